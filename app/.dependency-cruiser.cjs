@@ -1,0 +1,47 @@
+// Layering of the app, checked on every lint run.
+const deviceLibraries =
+  '^(expo-sqlite|expo-file-system|expo-audio|expo-video|expo-application|expo-device|expo-screen-orientation|expo-navigation-bar|expo-status-bar|expo-tracking-transparency|expo-splash-screen|expo-constants|@react-native-community/netinfo)(/|$)';
+
+module.exports = {
+  forbidden: [
+    { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'ui-is-a-leaf',
+      comment: 'Only the route table may import screens.',
+      severity: 'error',
+      from: { path: '^src/(?!ui/|base/app-pages)' },
+      to: { path: '^src/ui/' },
+    },
+    {
+      name: 'core-never-imports-ui',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/ui/' },
+    },
+    {
+      name: 'device-libraries-only-in-platform',
+      comment: 'Device and service libraries are reached through the ports in src/platform.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/|\\.test\\.tsx?$' },
+      to: { dependencyTypes: ['npm', 'npm-dev', 'npm-peer', 'npm-optional'], path: deviceLibraries },
+    },
+    {
+      name: 'protocol-stands-alone',
+      severity: 'error',
+      from: { path: 'packages/protocol/' },
+      to: { path: '^(src|app|server)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$|^test/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    combinedDependencies: true,
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json', '.web.ts', '.web.tsx'],
+    },
+  },
+};

@@ -1,0 +1,2 @@
+/** The web-service interfaces over the shared HTTP client. */
+export function registerApiModule(): void {}

@@ -1,0 +1,2 @@
+/** The long-lived managers, in their fixed order. */
+export function registerManagersModule(): void {}

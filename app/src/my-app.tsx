@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppPage, AppPages, transitionOptions } from '@/base/app-pages';
+import { AppThemes } from '@/base/app-themes';
+import { AppNavigator, appNavigator, NavParams } from '@/di/app-navigator';
+import { analytics } from '@/platform/analytics';
+import { SystemBars } from '@/platform/system-bars';
+
+export const APP_TITLE = 'Frostbell';
+
+type StackParams = Record<string, NavParams>;
+const Stack = createStackNavigator<StackParams>();
+
+/** Runs the route's binding before its screen is built, once per route. */
+function routeHost(entry: AppPage, navigator: AppNavigator) {
+  const Page = entry.page;
+  function RouteHost({ route }: StackScreenProps<StackParams>) {
+    navigator.ensureBound(route.params?._rid ?? route.key, entry.name);
+    return <Page />;
+  }
+  RouteHost.displayName = `Route(${entry.name})`;
+  return RouteHost;
+}
+
+export interface AppNavigationProps {
+  pages: AppPage[];
+  initialRoute: string;
+  navigator: AppNavigator;
+  onScreen?: (name: string) => void;
+}
+
+/** The navigator over a route table: bindings on entry, removal on exit, the top route reported on each change. */
+export function AppNavigation({ pages, initialRoute, navigator, onScreen }: AppNavigationProps) {
+  const hosts = useMemo(() => new Map(pages.map((p) => [p.name, routeHost(p, navigator)])), [pages, navigator]);
+  navigator.configure(new Map(pages.map((p) => [p.name, p.binding])));
+  if (onScreen) navigator.setScreenListener(onScreen);
+  return (
+    <NavigationContainer
+      ref={navigator.ref}
+      theme={AppThemes.lightTheme.navigation}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={() => navigator.handleReady()}
+      onStateChange={(state) => navigator.handleStateChange(state)}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {pages.map((p) => (
+          <Stack.Screen
+            key={p.name}
+            name={p.name}
+            component={hosts.get(p.name)!}
+            options={transitionOptions(p.transition)}
+            initialParams={p.name === initialRoute ? { _rid: navigator.initialRouteId } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root of the screen tree: system bars, theme, the route table and the navigator, opening on `/splash`. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <SystemBars />
+        <AppNavigation
+          pages={AppPages.pages}
+          initialRoute={AppPages.initial}
+          navigator={appNavigator}
+          onScreen={(name) => analytics.logScreenView(name)}
+        />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,17 @@
+/** Values fixed at build time by `app.config.ts` from the settings (secrets only where the app must hold them). */
+export interface AppBuildSettings {
+  appId: string;
+  keyPassphrase: string;
+  ivPassphrase: string;
+  signatureMarker: string;
+  /** Cipher text of the service base URL for native builds. */
+  baseUrlCipher: string;
+  /** Cipher text of the web build's base URL; the empty text's cipher means "the origin the app was served from". */
+  webBaseUrlCipher: string;
+  /** Cipher texts of the built-in ad configuration documents. */
+  defaultAdConfigAosCipher: string;
+  defaultAdConfigIosCipher: string;
+  firebase: Record<'android' | 'ios' | 'web', Record<string, string>>;
+  simulatedAds: { fillRate: number; delayMs: number };
+  links: Record<string, string>;
+}

@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/base/app-colors';
+import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { AppText } from '@/ui/widgets/app-text';
+
+import { IncomingCallViewModel } from './incoming-call-viewmodel';
+
+export const IncomingCallPage = observer(function IncomingCallPage() {
+  useViewModel(IncomingCallViewModel);
+  return (
+    <BasePage>
+      <View style={styles.root} testID="route-incoming-call">
+        <AppText style={styles.title}>/incoming-call</AppText>
+      </View>
+    </BasePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bgWindow },
+  title: { color: AppColors.primary, fontSize: 20 },
+});

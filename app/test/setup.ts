@@ -1,0 +1,5 @@
+import { overrideAppBuildSettings } from '@/platform/app-settings';
+
+import { testBuildSettings } from './build-settings';
+
+overrideAppBuildSettings(testBuildSettings());

@@ -1,0 +1,42 @@
+// Everything the app and the content service must agree on byte for byte. Runs on Hermes, browsers and Node:
+// nothing here may import Node built-ins (settings-node.ts, which does, is deliberately not exported).
+export { AesCbcCipher } from './cipher';
+export { Base64FormatError, base64Decode, base64Encode } from './base64';
+export { utf8Decode, utf8Encode } from './utf8';
+export { signatureText } from './signature';
+export {
+  QueryFormatError,
+  encodeQuery,
+  formEncode,
+  joinUrl,
+  parseQueryString,
+  type QueryMap,
+  type QueryValue,
+} from './query';
+export {
+  SettingsError,
+  parseEnvFile,
+  resolveSettings,
+  type FirebaseOptionSet,
+  type FrostbellSettings,
+} from './settings';
+export {
+  adSlotModelSchema,
+  conditionModelSchema,
+  configModelSchema,
+  networkSdkModelSchema,
+  parseConfigModelJson,
+  type AdSlotModelJson,
+  type ConditionModelJson,
+  type ConfigModelJson,
+  type NetworkSdkModelJson,
+} from './ad-config';
+export {
+  chatJsonSchema,
+  santaJsonSchema,
+  type ChatJson,
+  type ChatResponseJson,
+  type ContentEnvelopeJson,
+  type SantaJson,
+  type SantaResponseJson,
+} from './content';

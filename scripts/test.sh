@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Every check of the project, in the order a failure is cheapest to find.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n==> %s\n' "$*"; }
+
+step "typecheck"
+npm run typecheck
+
+step "lint"
+npm run lint
+
+step "unit tests: protocol and server"
+npx vitest run --root packages/protocol
+npx vitest run --root server
+
+step "asset checks"
+npx vitest run --root tools/assets
+
+step "unit tests: app"
+(cd app && npx jest --ci)
+
+step "native bundles: android and ios"
+(cd app && CI=1 npx expo export --platform android --output-dir ../.cache/export-android >/dev/null)
+(cd app && CI=1 npx expo export --platform ios --output-dir ../.cache/export-ios >/dev/null)
+echo "android and ios bundles built"
+
+step "web build"
+node scripts/build-web.mjs
+
+step "browser tests"
+npm run e2e -w e2e
