@@ -1,5 +1,5 @@
 import { createCipheriv, createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -50,6 +50,11 @@ function encryptor(keyPass: string, ivPass: string) {
   };
 }
 
+// Icons are optional so a checkout without generated assets still builds.
+function asset(path: string): string | undefined {
+  return existsSync(join(__dirname, path)) ? path : undefined;
+}
+
 function readDocument(path: string): string {
   const full = isAbsolute(path) ? path : join(root, path);
   return JSON.stringify(JSON.parse(readFileSync(full, 'utf8')));
@@ -81,10 +86,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    icon: './assets/app-icon.png',
+    icon: asset('./assets/app-icon.png'),
     scheme: 'frostbell',
     splash: {
-      image: './assets/splash-icon.png',
+      image: asset('./assets/splash-icon.png'),
       resizeMode: 'contain',
       backgroundColor: '#FFFFFF',
     },
@@ -99,12 +104,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: appId,
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#C4292F' },
+      adaptiveIcon: { foregroundImage: asset('./assets/adaptive-icon.png'), backgroundColor: '#C4292F' },
     },
     web: {
       bundler: 'metro',
       output: 'single',
-      favicon: './assets/favicon.png',
+      favicon: asset('./assets/favicon.png'),
       name: 'Frostbell',
       themeColor: '#C4292F',
     },
@@ -128,7 +133,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+        { image: asset('./assets/splash-icon.png'), imageWidth: 160, backgroundColor: '#FFFFFF' },
       ],
       'expo-screen-orientation',
       'expo-localization',

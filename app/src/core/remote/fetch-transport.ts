@@ -78,9 +78,11 @@ async function readBody(response: Response, onData: () => void): Promise<string>
 // The repository looks for the platform's wording ("Connection refused", "Failed host lookup"), which fetch hides
 // behind a generic "fetch failed"; the underlying cause carries it, so it is folded into the message.
 function describe(error: unknown): string {
-  if (!(error instanceof Error)) return String(error ?? '');
-  const parts = [error.message];
-  let cause = (error as { cause?: unknown }).cause;
+  // Errors may come from another realm (a polyfilled or test fetch), so they are read by shape.
+  const top = error as { message?: unknown; cause?: unknown } | null;
+  if (!top || typeof top.message !== 'string') return String(error ?? '');
+  const parts = [top.message];
+  let cause = top.cause;
   for (let depth = 0; cause && depth < 3; depth += 1) {
     const c = cause as { code?: string; message?: string; cause?: unknown };
     const code = c.code ?? '';

@@ -79,7 +79,13 @@ export class MemoryCache {
   }
 
   private _store(key: string, request: CachePolicy.Request, response: HttpResponse): void {
-    const policy = new CachePolicy(request, { status: response.status, headers: response.headers }, { shared: false });
+    const now = this._now;
+    // The policy reads its own clock; it is bound to the cache's so freshness and the stale window agree.
+    const policy = new (class extends CachePolicy {
+      override now(): number {
+        return now();
+      }
+    })(request, { status: response.status, headers: response.headers }, { shared: false });
     if (!policy.storable() || policy.timeToLive() <= 0) return;
     const size = response.body.length * 2;
     if (size > this._maxBytes) return;
