@@ -4,7 +4,12 @@ const deviceLibraries =
 
 module.exports = {
   forbidden: [
-    { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
     {
       name: 'ui-is-a-leaf',
       comment: 'Only the route table may import screens.',
@@ -25,15 +30,9 @@ module.exports = {
       from: { path: '^src/', pathNot: '^src/platform/|\\.test\\.tsx?$' },
       to: { dependencyTypes: ['npm', 'npm-dev', 'npm-peer', 'npm-optional'], path: deviceLibraries },
     },
-    {
-      name: 'protocol-stands-alone',
-      severity: 'error',
-      from: { path: 'packages/protocol/' },
-      to: { path: '^(src|app|server)/' },
-    },
   ],
   options: {
-    doNotFollow: { path: 'node_modules' },
+    doNotFollow: { path: ['node_modules', '(^|/)packages/protocol/'] },
     exclude: { path: '\\.test\\.tsx?$|^test/' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,

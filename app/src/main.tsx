@@ -1,5 +1,5 @@
 import { configure } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { setupDependenciesGraph } from '@/di/di-graph-setup';
 import { MyApp } from '@/my-app';
@@ -10,8 +10,15 @@ import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
 // View models change observables from timers, streams and callbacks, never inside React renders of their readers.
 configure({ enforceActions: 'never' });
 
-let startApp: (() => void) | null = null;
 let started = false;
+const startListeners = new Set<() => void>();
+const startStore = {
+  subscribe(listener: () => void) {
+    startListeners.add(listener);
+    return () => startListeners.delete(listener);
+  },
+  isStarted: () => started,
+};
 
 /**
  * The start-up sequence: keep the native splash up, build the service graph, lock portrait, then start the root
@@ -24,19 +31,12 @@ export async function main(): Promise<void> {
   await lockPortraitUp();
   await fonts;
   started = true;
-  startApp?.();
+  startListeners.forEach((listener) => listener());
 }
 
 /** The registered root component: empty until `main` has finished, then the app. */
 export function Root() {
-  const [ready, setReady] = useState(started);
-  useEffect(() => {
-    startApp = () => setReady(true);
-    if (started) setReady(true);
-    return () => {
-      startApp = null;
-    };
-  }, []);
+  const ready = useSyncExternalStore(startStore.subscribe, startStore.isStarted, startStore.isStarted);
   useEffect(() => {
     if (ready) hideNativeSplash();
   }, [ready]);

@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs -- the navigator service holds the container ref; it is a long-lived object read during render on purpose, not a React ref */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
@@ -39,24 +40,26 @@ export function AppNavigation({ pages, initialRoute, navigator, onScreen }: AppN
   const hosts = useMemo(() => new Map(pages.map((p) => [p.name, routeHost(p, navigator)])), [pages, navigator]);
   navigator.configure(new Map(pages.map((p) => [p.name, p.binding])));
   if (onScreen) navigator.setScreenListener(onScreen);
+  const initialParams = { _rid: navigator.initialRouteId };
+  const screens = pages.map((p) => (
+    <Stack.Screen
+      key={p.name}
+      name={p.name}
+      component={hosts.get(p.name)!}
+      options={transitionOptions(p.transition)}
+      initialParams={p.name === initialRoute ? initialParams : undefined}
+    />
+  ));
   return (
     <NavigationContainer
-      ref={navigator.ref}
+      ref={navigator.container}
       theme={AppThemes.lightTheme.navigation}
       documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => navigator.handleReady()}
       onStateChange={(state) => navigator.handleStateChange(state)}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-        {pages.map((p) => (
-          <Stack.Screen
-            key={p.name}
-            name={p.name}
-            component={hosts.get(p.name)!}
-            options={transitionOptions(p.transition)}
-            initialParams={p.name === initialRoute ? { _rid: navigator.initialRouteId } : undefined}
-          />
-        ))}
+        {screens}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -149,5 +149,5 @@ test('push-and-clear removes every route below and closes their view models', as
   act(() => void navigator.offAllNamed(AppRoutes.incomingCall));
   await screen.findByTestId('incoming');
   expect(events).toEqual(expect.arrayContaining(['close home', 'close shared-from-home']));
-  expect(navigator.ref.canGoBack()).toBe(false);
+  expect(navigator.container.canGoBack()).toBe(false);
 });

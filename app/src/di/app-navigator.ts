@@ -38,13 +38,13 @@ function newRouteId(): string {
  * closed.
  */
 export class AppNavigator {
-  readonly ref = createNavigationContainerRef<Record<string, NavParams>>();
+  readonly container = createNavigationContainerRef<Record<string, NavParams>>();
   readonly initialRouteId = newRouteId();
 
   private _bindings = new Map<string, BindingFactory>();
   private _bound = new Map<string, BoundRoute>();
   private _pendingArgs = new Map<string, RouteArguments>();
-  private _waiters = new Map<string, Array<() => void>>();
+  private _waiters = new Map<string, (() => void)[]>();
   private _seen = new Set<string>();
   private _entering: BoundRoute | null = null;
   private _screenListener: ((name: string) => void) | null = null;
@@ -94,7 +94,7 @@ export class AppNavigator {
   toNamed(name: RouteName, args?: RouteArguments): Promise<void> {
     const rid = this._prepare(args);
     const removed = this._whenRemoved(rid);
-    this.ref.dispatch(StackActions.push(name, { _rid: rid }));
+    this.container.dispatch(StackActions.push(name, { _rid: rid }));
     return removed;
   }
 
@@ -102,7 +102,7 @@ export class AppNavigator {
   offNamed(name: RouteName, args?: RouteArguments): Promise<void> {
     const rid = this._prepare(args);
     const removed = this._whenRemoved(rid);
-    this.ref.dispatch(StackActions.replace(name, { _rid: rid }));
+    this.container.dispatch(StackActions.replace(name, { _rid: rid }));
     return removed;
   }
 
@@ -110,18 +110,18 @@ export class AppNavigator {
   offAllNamed(name: RouteName, args?: RouteArguments): Promise<void> {
     const rid = this._prepare(args);
     const removed = this._whenRemoved(rid);
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { _rid: rid } }] }));
+    this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { _rid: rid } }] }));
     return removed;
   }
 
   /** Closes the route on top. */
   back(): void {
-    if (this.ref.isReady() && this.ref.canGoBack()) this.ref.dispatch(StackActions.pop());
+    if (this.container.isReady() && this.container.canGoBack()) this.container.dispatch(StackActions.pop());
   }
 
   /** Name of the route on top, if the container is ready. */
   get currentRoute(): string | undefined {
-    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
   }
 
   /** Called by the container on every state change: removes what left the stack, reports the top route. */
@@ -176,8 +176,8 @@ export class AppNavigator {
   }
 
   private _topRouteId(): string | undefined {
-    if (!this.ref.isReady()) return undefined;
-    return (this.ref.getCurrentRoute()?.params as NavParams | undefined)?._rid;
+    if (!this.container.isReady()) return undefined;
+    return (this.container.getCurrentRoute()?.params as NavParams | undefined)?._rid;
   }
 }
 

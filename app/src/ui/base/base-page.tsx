@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { locator, ServiceKey } from '@/di/locator';
 
@@ -13,7 +13,6 @@ export function BasePage({ children }: { children: ReactNode }) {
  * still animating out after its route was removed keeps drawing from its (closed) view model instead of failing.
  */
 export function useViewModel<T>(type: ServiceKey<T>): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = locator.find(type);
-  return ref.current;
+  const [viewModel] = useState(() => locator.find(type));
+  return viewModel;
 }
