@@ -88,11 +88,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: asset('./assets/app-icon.png'),
     scheme: 'frostbell',
-    splash: {
-      image: asset('./assets/splash-icon.png'),
-      resizeMode: 'contain',
-      backgroundColor: '#FFFFFF',
-    },
     ios: {
       bundleIdentifier: appId,
       supportsTablet: false,

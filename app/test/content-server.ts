@@ -26,7 +26,8 @@ export async function startContentServer(env: Record<string, string> = {}): Prom
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server', 'src', 'main.ts')], {
     cwd: repoRoot,
     env: {
-      PATH: process.env.PATH ?? '',
+      ...process.env,
+      NODE_ENV: 'test',
       HOST: '127.0.0.1',
       PORT: '0',
       LOG_LEVEL: 'silent',

@@ -1,8 +1,11 @@
 import { ViewModel } from './lifecycle';
 
-// Registrations are keyed by class; abstract classes serve as keys for ports whose implementation varies.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters differ per service
-export type ServiceKey<T> = abstract new (...args: any[]) => T;
+// Registrations are keyed by class (abstract classes and classes with private constructors included); the
+// prototype ties the key to the instance type.
+export interface ServiceKey<T> {
+  readonly prototype: T;
+  readonly name: string;
+}
 
 /**
  * Process-wide service locator. `put` of a type that is already registered keeps the first instance (the new one is

@@ -82,7 +82,7 @@ export class MemoryCache {
     const now = this._now;
     // The policy reads its own clock; it is bound to the cache's so freshness and the stale window agree.
     const policy = new (class extends CachePolicy {
-      override now(): number {
+      now(): number {
         return now();
       }
     })(request, { status: response.status, headers: response.headers }, { shared: false });
