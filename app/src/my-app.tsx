@@ -10,6 +10,7 @@ import { AppPage, AppPages, transitionOptions } from '@/base/app-pages';
 import { AppThemes } from '@/base/app-themes';
 import { AppNavigator, appNavigator, NavParams } from '@/di/app-navigator';
 import { analytics } from '@/platform/analytics';
+import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
 import { SystemBars } from '@/platform/system-bars';
 
 export const APP_TITLE = 'Frostbell';
@@ -77,6 +78,7 @@ export function MyApp() {
           navigator={appNavigator}
           onScreen={(name) => analytics.logScreenView(name)}
         />
+        <OpenAdOverlayHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

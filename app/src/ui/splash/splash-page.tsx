@@ -1,18 +1,41 @@
+import { Asset } from 'expo-asset';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/base/app-colors';
+import { platformOS } from '@/platform/device-platform';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
-import { AppText } from '@/ui/widgets/app-text';
 
 import { SplashViewModel } from './splash-viewmodel';
 
+const splashAos = require('../../../assets/images/images/img_splash_aos.png');
+const splashIos = require('../../../assets/images/images/img_splash_ios.png');
+
+/** The platform's splash picture: the Android one on Android, the iOS one everywhere else. */
+function splashPicture(): number {
+  return platformOS() === 'android' ? splashAos : splashIos;
+}
+
+/** Width over height of a packaged picture, known from the bundle without loading it. */
+function aspectRatioOf(source: number): number {
+  const { width, height } = Asset.fromModule(source);
+  return width && height ? width / height : 1;
+}
+
+/** The splash: one picture, a third of the screen wide, centred on the window colour. */
 export const SplashPage = observer(function SplashPage() {
   useViewModel(SplashViewModel);
+  const { width } = useWindowDimensions();
+  const source = splashPicture();
   return (
     <BasePage>
       <View style={styles.root} testID="route-splash">
-        <AppText style={styles.title}>/splash</AppText>
+        <Image
+          source={source}
+          testID="splash-picture"
+          style={{ width: width / 3, aspectRatio: aspectRatioOf(source) }}
+          resizeMode="contain"
+        />
       </View>
     </BasePage>
   );
@@ -20,5 +43,4 @@ export const SplashPage = observer(function SplashPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bgWindow },
-  title: { color: AppColors.primary, fontSize: 20 },
 });

@@ -1,0 +1,27 @@
+import type { UnityAdsInitializeOptions, UnityAdsPort } from './unity-ads.types';
+
+/**
+ * Stand-in for Unity Ads: no ad of the kit is requested anywhere, so it records the start-up calls and reports
+ * completion at once.
+ */
+export class SimulatedUnityAds implements UnityAdsPort {
+  readonly initCalls: { gameId: string; testMode: boolean }[] = [];
+
+  async init(options: UnityAdsInitializeOptions): Promise<void> {
+    this.initCalls.push({ gameId: options.gameId, testMode: options.testMode });
+    options.onComplete();
+  }
+}
+
+let kit: UnityAdsPort | undefined;
+
+/** The Unity Ads kit of the process. */
+export function unityAds(): UnityAdsPort {
+  kit ??= new SimulatedUnityAds();
+  return kit;
+}
+
+/** Replaces the kit; `undefined` goes back to the default on next use. */
+export function setUnityAds(replacement: UnityAdsPort | undefined): void {
+  kit = replacement;
+}

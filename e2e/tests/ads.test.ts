@@ -1,0 +1,107 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { expect, test } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const NEXT_ROUTE = /^route-(intro|home)$/;
+
+/** The service's test content with its ads-on documents in place of the ads-off ones. */
+function adsOnContent(): string {
+  const source = join(root, 'server', 'test-content');
+  const dir = mkdtempSync(join(tmpdir(), 'frostbell-e2e-ads-on-'));
+  cpSync(source, dir, { recursive: true });
+  for (const name of ['ads-aos.json', 'ads-ios.json']) cpSync(join(source, 'ads-on', name), join(dir, name));
+  return dir;
+}
+
+/** A second service on its own loopback port, serving the same web build with the ads-on content. */
+async function startAdsOnServer(contentDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      LOG_LEVEL: 'silent',
+      WEB_DIR: join(root, 'app', 'dist'),
+      CONTENT_DIR: contentDir,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = out.match(/http:\/\/127\.0\.0\.1:\d+\//);
+      if (match) resolve(match[0]);
+    });
+    child.on('exit', (code) => reject(new Error(`the ads-on service exited with ${code}: ${out}`)));
+  });
+  child.stdout!.resume();
+  return { url, child };
+}
+
+test.describe('with ads on', () => {
+  let contentDir: string;
+  let server: { url: string; child: ChildProcess };
+
+  test.beforeAll(async () => {
+    contentDir = adsOnContent();
+    server = await startAdsOnServer(contentDir);
+  });
+
+  test.afterAll(() => {
+    server?.child.kill();
+    rmSync(contentDir, { recursive: true, force: true });
+  });
+
+  test('the open-app ad covers the app at start; its close control reveals the next route underneath', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(server.url);
+
+    const overlay = page.getByTestId('open-ad-overlay');
+    await expect(overlay).toBeVisible({ timeout: 15_000 });
+    await expect(overlay.getByText('Ad', { exact: true })).toBeVisible();
+    // The navigation went on beneath the ad: the splash is gone and the next route is already there.
+    await expect(page.getByTestId(NEXT_ROUTE)).toBeAttached();
+    await expect(page.getByTestId('route-splash')).toHaveCount(0);
+
+    await page.getByLabel('Close ad').click();
+    await expect(overlay).toHaveCount(0);
+    await expect(page.getByTestId(NEXT_ROUTE)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('with ads off', () => {
+  test('the app goes straight on to the next route and no ad ever shows', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // Watches the whole run, so an ad that showed and went again would still be caught.
+    await page.addInitScript(() => {
+      const seen = { ad: false };
+      (window as unknown as { __adSeen: typeof seen }).__adSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="open-ad-overlay"]')) seen.ad = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+
+    // The first run fetches and caches the ads-off configuration; the second starts from that cache.
+    await page.goto('/');
+    await expect(page.getByTestId(NEXT_ROUTE)).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await expect(page.getByTestId('route-splash')).toBeAttached({ timeout: 15_000 });
+    // Far less than the 4 s the splash would wait for an ad if ads were on.
+    await expect(page.getByTestId(NEXT_ROUTE)).toBeVisible({ timeout: 3_000 });
+
+    expect(await page.evaluate(() => (window as unknown as { __adSeen: { ad: boolean } }).__adSeen.ad)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
