@@ -8,9 +8,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*'],
   },
   {
-    rules: {
-      'no-console': ['warn', { allow: ['info', 'warn', 'error'] }],
-      '@typescript-eslint/no-explicit-any': 'error',
-    },
+    rules: { 'no-console': ['warn', { allow: ['info', 'warn', 'error'] }] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
 ]);

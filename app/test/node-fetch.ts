@@ -2,7 +2,7 @@ import { createFetchTransport } from '@/core/remote/fetch-transport';
 import type { HttpTransport } from '@/core/remote/http-types';
 
 declare global {
-  // eslint-disable-next-line no-var -- a global set by the test environment
+   
   var __nodeFetch: typeof fetch;
 }
 
