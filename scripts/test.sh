@@ -14,6 +14,7 @@ npm run lint
 step "unit tests: protocol and server"
 npx vitest run --root packages/protocol
 npx vitest run --root server
+npx vitest run --root tools/box
 
 step "asset checks"
 npx vitest run --root tools/assets

@@ -1,0 +1,117 @@
+import { Box } from '@/base/box/box';
+import { BoxStore } from '@/base/box/box-store';
+import { SantaAdapter } from '@/database/entity/santa-adapter';
+import { boxFileSystem } from '@/platform/box-file';
+import type { BoxFileSystem } from '@/platform/box-file.types';
+import { documentsDirectory } from '@/platform/documents-dir';
+
+/** Keys of the preference box. Defaults are passed at each read; see the typed reads of `AppShared`. */
+export const PrefKeys = {
+  /** boolean, default true: the intro still has to be shown. */
+  showIntro: 'prefsShowIntro',
+  /** `Santa` record, absent by default: the chosen Santa. */
+  currentSanta: 'prefsCurrentSanta',
+  /** integer, default 0: when the last open-app ad was shown, ms since the epoch. */
+  openAdShowedTime: 'PREF_OPEN_AD_SHOWED_TIME',
+  /** text, default `AdConstant.getDefaultConfig()`: the last ad configuration answer, still encrypted. */
+  configContent: 'PREF_CONFIG_CONTENT',
+  /** text, default empty: language code of the chosen locale. */
+  localeLanguageCode: 'prefsLocaleLanguageCode',
+
+  // The same keys under their stored names, for code that reads better with them.
+  prefsShowIntro: 'prefsShowIntro',
+  prefsCurrentSanta: 'prefsCurrentSanta',
+  PREF_OPEN_AD_SHOWED_TIME: 'PREF_OPEN_AD_SHOWED_TIME',
+  PREF_CONFIG_CONTENT: 'PREF_CONFIG_CONTENT',
+  prefsLocaleLanguageCode: 'prefsLocaleLanguageCode',
+} as const;
+
+/**
+ * The defaults that every read of these keys passes. `PREF_CONFIG_CONTENT`'s default, the built-in configuration,
+ * comes from `AdConstant.getDefaultConfig()` and `prefsCurrentSanta` has none.
+ */
+export const PrefDefaults = {
+  showIntro: true,
+  openAdShowedTime: 0,
+  localeLanguageCode: '',
+} as const;
+
+/** The name of the app's preference box. */
+export const SHARED_BOX_NAME = 'Frostbell_shared';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are the record class's own
+type RecordClass<T> = abstract new (...args: any[]) => T;
+
+/**
+ * Typed access to the preference box; the only way the app reaches it. Reads come from memory and take the default
+ * while the key is absent or holds nothing; a stored value of another type than asked is an error. Writes show at
+ * once and return the completion of the file write, which callers need not wait for.
+ */
+export class AppShared {
+  constructor(private readonly _box: Box) {}
+
+  putBool(key: string, value: boolean): Promise<void> {
+    return this._box.put(key, value);
+  }
+
+  getBool(key: string, defaultValue: boolean): boolean {
+    return this._read(key, defaultValue, 'boolean', (v): v is boolean => typeof v === 'boolean');
+  }
+
+  /** Stores an integer (as the box format does, exactly up to 2^53). */
+  putInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new TypeError(`putInt(${key}) needs an integer, not ${value}.`);
+    return this._box.put(key, value);
+  }
+
+  getInt(key: string, defaultValue: number): number {
+    return this._read(key, defaultValue, 'integer', (v): v is number => Number.isInteger(v));
+  }
+
+  putString(key: string, value: string): Promise<void> {
+    return this._box.put(key, value);
+  }
+
+  getString(key: string, defaultValue: string): string {
+    return this._read(key, defaultValue, 'text', (v): v is string => typeof v === 'string');
+  }
+
+  /** Stores a record whose class has a registered adapter (a `Santa` in this app). */
+  putObject<T extends object>(key: string, value: T): Promise<void> {
+    return this._box.put(key, value);
+  }
+
+  /** The stored record of class `type`, or undefined when the key is absent or holds nothing. */
+  getObject<T>(key: string, type: RecordClass<T>): T | undefined {
+    const value = this._box.get(key);
+    if (value === undefined || value === null) return undefined;
+    if (!(value instanceof type)) throw mismatch(key, type.name, value);
+    return value as T;
+  }
+
+  private _read<T>(key: string, defaultValue: T, expected: string, is: (v: unknown) => v is T): T {
+    const value = this._box.get(key);
+    if (value === undefined || value === null) return defaultValue;
+    if (!is(value)) throw mismatch(key, expected, value);
+    return value;
+  }
+}
+
+function mismatch(key: string, expected: string, value: unknown): TypeError {
+  const actual = typeof value === 'object' ? ((value as object).constructor?.name ?? 'object') : typeof value;
+  return new TypeError(`The preference ${key} holds a value of type ${actual}, not ${expected}.`);
+}
+
+/**
+ * Opens the preference box "Frostbell_shared" in the documents directory, with the `Santa` adapter registered, and
+ * returns the `AppShared` over it. Called once by the start-up sequence; the platform decides where the bytes live.
+ */
+export async function buildAppShared(
+  files: BoxFileSystem = boxFileSystem,
+  directory: string = documentsDirectory(),
+): Promise<AppShared> {
+  const store = new BoxStore(files);
+  store.init(directory);
+  store.registerAdapter(new SantaAdapter());
+  return new AppShared(await store.openBox(SHARED_BOX_NAME));
+}

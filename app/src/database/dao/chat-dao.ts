@@ -1,0 +1,48 @@
+import type { SqlRow } from '@/platform/sql-database.types';
+
+import { Chat } from '../entity/chat';
+import type { WatchStream } from '../watch-stream';
+import { watchQuery } from '../watch-stream';
+
+import { BaseDAO, intColumn, textColumn } from './base-dao';
+
+const TABLE = 'tbChat';
+const INSERT = 'INSERT OR REPLACE INTO `tbChat` (`id`, `question`, `answer`) VALUES (?, ?, ?)';
+
+/** Table `tbChat`: the chat script last fetched. */
+export class ChatDao extends BaseDAO<Chat> {
+  /** A new stream of the whole script, re-run after every announced change of `tbChat`. */
+  watchAllChat(): WatchStream<Chat[]> {
+    return watchQuery(this.changes, TABLE, async () =>
+      (await this.db.query('SELECT * FROM tbChat')).map((r) => this.fromRow(r)),
+    );
+  }
+
+  /**
+   * Inserts or replaces every chat in one transaction (a chat without `id` is numbered by the database), then
+   * announces `tbChat` once.
+   */
+  async insertAll(chats: readonly Chat[]): Promise<void> {
+    if (chats.length === 0) return;
+    await this.db.transaction(async (tx) => {
+      for (const c of chats) await tx.execute(INSERT, [c.id ?? null, c.question, c.answer]);
+    });
+    this.changes.announce(TABLE);
+  }
+
+  /**
+   * Empties the table without announcing it: watchers keep the old script until the next announcement, which the
+   * repository makes right after by inserting the new one.
+   */
+  async deleteAllChat(): Promise<void> {
+    await this.db.execute('DELETE FROM tbChat');
+  }
+
+  protected fromRow(row: SqlRow): Chat {
+    return new Chat({
+      id: intColumn(row, TABLE, 'id'),
+      question: textColumn(row, TABLE, 'question'),
+      answer: textColumn(row, TABLE, 'answer'),
+    });
+  }
+}

@@ -1,0 +1,65 @@
+import type { SqlRow } from '@/platform/sql-database.types';
+
+import { Santa } from '../entity/santa';
+import type { WatchStream } from '../watch-stream';
+import { watchQuery } from '../watch-stream';
+
+import { BaseDAO, intColumn, textColumn } from './base-dao';
+
+const TABLE = 'tbSanta';
+const INSERT =
+  'INSERT OR REPLACE INTO `tbSanta` (`id`, `name`, `avatar`, `address`, `phoneNumber`, `startAngle`, `callUrl`, ' +
+  '`videoUrl`) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+const DELETE = 'DELETE FROM `tbSanta` WHERE `id` = ?';
+
+/** Table `tbSanta`: the Santas last fetched. Only the content repository writes it; screens watch it. */
+export class SantaDao extends BaseDAO<Santa> {
+  /** A new stream of the whole table, re-run after every announced change of `tbSanta`. */
+  watchAllSanta(): WatchStream<Santa[]> {
+    return watchQuery(this.changes, TABLE, async () =>
+      (await this.db.query('SELECT * FROM tbSanta')).map((r) => this.fromRow(r)),
+    );
+  }
+
+  /** Inserts or replaces (by `id`) every Santa in one transaction, then announces `tbSanta` once. */
+  async insertAll(santas: readonly Santa[]): Promise<void> {
+    if (santas.length === 0) return;
+    await this.db.transaction(async (tx) => {
+      for (const s of santas) {
+        await tx.execute(INSERT, [
+          s.id,
+          s.name,
+          s.avatar,
+          s.address,
+          s.phoneNumber,
+          s.startAngle,
+          s.callUrl,
+          s.videoUrl,
+        ]);
+      }
+    });
+    this.changes.announce(TABLE);
+  }
+
+  /** Deletes the rows with the ids of the given Santas (other rows stay) in one transaction; announces once. */
+  async deleteAll(santas: readonly Santa[]): Promise<void> {
+    if (santas.length === 0) return;
+    await this.db.transaction(async (tx) => {
+      for (const s of santas) await tx.execute(DELETE, [s.id]);
+    });
+    this.changes.announce(TABLE);
+  }
+
+  protected fromRow(row: SqlRow): Santa {
+    return new Santa({
+      id: intColumn(row, TABLE, 'id'),
+      name: textColumn(row, TABLE, 'name'),
+      avatar: textColumn(row, TABLE, 'avatar'),
+      address: textColumn(row, TABLE, 'address'),
+      phoneNumber: textColumn(row, TABLE, 'phoneNumber'),
+      startAngle: intColumn(row, TABLE, 'startAngle'),
+      callUrl: textColumn(row, TABLE, 'callUrl'),
+      videoUrl: textColumn(row, TABLE, 'videoUrl'),
+    });
+  }
+}
