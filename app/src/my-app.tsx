@@ -9,7 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppPage, AppPages, transitionOptions } from '@/base/app-pages';
 import { AppThemes } from '@/base/app-themes';
 import { AppNavigator, appNavigator, NavParams } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { TranslationManager } from '@/locale/translation-manager';
 import { analytics } from '@/platform/analytics';
+import { setDocumentLanguage } from '@/platform/document-language';
 import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
 import { SystemBars } from '@/platform/system-bars';
 
@@ -68,6 +71,9 @@ export function AppNavigation({ pages, initialRoute, navigator, onScreen }: AppN
 
 /** The root of the screen tree: system bars, theme, the route table and the navigator, opening on `/splash`. */
 export function MyApp() {
+  // Texts are looked up through `tr`, which reads the registered manager; the locale is decided once at start-up.
+  const locale = locator.find(TranslationManager).locale;
+  setDocumentLanguage([locale.languageCode, locale.countryCode].filter(Boolean).join('-'));
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -1,0 +1,2 @@
+/** Phones take the language from the system; nothing to set. */
+export function setDocumentLanguage(_languageTag: string): void {}
