@@ -16,6 +16,7 @@ import {
   smoothOpen,
   snowflake,
   sparkle,
+  star,
   svgDoc,
 } from './svg.mjs';
 
@@ -221,27 +222,28 @@ function hat(look, sway) {
   const main = look.hat;
   const dark = mix(main, '#000000', 0.3);
   const light = mix(main, '#FFFFFF', 0.2);
-  const tipX = 128 + sway * 6;
-  const tipY = -104 + sway * 4;
+  const tipX = 146 + sway * 6;
+  const tipY = -44 + sway * 4;
   const cone = smoothClosed(
     [
       [-94, -74],
       [-84, -140],
       [-36, -188],
       [34, -196],
-      [96, -166],
-      [tipX + 2, tipY - 8],
-      [tipX - 12, tipY + 10],
-      [88, -112],
-      [94, -74],
+      [102, -168],
+      [142, -118],
+      [tipX + 8, tipY - 12],
+      [tipX - 12, tipY + 2],
+      [112, -104],
+      [94, -80],
     ],
     0.85,
   );
   const fold = smoothOpen(
     [
-      [18, -186],
-      [78, -156],
-      [tipX - 8, tipY - 8],
+      [22, -186],
+      [96, -150],
+      [tipX - 6, tipY - 20],
     ],
     1,
   );
@@ -252,8 +254,10 @@ function hat(look, sway) {
     circle(tipX + 4, tipY + 16, 28, { fill: FUR_SHADE }) +
     circle(tipX + 4, tipY + 12, 27, { fill: look.fur }) +
     circle(tipX - 4, tipY + 4, 9, { fill: '#FFFFFF', opacity: 0.8 }) +
-    furBand(-102, 102, -70, 40, look.fur, FUR_SHADE, look.seed + 3) +
-    (look.holly ? holly(-60, -80, 1.05) : '');
+    furBand(-102, 102, -76, 40, look.fur, FUR_SHADE, look.seed + 3) +
+    (look.holly ? holly(-60, -86, 1.05) : '') +
+    (look.emblem === 'star' ? star(-58, -108, 17, { color: '#F2C14E' }) + star(-61, -111, 6, { color: '#FFF1C2', opacity: 0.8 }) : '') +
+    (look.emblem === 'snowflake' ? snowflake(-56, -112, 18, { color: '#FFFFFF', width: 4 }) : '');
   return look.hatSide < 0 ? g({ transform: 'scale(-1 1)' }, body) : body;
 }
 
@@ -334,7 +338,10 @@ export function santaFigure(look, pose = {}) {
   return { defs: defs + c.defs, body: c.body + figure };
 }
 
-/** A backdrop for a square or tall frame: gradient, glow behind the head, and snow, stars or light bokeh. */
+/**
+ * A backdrop for a square or tall frame: gradient, glow behind the head, and snow, stars or light bokeh. `still` is
+ * the part that does not move (the video renders it once), `moving` the falling snow and twinkling stars at time t.
+ */
 export function backdrop(look, w, h, t = 0) {
   const r = rng(look.seed * 31 + 5);
   const bgId = `bg-${look.id}`;
@@ -376,7 +383,9 @@ export function backdrop(look, w, h, t = 0) {
     }
   }
   const blurred = bokeh.length ? g({ filter: `url(#soft-${look.id})` }, bokeh.join('')) : '';
-  return { defs: defs + blurFilter(`soft-${look.id}`, 6), body: parts[0] + parts[1] + blurred + parts.slice(2).join('') };
+  const still = parts[0] + parts[1] + blurred;
+  const moving = parts.slice(2).join('');
+  return { defs: defs + blurFilter(`soft-${look.id}`, 6), still, moving, body: still + moving };
 }
 
 /** The square portrait: backdrop and Santa's head and shoulders, composed to survive a circular crop. */
@@ -387,14 +396,19 @@ export function santaPortrait(look, size, pose = {}) {
   return svgDoc(size, size, g({ transform: `scale(${n(size / 1000)})` }, body), bd.defs + fig.defs);
 }
 
-/** A tall video frame (3:4): Santa seen as if on the other end of a video call, moving with the pose. */
-export function santaVideoFrame(look, w, h, t, pose) {
+/**
+ * A tall video frame (3:4): Santa seen as if on the other end of a video call, moving with the pose. With
+ * `stillHref` the unmoving part of the backdrop comes from that picture (rendered once by `videoStill`).
+ */
+export function santaVideoFrame(look, w, h, t, pose, { stillHref } = {}) {
   const bd = backdrop(look, 750, 1000, t);
   const fig = santaFigure(look, pose);
   const bob = Math.sin(t * 1.3) * 6;
+  const still = stillHref ? `<image href="${stillHref}" x="0" y="0" width="750" height="1000"/>` : bd.still;
   const body =
-    bd.body +
-    g({ transform: `translate(375 ${n(540 + bob)}) scale(1.62)` }, fig.body) +
+    still +
+    bd.moving +
+    g({ transform: `translate(375 ${n(560 + bob)}) scale(1.62)` }, fig.body) +
     rect(0, 0, 750, 1000, { fill: 'url(#vignette)' });
   const defs =
     bd.defs +
@@ -404,6 +418,12 @@ export function santaVideoFrame(look, w, h, t, pose) {
       [1, '#000000', 0.45],
     ], { r: 0.75 });
   return svgDoc(w, h, g({ transform: `scale(${n(w / 750)})` }, body), defs);
+}
+
+/** The unmoving part of the video backdrop, for rendering once. */
+export function videoStill(look, w, h) {
+  const bd = backdrop(look, 750, 1000, 0);
+  return svgDoc(w, h, g({ transform: `scale(${n(w / 750)})` }, bd.still), bd.defs);
 }
 
 export { linearGradient };

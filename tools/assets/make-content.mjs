@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+// The JSON documents of the content service: santas.json, chat.json and the two ad configuration documents, for the
+// full demo set (server/content/) and the small set of the automated tests (server/test-content/, ads off, with
+// the ads-on documents in test-content/ads-on/). Media paths are relative to the content folder; the server turns
+// them into addresses.
+//
+//   node tools/assets/make-content.mjs
+import fs from 'node:fs';
+import path from 'node:path';
+import { CONTENT, TEST_CONTENT, ensureDir } from './lib/run.mjs';
+import { TEST_CHAT, chatScript } from './chat-script.mjs';
+import { SANTAS, TEST_SANTAS, captionOf, startAngleFor } from './santas.mjs';
+
+/** Google's published test app-open ad units: they always answer with a test ad, never with a real one. */
+const OPEN_AD_UNIT = {
+  aos: 'ca-app-pub-3940256099942544/9257395921',
+  ios: 'ca-app-pub-3940256099942544/5575463023',
+};
+
+function santaJson(s) {
+  const media = `media/santa-${s.id}`;
+  return {
+    id: s.id,
+    name: s.name,
+    avatar: `${media}/avatar.png`,
+    address: s.address,
+    phoneNumber: s.phoneNumber,
+    startAngle: startAngleFor(captionOf(s)),
+    callUrl: `${media}/call.mp3`,
+    videoUrl: `${media}/video.mp4`,
+  };
+}
+
+/** An ad configuration that starts the Google kit and allows one open-app ad a minute. */
+export function adsOn(plat) {
+  return {
+    version: 1,
+    net_sdk_key: [{ sdk_key: '', network: 'admob' }],
+    banner_ad: [],
+    native_ad: [],
+    open_ad: [{ network: 'admob', ad_unit_id: OPEN_AD_UNIT[plat], condition: { delay_time: 60 } }],
+    interstitial_ad: [],
+    rewarded_ad: [],
+  };
+}
+
+/** No network and no slot: the app runs without ads. */
+export function adsOff() {
+  return { version: 1, net_sdk_key: [], banner_ad: [], native_ad: [], open_ad: [], interstitial_ad: [], rewarded_ad: [] };
+}
+
+function write(file, value) {
+  ensureDir(path.dirname(file));
+  fs.writeFileSync(file, `${JSON.stringify(value, null, 2)}\n`);
+}
+
+function main() {
+  write(path.join(CONTENT, 'santas.json'), SANTAS.map(santaJson));
+  write(path.join(CONTENT, 'chat.json'), chatScript());
+  write(path.join(CONTENT, 'ads-aos.json'), adsOn('aos'));
+  write(path.join(CONTENT, 'ads-ios.json'), adsOn('ios'));
+
+  write(path.join(TEST_CONTENT, 'santas.json'), TEST_SANTAS.map(santaJson));
+  write(path.join(TEST_CONTENT, 'chat.json'), TEST_CHAT);
+  write(path.join(TEST_CONTENT, 'ads-aos.json'), adsOff());
+  write(path.join(TEST_CONTENT, 'ads-ios.json'), adsOff());
+  write(path.join(TEST_CONTENT, 'ads-on', 'ads-aos.json'), adsOn('aos'));
+  write(path.join(TEST_CONTENT, 'ads-on', 'ads-ios.json'), adsOn('ios'));
+  for (const s of SANTAS) console.log(`${captionOf(s)} (${captionOf(s).length} letters): startAngle ${startAngleFor(captionOf(s))}`);
+}
+
+main();
