@@ -1,3 +1,5 @@
+import { createCipheriv, createHash } from 'node:crypto';
+
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 
@@ -13,7 +15,7 @@ const KEY_PASS = 'Test-Key-Passphrase-0123456789AB';
 const IV_PASS = 'Test-IV-Phrase16';
 const cipher = new AesCbcCipher(KEY_PASS, IV_PASS);
 
-const KNOWN: Array<[string, string]> = [
+const KNOWN: [string, string][] = [
   ['', 'TqIN+GnuiOR2Op6jHJvY2w=='],
   [
     signatureText('com.frostbell.app', 'frostbell.sig.v1', 1734567890123),
@@ -57,6 +59,44 @@ describe('AesCbcCipher', () => {
       }),
     );
   });
+
+  it('agrees with an independent AES-256-CBC (Node) for any text and any pass phrases', () => {
+    const hex = (s: string) => createHash('sha256').update(s, 'utf8').digest('hex');
+    const printable = (length: number) =>
+      fc.string({ unit: fc.integer({ min: 0x20, max: 0x7e }).map((c) => String.fromCharCode(c)), minLength: length, maxLength: length });
+    fc.assert(
+      fc.property(
+        printable(32),
+        printable(16),
+        fc.string({ unit: 'binary', maxLength: 80 }),
+        (keyPass, ivPass, plain) => {
+          const node = createCipheriv(
+            'aes-256-cbc',
+            Buffer.from(hex(keyPass).slice(0, 32), 'utf8'),
+            Buffer.from(hex(ivPass).slice(0, 16), 'utf8'),
+          );
+          const expected = Buffer.concat([node.update(plain, 'utf8'), node.final()]).toString('base64');
+          expect(new AesCbcCipher(keyPass, ivPass).encrypt(plain)).toBe(expected);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it('encrypts prefix + middle + suffix with a fixed frame exactly as it encrypts the whole text', () => {
+    const text = (maxLength: number) => fc.string({ unit: 'grapheme', maxLength });
+    fc.assert(
+      fc.property(text(50), text(40), text(20), (prefix, middle, suffix) => {
+        const encrypt = cipher.prefixEncryptor(prefix, suffix);
+        expect(encrypt(middle)).toEqual(cipher.encryptBytes(prefix + middle + suffix));
+        expect(encrypt(middle + 'x')).toEqual(cipher.encryptBytes(prefix + middle + 'x' + suffix));
+      }),
+    );
+    const frame = cipher.prefixEncryptor('{com.frostbell.app}frostbell.sig.v1[', ']');
+    expect(base64Encode(frame('1734567890123'))).toBe(KNOWN[1][1]);
+  });
+
+
 
   it('replaces malformed UTF-8 in the plain bytes with U+FFFD', () => {
     // openssl of the bytes 61 62 ff fe 63 64

@@ -7,6 +7,7 @@ export { signatureText } from './signature';
 export {
   QueryFormatError,
   encodeQuery,
+  formDecode,
   formEncode,
   joinUrl,
   parseQueryString,

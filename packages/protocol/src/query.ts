@@ -1,4 +1,4 @@
-import { utf8Decode, utf8Encode } from './utf8';
+import { utf8Encode } from './utf8';
 
 /** A query value as the app's builders produce it; null and undefined mean "the key alone". */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -50,7 +50,7 @@ export function formEncode(value: string): string {
  * The query part of a URL (without "?"): "key=value" entries in order, joined by "&", keys and values form-encoded;
  * an entry whose value is null or undefined is written as its key alone. Use it with `joinUrl`.
  */
-export function encodeQuery(query: QueryMap | Array<[string, QueryValue]>): string {
+export function encodeQuery(query: QueryMap | [string, QueryValue][]): string {
   const parts: string[] = [];
   for (const [key, value] of query) {
     if (value === null || value === undefined) parts.push(formEncode(key));
@@ -75,13 +75,6 @@ export function joinUrl(base: string, path: string, query?: string): string {
   return url;
 }
 
-function hexValue(c: number): number {
-  if (c >= 0x30 && c <= 0x39) return c - 0x30;
-  if (c >= 0x41 && c <= 0x46) return c - 0x37;
-  if (c >= 0x61 && c <= 0x66) return c - 0x57;
-  return -1;
-}
-
 /** Thrown by `parseQueryString` for a component that is not valid form encoding. */
 export class QueryFormatError extends Error {
   constructor(message: string) {
@@ -90,31 +83,24 @@ export class QueryFormatError extends Error {
   }
 }
 
-/** Decodes one form-encoded component strictly: "+" is a space, "%XX" a byte, the bytes must be valid UTF-8. */
-function formDecode(component: string): string {
-  if (/^[\x00-\x24\x26-\x2a\x2c-\x7f]*$/.test(component)) return component;
-  const bytes: number[] = [];
-  for (let i = 0; i < component.length; i++) {
-    const c = component.charCodeAt(i);
-    if (c === 0x25) {
-      const hi = i + 2 < component.length ? hexValue(component.charCodeAt(i + 1)) : -1;
-      const lo = hi >= 0 ? hexValue(component.charCodeAt(i + 2)) : -1;
-      if (lo < 0) throw new QueryFormatError('Bad percent-escape in query');
-      bytes.push((hi << 4) | lo);
-      i += 2;
-    } else if (c === 0x2b) {
-      bytes.push(0x20);
-    } else if (c < 0x80) {
-      bytes.push(c);
-    } else {
-      // Clients percent-encode everything outside ASCII; a raw character here means a broken or hostile sender.
-      throw new QueryFormatError('Raw non-ASCII character in query');
-    }
-  }
+const RAW_NON_ASCII = /[^\x00-\x7f]/;
+const PLAIN = /^[\x00-\x24\x26-\x2a\x2c-\x7f]*$/;
+
+/**
+ * Decodes one form-encoded key or value strictly: "+" is a space, "%XX" a byte, the bytes must be valid UTF-8 and
+ * raw characters outside ASCII are refused. Throws `QueryFormatError`. The inverse of `formEncode`; use it where a
+ * query is read piece by piece rather than with `parseQueryString`.
+ */
+export function formDecode(component: string): string {
+  if (PLAIN.test(component)) return component;
+  // Clients percent-encode everything outside ASCII; a raw character here means a broken or hostile sender.
+  if (RAW_NON_ASCII.test(component)) throw new QueryFormatError('Raw non-ASCII character in query');
   try {
-    return utf8Decode(Uint8Array.from(bytes), true);
+    // decodeURIComponent is strict about both: it throws on a bad escape and on bytes that are not UTF-8
+    // (overlong forms and encoded surrogates included).
+    return decodeURIComponent(component.indexOf('+') < 0 ? component : component.replace(/\+/g, ' '));
   } catch {
-    throw new QueryFormatError('Query component is not valid UTF-8');
+    throw new QueryFormatError('Bad percent-escape or non-UTF-8 bytes in query');
   }
 }
 
@@ -124,8 +110,8 @@ function formDecode(component: string): string {
  * skipped. Throws `QueryFormatError` on a bad percent-escape or bytes that are not UTF-8. Use it where duplicates
  * matter (the service refuses them); the inverse of `encodeQuery` for non-empty keys.
  */
-export function parseQueryString(qs: string): Array<[string, string | null]> {
-  const out: Array<[string, string | null]> = [];
+export function parseQueryString(qs: string): [string, string | null][] {
+  const out: [string, string | null][] = [];
   if (qs === '') return out;
   for (const segment of qs.split('&')) {
     if (segment === '') continue;

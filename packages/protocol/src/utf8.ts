@@ -3,11 +3,24 @@
 
 const REPLACEMENT = 0xfffd;
 
+/** Whether every character of `text` is ASCII, so that its UTF-8 bytes are its character codes. */
+export function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) >= 0x80) return false;
+  }
+  return true;
+}
+
 /**
  * UTF-8 bytes of a text. A lone surrogate (which has no UTF-8 form) becomes U+FFFD, as `TextEncoder` does.
  * Use it wherever text is turned into bytes for the cipher, the digests or percent-encoding.
  */
 export function utf8Encode(text: string): Uint8Array {
+  if (isAscii(text)) {
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    return bytes;
+  }
   const out = new Uint8Array(text.length * 3);
   let n = 0;
   for (let i = 0; i < text.length; i++) {

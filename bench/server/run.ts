@@ -1,0 +1,143 @@
+// Signed content requests against an unchecked route of the same server: what reading the query, checking the
+// signature and picking the answer cost. Run from the repository root: npx tsx bench/server/run.ts
+//
+// The routes are measured in alternating one-second rounds and each figure is the median of its rounds, so a burst
+// of other work on a shared machine moves both sides alike instead of skewing one of them.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import autocannon from 'autocannon';
+
+import { AesCbcCipher, encodeQuery, signatureText } from '@frostbell/protocol';
+import { loadSettings } from '@frostbell/protocol/src/settings-node';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUND_S = 1;
+const CONNECTIONS = 10;
+const TARGET_RATIO = 0.8;
+
+interface Round {
+  rps: number;
+  p99: number;
+  /** Server CPU time (user + system) per answered request, in microseconds. */
+  cpuMicros: number;
+  failed: number;
+}
+
+async function serverCpu(origin: string): Promise<number> {
+  return ((await (await fetch(`${origin}/bench/cpu`)).json()) as { micros: number }).micros;
+}
+
+async function round(origin: string, url: string, seconds: number): Promise<Round> {
+  const before = await serverCpu(origin);
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds });
+  const cpu = (await serverCpu(origin)) - before;
+  return {
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    cpuMicros: cpu / Math.max(1, result.requests.total),
+    failed: result.non2xx + result.errors,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main(): Promise<void> {
+  const tsx = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+  // The server runs in its own process so it does not share an event loop with the load generator.
+  const child = spawn(tsx, [join(__dirname, 'serve.ts')], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.stdout.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim())));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    const settings = loadSettings();
+    const d = Date.now(); // one signed URL, valid for the whole run (the window is ±10 minutes)
+    const sig = new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase).encrypt(
+      signatureText(settings.appId, settings.signatureMarker, d),
+    );
+    const query =
+      '?' +
+      encodeQuery([
+        ['t', 3],
+        ['plat', 'AOS'],
+        ['op', 'list'],
+        ['sig', sig],
+        ['d', d],
+      ]);
+    const signedUrl = `${origin}/${settings.appId}/start${query}`;
+    const first = await fetch(signedUrl);
+    const body = await first.text();
+    if (first.status !== 200) throw new Error(`signed request answered ${first.status}: ${body}`);
+    await fetch(`${origin}/bench/body`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body });
+    if ((await (await fetch(`${origin}/bench/bare`)).text()) !== body) throw new Error('bare route answers differently');
+
+    // The baseline carries the signed request's query too, so both sides parse the same request bytes and the
+    // ratio shows what the checks cost rather than what a longer URL costs.
+    const routes: Array<[string, string]> = [
+      ['bare, no query', `${origin}/bench/bare`],
+      ['bare, same query', `${origin}/bench/bare${query}`],
+      ['signed t=3&op=list', signedUrl],
+    ];
+    // Warm every path up so none pays for JIT compilation inside its measurement.
+    for (const [, url] of routes) await round(origin, url, 1);
+    const rounds = routes.map((): Round[] => []);
+    for (let r = 0; r < ROUNDS; r++) {
+      for (let i = 0; i < routes.length; i++) rounds[i].push(await round(origin, routes[i][1], ROUND_S));
+    }
+    const results = routes.map(([name], i) => ({
+      name,
+      rps: median(rounds[i].map((x) => x.rps)),
+      p99: median(rounds[i].map((x) => x.p99)),
+      cpuMicros: median(rounds[i].map((x) => x.cpuMicros)),
+      failed: rounds[i].reduce((sum, x) => sum + x.failed, 0),
+    }));
+    const [noQuery, baseline, signed] = results;
+
+    console.log(
+      `\nContent service, ${CONNECTIONS} connections, ${ROUNDS} alternating rounds of ${ROUND_S} s per route, ` +
+        'loopback (medians)\n',
+    );
+    console.log(
+      ['route'.padEnd(20), 'req/s'.padStart(9), 'p99 ms'.padStart(7), 'CPU µs/req'.padStart(11), 'failed'.padStart(7)].join(
+        '  ',
+      ),
+    );
+    for (const m of results) {
+      console.log(
+        [
+          m.name.padEnd(20),
+          m.rps.toFixed(0).padStart(9),
+          m.p99.toFixed(2).padStart(7),
+          m.cpuMicros.toFixed(1).padStart(11),
+          String(m.failed).padStart(7),
+        ].join('  '),
+      );
+    }
+    const ratio = signed.rps / baseline.rps;
+    const perRound = rounds[2].map((x, i) => (x.rps / rounds[1][i].rps).toFixed(2)).join(' ');
+    console.log(
+      `\nratio signed / bare with the same query: ${ratio.toFixed(3)} (target ≥ ${TARGET_RATIO}) ` +
+        (ratio >= TARGET_RATIO ? 'MET' : 'NOT MET'),
+    );
+    console.log(`  per round: ${perRound}`);
+    console.log(`ratio signed / bare without query:     ${(signed.rps / noQuery.rps).toFixed(3)}`);
+    console.log(`CPU the checks add per request:        ${(signed.cpuMicros - baseline.cpuMicros).toFixed(1)} µs`);
+    if (results.some((m) => m.failed > 0)) {
+      console.log('warning: some requests failed; the figures are not comparable');
+      process.exitCode = 1;
+    }
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,47 @@
+// Child process of run.ts: the content service plus one unchecked route, so the load generator and the server do
+// not share an event loop. Prints the port on stdout once listening.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { loadSettings } from '@frostbell/protocol/src/settings-node';
+
+import { buildServer } from '../../server/src/app';
+
+const serverDir = join(__dirname, '..', '..', 'server');
+
+async function main(): Promise<void> {
+  const shared = join(serverDir, 'test-content');
+  const contentDir = existsSync(join(shared, 'santas.json')) ? shared : join(serverDir, 'test', 'fixtures', 'content');
+  const settings = loadSettings();
+  const app = buildServer({
+    appId: settings.appId,
+    keyPassphrase: settings.keyPassphrase,
+    ivPassphrase: settings.ivPassphrase,
+    signatureMarker: settings.signatureMarker,
+    contentDir,
+    logger: false,
+  });
+  // The baseline: the same answer, same headers, no query reading, no signature check.
+  let bareBody = '';
+  app.get('/bench/bare', (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    reply.header('access-control-allow-origin', '*');
+    return reply.type('application/json; charset=utf-8').send(bareBody);
+  });
+  // CPU time of this process, so the runner can report the server's own cost per request.
+  app.get('/bench/cpu', (_request, reply) => {
+    const { user, system } = process.cpuUsage();
+    return reply.send({ micros: user + system });
+  });
+  app.post('/bench/body', (request, reply) => {
+    bareBody = String(request.body);
+    return reply.send('ok');
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  process.stdout.write(`${typeof address === 'object' && address ? address.port : 0}\n`);
+  process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
+}
+
+void main();

@@ -1,0 +1,280 @@
+import { existsSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
+
+import { AesCbcCipher } from '@frostbell/protocol';
+
+import { type Content, loadContent, santasForOrigin } from './content';
+import { redactUrl } from './redact';
+import { isRefusal, StartRequestChecker } from './start-request';
+
+/** Where log lines go when logging is on; anything with a `write` method (a file, stdout, a test's buffer). */
+export interface LogDestination {
+  write(line: string): unknown;
+}
+
+export interface ServerOptions {
+  appId: string;
+  keyPassphrase: string;
+  ivPassphrase: string;
+  signatureMarker: string;
+  /** Folder with santas.json, chat.json, ads-aos.json, ads-ios.json and media/. */
+  contentDir: string;
+  /** The web build (Expo's export); served at "/" only when the folder exists. */
+  webDir?: string;
+  /** Accepted distance between a request's `d` and the server clock, either way. Default 600000 (10 minutes). */
+  signatureWindowMs?: number;
+  /**
+   * Public base URL for media links (an origin, optionally with a path prefix), for deployments behind a proxy or
+   * CDN. Unset: links are built from each request's own protocol and Host header.
+   */
+  publicUrl?: string;
+  /** Clock for the replay window; tests pass a fixed one. */
+  now?: () => number;
+  /** false (the default) for silence; true for info-level lines on stdout; or a level and a destination. */
+  logger?: boolean | { level?: string; stream?: LogDestination };
+}
+
+const DEFAULT_WINDOW_MS = 600_000;
+const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.?|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
+const PUBLIC_URL = /^https?:\/\/[^\s/?#@]+(\/[^\s?#]*)?$/i;
+const JSON_TYPE = 'application/json; charset=utf-8';
+const TEXT_TYPE = 'text/plain; charset=utf-8';
+// A bound on the per-origin answer cache: the Host header is chosen by the caller.
+const ORIGIN_CACHE_LIMIT = 32;
+
+function sendText(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).type(TEXT_TYPE).send(text);
+}
+
+function isDirectory(path: string | undefined): path is string {
+  return path !== undefined && existsSync(path) && statSync(path).isDirectory();
+}
+
+/**
+ * Builds the content service: signed `GET /:appId/start`, `/media/*` with byte ranges, the web build at "/" when
+ * present, and `/healthz`. Reads and checks the content folder synchronously, so a bad folder throws here (a
+ * `ContentError`) before anything listens. Start it with `listen({ port, host })`; tests use port 0 on 127.0.0.1.
+ */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const content: Content = loadContent(options.contentDir);
+  const windowMs = options.signatureWindowMs ?? DEFAULT_WINDOW_MS;
+  if (!Number.isFinite(windowMs) || windowMs < 0) throw new Error('The signature window must be 0 ms or more');
+  let publicBase: string | undefined;
+  if (options.publicUrl) {
+    if (!PUBLIC_URL.test(options.publicUrl)) throw new Error('PUBLIC_URL must be an http:// or https:// URL');
+    publicBase = options.publicUrl.replace(/\/+$/, '');
+  }
+  const webDir = isDirectory(options.webDir) ? resolve(options.webDir) : undefined;
+
+  const checker = new StartRequestChecker({
+    appId: options.appId,
+    keyPassphrase: options.keyPassphrase,
+    ivPassphrase: options.ivPassphrase,
+    signatureMarker: options.signatureMarker,
+    windowMs,
+    now: options.now ?? Date.now,
+  });
+
+  // Every answer is fixed once the content is loaded, so it is serialised (and the ad documents encrypted) here
+  // rather than per request; only the Santa list depends on the origin its media links point to.
+  const cipher = new AesCbcCipher(options.keyPassphrase, options.ivPassphrase);
+  const chatBody = JSON.stringify({ message: content.chats });
+  const adBodies = { aos: cipher.encrypt(content.ads.aos.compactJson), ios: cipher.encrypt(content.ads.ios.compactJson) };
+  const fixedSantaBody = publicBase && JSON.stringify({ message: santasForOrigin(content.santas, publicBase) });
+  // Keyed by protocol, then by the raw Host header, so a repeated caller costs one lookup; a Host that is not a
+  // plain host[:port] is never stored.
+  const santaBodies = { http: new Map<string, string>(), https: new Map<string, string>() };
+  const santaBody = (request: FastifyRequest): string | undefined => {
+    if (fixedSantaBody) return fixedSantaBody;
+    const bodies = request.protocol === 'https' ? santaBodies.https : santaBodies.http;
+    const host = request.headers.host ?? '';
+    let body = bodies.get(host);
+    if (body === undefined) {
+      const origin = requestOrigin(request);
+      if (origin === undefined) return undefined;
+      body = JSON.stringify({ message: santasForOrigin(content.santas, origin) });
+      if (bodies.size >= ORIGIN_CACHE_LIMIT) bodies.clear();
+      bodies.set(host, body);
+    }
+    return body;
+  };
+
+  const logger = options.logger ?? false;
+  const app = Fastify({
+    logger:
+      logger === false
+        ? false
+        : {
+            level: logger === true ? 'info' : (logger.level ?? 'info'),
+            ...(logger === true || !logger.stream ? {} : { stream: logger.stream }),
+            // Second line of defence: any line that carries a request shows its URL with the signature removed.
+            serializers: {
+              req: (req: { method?: string; url?: string; ip?: string; remoteAddress?: string }) => ({
+                method: req.method,
+                url: redactUrl(req.url ?? ''),
+                remoteAddress: req.remoteAddress ?? req.ip,
+              }),
+            },
+          },
+    // Fastify's own request lines carry the raw URL, signature included; one redacted line per request is
+    // written in the onResponse hook instead.
+    logController: new LogController({ disableRequestLogging: true }),
+    // A path with bad percent-encoding never reaches a route; answer it like any other bad request, without
+    // echoing the path back. Such answers skip the onResponse hook, so the log line is written here.
+    frameworkErrors: (_error, request, reply) => {
+      logRequest(request, 400);
+      sendText(reply, 400, 'bad request');
+    },
+    routerOptions: {
+      // The start route reads the raw query itself (duplicates matter there); nothing else needs a parsed query.
+      querystringParser: () => ({}),
+    },
+  });
+
+  app.addHook('onResponse', (request, reply, done) => {
+    logRequest(request, reply.statusCode, reply.elapsedTime);
+    done();
+  });
+
+  type HandledError = { statusCode?: number; code?: string; message?: string; headers?: Record<string, string> };
+  app.setErrorHandler((error: HandledError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // Errors can carry headers that belong to the answer (a 416 says the file's size in Content-Range).
+      if (error.headers && typeof error.headers === 'object') reply.headers(error.headers);
+      // Parser and routing errors are the caller's fault. A forbidden static path (traversal, dot files) answers
+      // like a missing one: nothing to learn from it.
+      if (status === 403 || status === 404) return sendText(reply, 404, 'not found');
+      return sendText(reply, status, 'bad request');
+    }
+    request.log.error({ code: error.code, message: error.message }, 'request failed');
+    return sendText(reply, 500, 'internal error');
+  });
+
+  app.get('/healthz', (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return sendText(reply, 200, 'ok');
+  });
+
+  app.get<{ Params: { appId: string } }>('/:appId/start', (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    // No credentials are involved, so any origin may read the answers (a web build served from elsewhere).
+    reply.header('access-control-allow-origin', '*');
+    const url = request.raw.url ?? '';
+    const q = url.indexOf('?');
+    const result = checker.check(request.params.appId, q < 0 ? '' : url.slice(q + 1));
+    if (isRefusal(result)) return sendText(reply, result.status, result.message);
+    switch (result.kind) {
+      case 'santas': {
+        const body = santaBody(request);
+        if (body === undefined) return sendText(reply, 400, 'bad host');
+        return reply.type(JSON_TYPE).send(body);
+      }
+      case 'chats':
+        return reply.type(JSON_TYPE).send(chatBody);
+      case 'ads':
+        return sendText(reply, 200, adBodies[result.plat]);
+    }
+  });
+
+  app.register(fastifyStatic, {
+    root: join(content.dir, 'media'),
+    prefix: '/media/',
+    // sendFile is decorated by the web build's instance, so index.html gets the web headers rather than these.
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    acceptRanges: true,
+    etag: true,
+    lastModified: true,
+    cacheControl: true,
+    maxAge: 86_400_000,
+    setHeaders(reply) {
+      // Media are public and must play from a web build on another origin and under cross-origin isolation.
+      reply.header('cross-origin-resource-policy', 'cross-origin');
+      reply.header('access-control-allow-origin', '*');
+    },
+  });
+
+  if (webDir) registerWebBuild(app, webDir);
+  else {
+    app.get('/', (_request, reply) =>
+      sendText(reply, 200, 'The Frostbell web app is not built. Run `npm start` from the repository root to build and serve it.\n'),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (webDir && isAppRoute(request)) return sendIndex(reply);
+    return sendText(reply, 404, 'not found');
+  });
+
+  return app;
+}
+
+/** The one log line per request, with the signature taken out of the URL. */
+function logRequest(request: FastifyRequest, statusCode: number, elapsedMs?: number): void {
+  // With logging off, Fastify's stand-in logger has no isLevelEnabled; the URL is redacted only for a real line.
+  const log = request.log as { isLevelEnabled?: (level: string) => boolean };
+  if (typeof log.isLevelEnabled !== 'function' || !log.isLevelEnabled('info')) return;
+  request.log.info(
+    {
+      req: { method: request.method, url: redactUrl(request.url), remoteAddress: request.ip },
+      res: { statusCode },
+      ...(elapsedMs === undefined ? {} : { responseTime: Math.round(elapsedMs * 10) / 10 }),
+    },
+    'request completed',
+  );
+}
+
+/** The request's own origin, when its Host header is a plain host[:port]. */
+function requestOrigin(request: FastifyRequest): string | undefined {
+  const host = request.headers.host;
+  if (typeof host !== 'string' || !HOST_HEADER.test(host)) return undefined;
+  return `${request.protocol}://${host.toLowerCase()}`;
+}
+
+/** Paths the web app's router owns (deep links such as /home): GET or HEAD, outside media, no file extension. */
+function isAppRoute(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = (request.raw.url ?? '/').split('?')[0];
+  if (path === '/media' || path.startsWith('/media/') || path.startsWith('/_expo/')) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+function htmlHeaders(reply: FastifyReply): void {
+  // expo-sqlite's synchronous web API needs SharedArrayBuffer, so the app must be cross-origin isolated;
+  // "credentialless" rather than "require-corp" keeps media from other origins playable.
+  reply.header('cross-origin-opener-policy', 'same-origin');
+  reply.header('cross-origin-embedder-policy', 'credentialless');
+}
+
+/** index.html of the web build; its headers come from the web build's `setHeaders`. */
+function sendIndex(reply: FastifyReply): FastifyReply {
+  return reply.sendFile('index.html');
+}
+
+function registerWebBuild(app: FastifyInstance, webDir: string): void {
+  const hashedRoot = join(webDir, '_expo', 'static') + sep;
+  app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    decorateReply: true,
+    index: false,
+    list: false,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders(reply, path) {
+      // The isolation headers go on every file of the build, not only HTML: workers take their own policy from
+      // their script's answer.
+      htmlHeaders(reply);
+      const hashed = path.startsWith(hashedRoot) && !relative(hashedRoot, path).startsWith('..');
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  app.get('/', (_request, reply) => sendIndex(reply));
+}
