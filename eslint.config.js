@@ -9,7 +9,12 @@ module.exports = defineConfig([
     ignores: ['app/**', '**/node_modules/**', '**/dist/**', '.cache/**', 'test-results/**', 'server/content/**'],
   },
   {
-    rules: { 'import/no-unresolved': 'off', 'import/no-named-as-default-member': 'off' },
+    rules: {
+      'import/no-unresolved': 'off',
+      'import/no-named-as-default-member': 'off',
+      // Node processes read their settings from the environment by name; the rule is about app bundles.
+      'expo/no-dynamic-env-var': 'off',
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
