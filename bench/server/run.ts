@@ -13,29 +13,32 @@ import { loadSettings } from '@frostbell/protocol/src/settings-node';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const ROUND_S = 1;
-const CONNECTIONS = 10;
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const TARGET_RATIO = 0.8;
 
 interface Round {
   rps: number;
   p99: number;
-  /** Server CPU time (user + system) per answered request, in microseconds. */
-  cpuMicros: number;
+  /** Server CPU time per answered request, in microseconds: in the process itself, and in the kernel for it. */
+  userMicros: number;
+  systemMicros: number;
   failed: number;
 }
 
-async function serverCpu(origin: string): Promise<number> {
-  return ((await (await fetch(`${origin}/bench/cpu`)).json()) as { micros: number }).micros;
+async function serverCpu(origin: string): Promise<{ user: number; system: number }> {
+  return (await (await fetch(`${origin}/bench/cpu`)).json()) as { user: number; system: number };
 }
 
 async function round(origin: string, url: string, seconds: number): Promise<Round> {
   const before = await serverCpu(origin);
   const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds });
-  const cpu = (await serverCpu(origin)) - before;
+  const after = await serverCpu(origin);
+  const count = Math.max(1, result.requests.total);
   return {
     rps: result.requests.average,
     p99: result.latency.p99,
-    cpuMicros: cpu / Math.max(1, result.requests.total),
+    userMicros: (after.user - before.user) / count,
+    systemMicros: (after.system - before.system) / count,
     failed: result.non2xx + result.errors,
   };
 }
@@ -74,12 +77,11 @@ async function main(): Promise<void> {
     const first = await fetch(signedUrl);
     const body = await first.text();
     if (first.status !== 200) throw new Error(`signed request answered ${first.status}: ${body}`);
-    await fetch(`${origin}/bench/body`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body });
     if ((await (await fetch(`${origin}/bench/bare`)).text()) !== body) throw new Error('bare route answers differently');
 
     // The baseline carries the signed request's query too, so both sides parse the same request bytes and the
     // ratio shows what the checks cost rather than what a longer URL costs.
-    const routes: Array<[string, string]> = [
+    const routes: [string, string][] = [
       ['bare, no query', `${origin}/bench/bare`],
       ['bare, same query', `${origin}/bench/bare${query}`],
       ['signed t=3&op=list', signedUrl],
@@ -94,7 +96,8 @@ async function main(): Promise<void> {
       name,
       rps: median(rounds[i].map((x) => x.rps)),
       p99: median(rounds[i].map((x) => x.p99)),
-      cpuMicros: median(rounds[i].map((x) => x.cpuMicros)),
+      userMicros: median(rounds[i].map((x) => x.userMicros)),
+      systemMicros: median(rounds[i].map((x) => x.systemMicros)),
       failed: rounds[i].reduce((sum, x) => sum + x.failed, 0),
     }));
     const [noQuery, baseline, signed] = results;
@@ -104,9 +107,14 @@ async function main(): Promise<void> {
         'loopback (medians)\n',
     );
     console.log(
-      ['route'.padEnd(20), 'req/s'.padStart(9), 'p99 ms'.padStart(7), 'CPU µs/req'.padStart(11), 'failed'.padStart(7)].join(
-        '  ',
-      ),
+      [
+        'route'.padEnd(20),
+        'req/s'.padStart(9),
+        'p99 ms'.padStart(7),
+        'user µs/req'.padStart(12),
+        'kernel µs/req'.padStart(14),
+        'failed'.padStart(7),
+      ].join('  '),
     );
     for (const m of results) {
       console.log(
@@ -114,7 +122,8 @@ async function main(): Promise<void> {
           m.name.padEnd(20),
           m.rps.toFixed(0).padStart(9),
           m.p99.toFixed(2).padStart(7),
-          m.cpuMicros.toFixed(1).padStart(11),
+          m.userMicros.toFixed(1).padStart(12),
+          m.systemMicros.toFixed(1).padStart(14),
           String(m.failed).padStart(7),
         ].join('  '),
       );
@@ -126,8 +135,16 @@ async function main(): Promise<void> {
         (ratio >= TARGET_RATIO ? 'MET' : 'NOT MET'),
     );
     console.log(`  per round: ${perRound}`);
+    if (process.env.BENCH_VERBOSE) {
+      for (let i = 0; i < routes.length; i++) {
+        console.log(`  ${routes[i][0]} user µs per round: ${rounds[i].map((x) => x.userMicros.toFixed(1)).join(' ')}`);
+      }
+    }
     console.log(`ratio signed / bare without query:     ${(signed.rps / noQuery.rps).toFixed(3)}`);
-    console.log(`CPU the checks add per request:        ${(signed.cpuMicros - baseline.cpuMicros).toFixed(1)} µs`);
+    console.log(
+      `server CPU the checks add per request: ${(signed.userMicros - baseline.userMicros).toFixed(1)} µs in the ` +
+        `process, ${(signed.systemMicros - baseline.systemMicros).toFixed(1)} µs in the kernel`,
+    );
     if (results.some((m) => m.failed > 0)) {
       console.log('warning: some requests failed; the figures are not comparable');
       process.exitCode = 1;

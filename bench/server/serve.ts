@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AesCbcCipher, encodeQuery, signatureText } from '@frostbell/protocol';
 import { loadSettings } from '@frostbell/protocol/src/settings-node';
 
 import { buildServer } from '../../server/src/app';
@@ -21,7 +22,8 @@ async function main(): Promise<void> {
     contentDir,
     logger: false,
   });
-  // The baseline: the same answer, same headers, no query reading, no signature check.
+  // The baseline: the same answer, same headers, no query reading, no signature check. Its body is taken from a
+  // signed request once the port (part of the media links) is known.
   let bareBody = '';
   app.get('/bench/bare', (_request, reply) => {
     reply.header('cache-control', 'no-store');
@@ -31,16 +33,21 @@ async function main(): Promise<void> {
   // CPU time of this process, so the runner can report the server's own cost per request.
   app.get('/bench/cpu', (_request, reply) => {
     const { user, system } = process.cpuUsage();
-    return reply.send({ micros: user + system });
+    return reply.send({ user, system });
   });
-  app.post('/bench/body', (request, reply) => {
-    bareBody = String(request.body);
-    return reply.send('ok');
-  });
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
-  process.stdout.write(`${typeof address === 'object' && address ? address.port : 0}\n`);
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const d = Date.now();
+  const sig = new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase).encrypt(
+    signatureText(settings.appId, settings.signatureMarker, d),
+  );
+  const signed = await app.inject({
+    url: `/${settings.appId}/start?` + encodeQuery([['t', 3], ['plat', 'AOS'], ['op', 'list'], ['sig', sig], ['d', d]]),
+    headers: { host: `127.0.0.1:${port}` },
+  });
+  bareBody = signed.body;
+  process.stdout.write(`${port}\n`);
   process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
 }
 

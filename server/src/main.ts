@@ -14,8 +14,7 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function integerSetting(name: string, fallback: number, min: number, max: number): number {
-  const text = process.env[name];
+function integerSetting(name: string, text: string | undefined, fallback: number, min: number, max: number): number {
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
   if (!Number.isInteger(n) || n < min || n > max) fail(`${name} must be a whole number from ${min} to ${max}`);
@@ -30,7 +29,7 @@ async function main(): Promise<void> {
     fail((error as Error).message);
   }
   const host = process.env.HOST || '127.0.0.1';
-  const port = integerSetting('PORT', 8080, 0, 65535);
+  const port = integerSetting('PORT', process.env.PORT, 8080, 0, 65535);
   const contentDir = resolve(process.env.CONTENT_DIR || join(serverRoot, 'content'));
   const webDir = resolve(process.env.WEB_DIR || join(repoRoot, 'app', 'dist'));
 
@@ -43,7 +42,7 @@ async function main(): Promise<void> {
       signatureMarker: settings.signatureMarker,
       contentDir,
       webDir,
-      signatureWindowMs: integerSetting('SIGNATURE_WINDOW_MS', 600_000, 0, 7 * 24 * 3_600_000),
+      signatureWindowMs: integerSetting('SIGNATURE_WINDOW_MS', process.env.SIGNATURE_WINDOW_MS, 600_000, 0, 7 * 24 * 3_600_000),
       publicUrl: process.env.PUBLIC_URL || undefined,
       logger: process.env.LOG_LEVEL === 'silent' ? false : { level: process.env.LOG_LEVEL || 'info' },
     });

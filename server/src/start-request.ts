@@ -82,7 +82,8 @@ function refuse(status: 400 | 401, message: string): Refusal {
 }
 
 function platform(value: string | null | undefined): 'aos' | 'ios' | null {
-  const lower = typeof value === 'string' ? value.toLowerCase() : '';
+  if (typeof value !== 'string' || value.length !== 3) return null;
+  const lower = value === 'AOS' ? 'aos' : value === 'IOS' ? 'ios' : value.toLowerCase();
   return lower === 'aos' || lower === 'ios' ? lower : null;
 }
 

@@ -20,13 +20,16 @@ afterEach(() => {
 describe('sign script', () => {
   it('appends a sig that decrypts to the signature text of the appended d', () => {
     const url = 'http://127.0.0.1:8080/com.frostbell.app/start?t=3&plat=AOS&op=list';
+    const before = Date.now();
     const run = spawnSync(tsx, ['scripts/sign.ts', url], { cwd: serverDir, encoding: 'utf8', env: { ...process.env } });
+    const after = Date.now();
     expect(run.status).toBe(0);
     const out = run.stdout.trim();
     expect(out.startsWith(url + '&sig=')).toBe(true);
     const query = new Map(parseQueryString(out.slice(out.indexOf('?') + 1)));
     const d = Number(query.get('d'));
-    expect(Math.abs(Date.now() - d)).toBeLessThan(120_000);
+    expect(d).toBeGreaterThanOrEqual(before);
+    expect(d).toBeLessThanOrEqual(after);
     const plain = new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase).decrypt(query.get('sig') ?? '');
     expect(plain).toBe(signatureText(settings.appId, settings.signatureMarker, d));
   });

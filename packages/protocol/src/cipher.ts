@@ -6,6 +6,8 @@ import { base64Decode, base64Encode } from './base64';
 import { isAscii, utf8Decode, utf8Encode } from './utf8';
 
 const BLOCK = 16;
+// Bound once: the block function runs for every block of every message.
+const aesEncrypt = unsafe.encrypt;
 
 function readLE32(bytes: Uint8Array, at: number): number {
   return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
@@ -117,7 +119,7 @@ export class AesCbcCipher {
   private _chain(chain: readonly [number, number, number, number], data: Uint8Array, from: number): void {
     let [c0, c1, c2, c3] = chain;
     for (let at = from; at < data.length; at += BLOCK) {
-      const r = unsafe.encrypt(
+      const r = aesEncrypt(
         this._roundKeys,
         readLE32(data, at) ^ c0,
         readLE32(data, at + 4) ^ c1,
@@ -149,12 +151,12 @@ export class AesCbcCipher {
     if (data.length === 0) throw new Error('Input data is empty: there is no block to decrypt');
     if (data.length % BLOCK !== 0) throw new Error("Input data length must be a multiple of cipher's block size");
     // Unpadding is done here rather than by the library so the failure carries the message the app expects.
-    const padded = cbc(this._key, this._iv, { disablePadding: true }).decrypt(data);
-    const pad = padded[padded.length - 1];
+    const plain = cbc(this._key, this._iv, { disablePadding: true }).decrypt(data);
+    const pad = plain[plain.length - 1];
     if (pad === 0 || pad > BLOCK) throw new Error('Invalid or corrupted pad block');
-    for (let i = padded.length - pad; i < padded.length; i++) {
-      if (padded[i] !== pad) throw new Error('Invalid or corrupted pad block');
+    for (let i = plain.length - pad; i < plain.length; i++) {
+      if (plain[i] !== pad) throw new Error('Invalid or corrupted pad block');
     }
-    return utf8Decode(padded.subarray(0, padded.length - pad));
+    return utf8Decode(plain.subarray(0, plain.length - pad));
   }
 }
