@@ -3,16 +3,7 @@ import * as path from 'node:path';
 
 import initSqlJs, { Database, SqlJsStatic } from 'sql.js';
 
-import {
-  runInTransaction,
-  SerialQueue,
-  SqlDatabase,
-  SqlDriver,
-  SqlExecutor,
-  SqlRow,
-  SqlRunResult,
-  SqlValue,
-} from './sql-database.types';
+import { SerializedSqlDatabase, SqlDriver, SqlRow, SqlValue } from './sql-database.types';
 
 /** The directory that makes `nodeSqlDriver` keep a database in memory only. */
 export const IN_MEMORY = ':memory:';
@@ -38,16 +29,13 @@ export function nodeSqlDriver(defaultDirectory: string = IN_MEMORY): SqlDriver {
   };
 }
 
-class SqlJsDatabase implements SqlDatabase {
-  private readonly _queue = new SerialQueue();
-  private readonly _direct: SqlExecutor;
-
+class SqlJsDatabase extends SerializedSqlDatabase {
   constructor(
     private readonly _db: Database,
-    readonly path: string,
+    location: string,
     private readonly _file: string | null,
   ) {
-    this._direct = {
+    super(location, {
       execute: async (sql, params = []) => {
         _db.run(sql, params as SqlValue[]);
         const changes = _db.getRowsModified();
@@ -64,32 +52,11 @@ class SqlJsDatabase implements SqlDatabase {
           statement.free();
         }
       },
-    };
-  }
-
-  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
-    return this._queue.run(() => this._direct.execute(sql, params));
-  }
-
-  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this._queue.run(() => this._direct.query(sql, params));
-  }
-
-  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this._queue.run(() => runInTransaction(this._direct, work));
-  }
-
-  async getUserVersion(): Promise<number> {
-    const rows = await this.query('PRAGMA user_version');
-    return Number(rows[0]?.user_version ?? 0);
-  }
-
-  async setUserVersion(version: number): Promise<void> {
-    await this.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+    });
   }
 
   close(): Promise<void> {
-    return this._queue.run(async () => {
+    return this.queue.run(async () => {
       if (this._file) {
         await fs.mkdir(path.dirname(this._file), { recursive: true });
         await fs.writeFile(this._file, this._db.export());

@@ -68,3 +68,39 @@ export async function runInTransaction<T>(executor: SqlExecutor, work: (tx: SqlE
   await executor.execute('COMMIT');
   return result;
 }
+
+/**
+ * The connection behaviour both drivers share: every call goes through one queue, so a transaction runs with nothing
+ * of anyone else's between its statements. A driver supplies the direct executor and how to close.
+ */
+export abstract class SerializedSqlDatabase implements SqlDatabase {
+  protected readonly queue = new SerialQueue();
+
+  constructor(
+    readonly path: string,
+    private readonly _direct: SqlExecutor,
+  ) {}
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.queue.run(() => this._direct.execute(sql, params));
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.queue.run(() => this._direct.query(sql, params));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.queue.run(() => runInTransaction(this._direct, work));
+  }
+
+  async getUserVersion(): Promise<number> {
+    const rows = await this.query('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    await this.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+
+  abstract close(): Promise<void>;
+}
