@@ -1,57 +1,29 @@
-import { ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+import { repoRoot, RunningService, startService } from '../support/service';
+
 const NEXT_ROUTE = /^route-(intro|home)$/;
 
 /** The service's test content with its ads-on documents in place of the ads-off ones. */
 function adsOnContent(): string {
-  const source = join(root, 'server', 'test-content');
+  const source = join(repoRoot, 'server', 'test-content');
   const dir = mkdtempSync(join(tmpdir(), 'frostbell-e2e-ads-on-'));
   cpSync(source, dir, { recursive: true });
   for (const name of ['ads-aos.json', 'ads-ios.json']) cpSync(join(source, 'ads-on', name), join(dir, name));
   return dir;
 }
 
-/** A second service on its own loopback port, serving the same web build with the ads-on content. */
-async function startAdsOnServer(contentDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      LOG_LEVEL: 'silent',
-      WEB_DIR: join(root, 'app', 'dist'),
-      CONTENT_DIR: contentDir,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = out.match(/http:\/\/127\.0\.0\.1:\d+\//);
-      if (match) resolve(match[0]);
-    });
-    child.on('exit', (code) => reject(new Error(`the ads-on service exited with ${code}: ${out}`)));
-  });
-  child.stdout!.resume();
-  return { url, child };
-}
-
 test.describe('with ads on', () => {
   let contentDir: string;
-  let server: { url: string; child: ChildProcess };
+  let server: RunningService;
 
   test.beforeAll(async () => {
     contentDir = adsOnContent();
-    server = await startAdsOnServer(contentDir);
+    server = await startService({ CONTENT_DIR: contentDir });
   });
 
   test.afterAll(() => {
