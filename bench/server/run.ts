@@ -2,7 +2,9 @@
 // signature and picking the answer cost. Run from the repository root: npx tsx bench/server/run.ts
 //
 // The routes are measured in alternating one-second rounds and each figure is the median of its rounds, so a burst
-// of other work on a shared machine moves both sides alike instead of skewing one of them.
+// of other work on a shared machine moves both sides alike instead of skewing one of them. The ratio is the median
+// of the per-round ratios: a round's signed and baseline runs are next to each other in time, so slow drifts of the
+// machine cancel out, and the order inside a round flips every round so neither side always runs first.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -11,7 +13,7 @@ import autocannon from 'autocannon';
 import { AesCbcCipher, encodeQuery, signatureText } from '@frostbell/protocol';
 import { loadSettings } from '@frostbell/protocol/src/settings-node';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const ROUND_S = 1;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const TARGET_RATIO = 0.8;
@@ -86,11 +88,12 @@ async function main(): Promise<void> {
       ['bare, same query', `${origin}/bench/bare${query}`],
       ['signed t=3&op=list', signedUrl],
     ];
-    // Warm every path up so none pays for JIT compilation inside its measurement.
+    // Warm every path up so none pays for JIT compilation inside its measurement; these rounds are not counted.
     for (const [, url] of routes) await round(origin, url, 1);
     const rounds = routes.map((): Round[] => []);
     for (let r = 0; r < ROUNDS; r++) {
-      for (let i = 0; i < routes.length; i++) rounds[i].push(await round(origin, routes[i][1], ROUND_S));
+      const order = r % 2 === 0 ? [0, 1, 2] : [2, 1, 0];
+      for (const i of order) rounds[i].push(await round(origin, routes[i][1], ROUND_S));
     }
     const results = routes.map(([name], i) => ({
       name,
@@ -128,19 +131,21 @@ async function main(): Promise<void> {
         ].join('  '),
       );
     }
-    const ratio = signed.rps / baseline.rps;
-    const perRound = rounds[2].map((x, i) => (x.rps / rounds[1][i].rps).toFixed(2)).join(' ');
+    const perRound = rounds[2].map((x, i) => x.rps / rounds[1][i].rps);
+    const ratio = median(perRound);
     console.log(
-      `\nratio signed / bare with the same query: ${ratio.toFixed(3)} (target ≥ ${TARGET_RATIO}) ` +
+      `\nratio signed / bare with the same query (median of the rounds): ${ratio.toFixed(3)} ` +
+        `(target ≥ ${TARGET_RATIO}) ` +
         (ratio >= TARGET_RATIO ? 'MET' : 'NOT MET'),
     );
-    console.log(`  per round: ${perRound}`);
+    console.log(`  per round: ${perRound.map((x) => x.toFixed(2)).join(' ')}`);
+    console.log(`  ratio of the median req/s: ${(signed.rps / baseline.rps).toFixed(3)}`);
     if (process.env.BENCH_VERBOSE) {
       for (let i = 0; i < routes.length; i++) {
         console.log(`  ${routes[i][0]} user µs per round: ${rounds[i].map((x) => x.userMicros.toFixed(1)).join(' ')}`);
       }
     }
-    console.log(`ratio signed / bare without query:     ${(signed.rps / noQuery.rps).toFixed(3)}`);
+    console.log(`ratio signed / bare without query (medians): ${(signed.rps / noQuery.rps).toFixed(3)}`);
     console.log(
       `server CPU the checks add per request: ${(signed.userMicros - baseline.userMicros).toFixed(1)} µs in the ` +
         `process, ${(signed.systemMicros - baseline.systemMicros).toFixed(1)} µs in the kernel`,

@@ -32,6 +32,44 @@ export function base64Encode(bytes: Uint8Array): string {
   return out;
 }
 
+const ALPHABET_CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const EQUALS = 0x3d;
+
+/** Length of the standard base64 text of `byteLength` bytes, padding included. */
+export function base64Length(byteLength: number): number {
+  return Math.ceil(byteLength / 3) * 4;
+}
+
+/**
+ * Writes the character codes of `base64Encode(bytes)` into `out` (at least `base64Length(bytes.length)` long) and
+ * returns how many it wrote. For hot paths that compare a base64 text character by character and would otherwise
+ * build a string for every call. With `from` (a multiple of 3), the bytes before it are taken as already encoded in
+ * `out` and only the rest is written: for texts whose start is the same on every call.
+ */
+export function base64EncodeInto(bytes: Uint8Array, out: Uint8Array, from = 0): number {
+  if (from % 3 !== 0) throw new RangeError('base64EncodeInto: from must be a multiple of 3');
+  let i = Math.min(from, bytes.length - (bytes.length % 3));
+  let n = (i / 3) * 4;
+  for (; i + 2 < bytes.length; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[n] = ALPHABET_CODES[v >> 18];
+    out[n + 1] = ALPHABET_CODES[(v >> 12) & 63];
+    out[n + 2] = ALPHABET_CODES[(v >> 6) & 63];
+    out[n + 3] = ALPHABET_CODES[v & 63];
+    n += 4;
+  }
+  const rest = bytes.length - i;
+  if (rest > 0) {
+    const v = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
+    out[n] = ALPHABET_CODES[v >> 18];
+    out[n + 1] = ALPHABET_CODES[(v >> 12) & 63];
+    out[n + 2] = rest === 2 ? ALPHABET_CODES[(v >> 6) & 63] : EQUALS;
+    out[n + 3] = EQUALS;
+    n += 4;
+  }
+  return n;
+}
+
 /**
  * Decodes standard base64. Strict: the length must be a multiple of 4, "=" may appear only as the final one or two
  * characters, no whitespace or other characters are allowed, and the unused bits of the last group must be zero, so

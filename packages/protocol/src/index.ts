@@ -1,7 +1,7 @@
 // Everything the app and the content service must agree on byte for byte. Runs on Hermes, browsers and Node:
 // nothing here may import Node built-ins (settings-node.ts, which does, is deliberately not exported).
 export { AesCbcCipher } from './cipher';
-export { Base64FormatError, base64Decode, base64Encode } from './base64';
+export { Base64FormatError, base64Decode, base64Encode, base64EncodeInto, base64Length } from './base64';
 export { utf8Decode, utf8Encode } from './utf8';
 export { signatureText } from './signature';
 export {
