@@ -2,6 +2,7 @@ import { AppState, AppStateStatus, NativeEventSubscription } from 'react-native'
 
 import { AppLifecycleObserver, AppLifecyclePort, AppLifecycleState } from './app-lifecycle.types';
 import { platformOS } from './device-platform';
+import { portSlot } from './port-slot';
 
 /**
  * Lifecycle over React Native's `AppState`. The app is inactive whenever it is visible but not in use: on iOS that is
@@ -64,15 +65,10 @@ export class ReactNativeAppLifecycle implements AppLifecyclePort {
   }
 }
 
-let port: AppLifecyclePort | undefined;
+const slot = portSlot<AppLifecyclePort>(() => new ReactNativeAppLifecycle());
 
 /** The app-lifecycle service of the process. */
-export function appLifecycle(): AppLifecyclePort {
-  port ??= new ReactNativeAppLifecycle();
-  return port;
-}
+export const appLifecycle: () => AppLifecyclePort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default on next use. For tests. */
-export function setAppLifecycle(replacement: AppLifecyclePort | undefined): void {
-  port = replacement;
-}
+export const setAppLifecycle: (replacement: AppLifecyclePort | undefined) => void = slot.set;

@@ -1,4 +1,5 @@
 import type { AppLovinMaxPort } from './applovin.types';
+import { portSlot } from './port-slot';
 
 /**
  * Stand-in for AppLovin MAX: nothing of the kit is shown or read by the app, so it records the calls it receives
@@ -19,15 +20,10 @@ export class SimulatedAppLovinMax implements AppLovinMaxPort {
   }
 }
 
-let kit: AppLovinMaxPort | undefined;
+const slot = portSlot<AppLovinMaxPort>(() => new SimulatedAppLovinMax());
 
 /** The AppLovin MAX kit of the process. */
-export function appLovinMax(): AppLovinMaxPort {
-  kit ??= new SimulatedAppLovinMax();
-  return kit;
-}
+export const appLovinMax: () => AppLovinMaxPort = slot.get;
 
 /** Replaces the kit; `undefined` goes back to the default on next use. */
-export function setAppLovinMax(replacement: AppLovinMaxPort | undefined): void {
-  kit = replacement;
-}
+export const setAppLovinMax: (replacement: AppLovinMaxPort | undefined) => void = slot.set;

@@ -9,6 +9,7 @@ import type {
   GoogleMobileAdsPort,
   InitializationStatus,
 } from './google-mobile-ads.types';
+import { portSlot } from './port-slot';
 
 const DOMAIN = 'frostbell.simulated-ads';
 // The codes the real kit uses for these cases, so logs read the same whichever kit runs.
@@ -172,15 +173,10 @@ export class SimulatedGoogleMobileAds implements GoogleMobileAdsPort {
   }
 }
 
-let kit: GoogleMobileAdsPort | undefined;
+const slot = portSlot<GoogleMobileAdsPort>(() => new SimulatedGoogleMobileAds());
 
 /** The Google Mobile Ads kit of the process (the simulated one unless another was set). */
-export function googleMobileAds(): GoogleMobileAdsPort {
-  kit ??= new SimulatedGoogleMobileAds();
-  return kit;
-}
+export const googleMobileAds: () => GoogleMobileAdsPort = slot.get;
 
 /** Replaces the kit; `undefined` goes back to the default on next use. For tests and for a native adapter. */
-export function setGoogleMobileAds(replacement: GoogleMobileAdsPort | undefined): void {
-  kit = replacement;
-}
+export const setGoogleMobileAds: (replacement: GoogleMobileAdsPort | undefined) => void = slot.set;

@@ -1,6 +1,7 @@
 import NetInfo, { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
 import type { ReachabilityKind, ReachabilityPort } from './netinfo.types';
+import { portSlot } from './port-slot';
 
 /**
  * The app's kind for a reachability state. Kinds without a counterpart of their own (unknown, other, WiMAX) count
@@ -36,15 +37,10 @@ export class NetInfoReachability implements ReachabilityPort {
   }
 }
 
-let port: ReachabilityPort | undefined;
+const slot = portSlot<ReachabilityPort>(() => new NetInfoReachability());
 
 /** The reachability service of the process. */
-export function reachability(): ReachabilityPort {
-  port ??= new NetInfoReachability();
-  return port;
-}
+export const reachability: () => ReachabilityPort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default on next use. For tests. */
-export function setReachability(replacement: ReachabilityPort | undefined): void {
-  port = replacement;
-}
+export const setReachability: (replacement: ReachabilityPort | undefined) => void = slot.set;

@@ -7,6 +7,7 @@ import {
 
 import { platformOS } from './device-platform';
 import { TrackingStatus, TrackingTransparencyPort } from './tracking-transparency.types';
+import { portSlot } from './port-slot';
 
 function toStatus(response: PermissionResponse): TrackingStatus {
   switch (response.status) {
@@ -32,15 +33,10 @@ export class ExpoTrackingTransparency implements TrackingTransparencyPort {
   }
 }
 
-let port: TrackingTransparencyPort | undefined;
+const slot = portSlot<TrackingTransparencyPort>(() => new ExpoTrackingTransparency());
 
 /** The tracking-consent service of the process. */
-export function trackingTransparency(): TrackingTransparencyPort {
-  port ??= new ExpoTrackingTransparency();
-  return port;
-}
+export const trackingTransparency: () => TrackingTransparencyPort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default on next use. For tests. */
-export function setTrackingTransparency(replacement: TrackingTransparencyPort | undefined): void {
-  port = replacement;
-}
+export const setTrackingTransparency: (replacement: TrackingTransparencyPort | undefined) => void = slot.set;

@@ -1,4 +1,5 @@
 import { TrackingStatus, TrackingTransparencyPort } from './tracking-transparency.types';
+import { portSlot } from './port-slot';
 
 /** Browsers have no tracking consent of the system: the status is never undetermined, so nothing is asked. */
 export class WebTrackingTransparency implements TrackingTransparencyPort {
@@ -11,15 +12,10 @@ export class WebTrackingTransparency implements TrackingTransparencyPort {
   }
 }
 
-let port: TrackingTransparencyPort | undefined;
+const slot = portSlot<TrackingTransparencyPort>(() => new WebTrackingTransparency());
 
 /** The tracking-consent service of the process. */
-export function trackingTransparency(): TrackingTransparencyPort {
-  port ??= new WebTrackingTransparency();
-  return port;
-}
+export const trackingTransparency: () => TrackingTransparencyPort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default on next use. For tests. */
-export function setTrackingTransparency(replacement: TrackingTransparencyPort | undefined): void {
-  port = replacement;
-}
+export const setTrackingTransparency: (replacement: TrackingTransparencyPort | undefined) => void = slot.set;

@@ -1,4 +1,5 @@
 import type { UnityAdsInitializeOptions, UnityAdsPort } from './unity-ads.types';
+import { portSlot } from './port-slot';
 
 /**
  * Stand-in for Unity Ads: no ad of the kit is requested anywhere, so it records the start-up calls and reports
@@ -13,15 +14,10 @@ export class SimulatedUnityAds implements UnityAdsPort {
   }
 }
 
-let kit: UnityAdsPort | undefined;
+const slot = portSlot<UnityAdsPort>(() => new SimulatedUnityAds());
 
 /** The Unity Ads kit of the process. */
-export function unityAds(): UnityAdsPort {
-  kit ??= new SimulatedUnityAds();
-  return kit;
-}
+export const unityAds: () => UnityAdsPort = slot.get;
 
 /** Replaces the kit; `undefined` goes back to the default on next use. */
-export function setUnityAds(replacement: UnityAdsPort | undefined): void {
-  kit = replacement;
-}
+export const setUnityAds: (replacement: UnityAdsPort | undefined) => void = slot.set;
