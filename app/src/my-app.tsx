@@ -1,22 +1,32 @@
 /* eslint-disable react-hooks/refs -- the navigator service holds the container ref; it is a long-lived object read during render on purpose, not a React ref */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from "@react-navigation/native";
+import {
+  createStackNavigator,
+  StackScreenProps,
+} from "@react-navigation/stack";
+import { useEffect, useMemo, useState } from "react";
+import { Platform, StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppPage, AppPages, transitionOptions } from '@/base/app-pages';
-import { AppThemes } from '@/base/app-themes';
-import { AppNavigator, appNavigator, NavParams } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
-import { TranslationManager } from '@/locale/translation-manager';
-import { analytics } from '@/platform/analytics';
-import { setDocumentLanguage } from '@/platform/document-language';
-import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
-import { SystemBars } from '@/platform/system-bars';
+import { AppColors } from "@/base/app-colors";
+import { appOverlay } from "@/base/app-overlay";
+import { AppPage, AppPages, transitionOptions } from "@/base/app-pages";
+import { AppRoutes, RouteName } from "@/base/app-routes";
+import { AppThemes } from "@/base/app-themes";
+import { AppNavigator, appNavigator, NavParams } from "@/di/app-navigator";
+import { locator } from "@/di/locator";
+import { TranslationManager } from "@/locale/translation-manager";
+import { analytics } from "@/platform/analytics";
+import { setDocumentLanguage } from "@/platform/document-language";
+import { OpenAdOverlayHost } from "@/platform/google-mobile-ads-overlay";
+import { SystemBars } from "@/platform/system-bars";
+import { systemBack } from "@/platform/system-back";
+import { MAX_COLUMN_WIDTH } from "@/ui/base/screen-size";
+import { AppErrorBoundary } from "@/ui/widgets/app-error-boundary";
+import { AppOverlayHost } from "@/ui/widgets/app-overlay-host";
 
-export const APP_TITLE = 'Frostbell';
+export const APP_TITLE = "Frostbell";
 
 type StackParams = Record<string, NavParams>;
 const Stack = createStackNavigator<StackParams>();
@@ -40,8 +50,16 @@ export interface AppNavigationProps {
 }
 
 /** The navigator over a route table: bindings on entry, removal on exit, the top route reported on each change. */
-export function AppNavigation({ pages, initialRoute, navigator, onScreen }: AppNavigationProps) {
-  const hosts = useMemo(() => new Map(pages.map((p) => [p.name, routeHost(p, navigator)])), [pages, navigator]);
+export function AppNavigation({
+  pages,
+  initialRoute,
+  navigator,
+  onScreen,
+}: AppNavigationProps) {
+  const hosts = useMemo(
+    () => new Map(pages.map((p) => [p.name, routeHost(p, navigator)])),
+    [pages, navigator],
+  );
   navigator.configure(new Map(pages.map((p) => [p.name, p.binding])));
   if (onScreen) navigator.setScreenListener(onScreen);
   const initialParams = { _rid: navigator.initialRouteId };
@@ -62,32 +80,84 @@ export function AppNavigation({ pages, initialRoute, navigator, onScreen }: AppN
       onReady={() => navigator.handleReady()}
       onStateChange={(state) => navigator.handleStateChange(state)}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false }}
+      >
         {screens}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
-/** The root of the screen tree: system bars, theme, the route table and the navigator, opening on `/splash`. */
+/**
+ * The root of the screen tree: system bars, theme, the route table and the navigator opening on `/splash`, the
+ * overlay (dialogs, sheets, message bars) above every route, and the system back. A screen that fails to draw is
+ * caught at the root and offers the way back to home.
+ */
 export function MyApp() {
   // Texts are looked up through `tr`, which reads the registered manager; the locale is decided once at start-up.
   const locale = locator.find(TranslationManager).locale;
-  setDocumentLanguage([locale.languageCode, locale.countryCode].filter(Boolean).join('-'));
+  const [recovery, setRecovery] = useState<{
+    count: number;
+    initial: RouteName;
+  }>({
+    count: 0,
+    initial: AppPages.initial,
+  });
+  useEffect(() => {
+    setDocumentLanguage(
+      [locale.languageCode, locale.countryCode].filter(Boolean).join("-"),
+    );
+  }, [locale]);
+  useEffect(
+    () =>
+      systemBack.subscribe(
+        () => appOverlay.handleBack() || appNavigator.handleSystemBack(),
+      ),
+    [],
+  );
+  const goHome = () => {
+    appOverlay.layers.clear();
+    appNavigator.releaseAll();
+    setRecovery(({ count }) => ({ count: count + 1, initial: AppRoutes.home }));
+  };
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <SystemBars />
-        <AppNavigation
-          pages={AppPages.pages}
-          initialRoute={AppPages.initial}
-          navigator={appNavigator}
-          onScreen={(name) => analytics.logScreenView(name)}
-        />
-        <OpenAdOverlayHost />
+        <View style={styles.window}>
+          <View style={styles.column}>
+            <AppErrorBoundary onGoHome={goHome}>
+              <AppNavigation
+                key={recovery.count}
+                pages={AppPages.pages}
+                initialRoute={recovery.initial}
+                navigator={appNavigator}
+                onScreen={(name) => analytics.logScreenView(name)}
+              />
+            </AppErrorBoundary>
+            <AppOverlayHost />
+            <OpenAdOverlayHost />
+          </View>
+        </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// On a window wider than a phone (a desktop browser) the app is a centred column on the window colour.
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  window: {
+    flex: 1,
+    alignItems: "center",
+    backgroundColor: AppColors.bgWindow,
+  },
+  column: {
+    flex: 1,
+    width: "100%",
+    maxWidth: Platform.OS === "web" ? MAX_COLUMN_WIDTH : undefined,
+    overflow: "hidden",
+  },
+});

@@ -4,11 +4,16 @@ import {
   NavigationState,
   PartialState,
   StackActions,
-} from '@react-navigation/native';
+} from "@react-navigation/native";
 
-import type { RouteArguments, RouteName } from '@/base/app-routes';
+import {
+  type ArgsFor,
+  type RouteArguments,
+  type RouteName,
+  toRouteArguments,
+} from "@/base/app-routes";
 
-import { locator, ServiceKey } from './locator';
+import { locator, ServiceKey } from "./locator";
 
 /** Creates and registers a route's view model(s) when the route is entered. */
 export interface Binding {
@@ -20,6 +25,7 @@ export type BindingFactory = () => Binding;
 export type NavParams = { _rid: string };
 
 type BoundRoute = {
+  rid: string;
   name: RouteName;
   types: ServiceKey<unknown>[];
   args: RouteArguments;
@@ -38,8 +44,9 @@ function newRouteId(): string {
  * closed.
  */
 export class AppNavigator {
-  readonly container = createNavigationContainerRef<Record<string, NavParams>>();
-  readonly initialRouteId = newRouteId();
+  readonly container =
+    createNavigationContainerRef<Record<string, NavParams>>();
+  private _initialRouteId = newRouteId();
 
   private _bindings = new Map<string, BindingFactory>();
   private _bound = new Map<string, BoundRoute>();
@@ -48,7 +55,25 @@ export class AppNavigator {
   private _seen = new Set<string>();
   private _entering: BoundRoute | null = null;
   private _screenListener: ((name: string) => void) | null = null;
+  private _queued: (() => void)[] = [];
+  private _backHandlers = new Map<string, () => boolean>();
   private _lastReported: string | null = null;
+
+  /** The id of the route the container opens on. */
+  get initialRouteId(): string {
+    return this._initialRouteId;
+  }
+
+  /**
+   * Removes and closes every bound route, for a navigator that is mounted again from scratch (after a screen failed
+   * to draw); the next container opens on a new initial route.
+   */
+  releaseAll(): void {
+    this.handleStateChange(undefined);
+    this._queued = [];
+    this._lastReported = null;
+    this._initialRouteId = newRouteId();
+  }
 
   /** Declares the binding of each route; called once by the route table. */
   configure(bindings: Map<string, BindingFactory>): void {
@@ -75,6 +100,7 @@ export class AppNavigator {
     if (this._bound.has(rid)) return;
     const factory = this._bindings.get(name);
     const route: BoundRoute = {
+      rid,
       name,
       types: [],
       args: this._pendingArgs.get(rid),
@@ -91,41 +117,87 @@ export class AppNavigator {
   }
 
   /** Pushes `name`; the promise settles when that route is removed from the stack. */
-  toNamed(name: RouteName, args?: RouteArguments): Promise<void> {
-    const rid = this._prepare(args);
+  toNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
+    const rid = this._prepare(toRouteArguments(args));
     const removed = this._whenRemoved(rid);
-    this.container.dispatch(StackActions.push(name, { _rid: rid }));
+    this._dispatch(() =>
+      this.container.dispatch(StackActions.push(name, { _rid: rid })),
+    );
     return removed;
   }
 
   /** Replaces the route on top with `name`. */
-  offNamed(name: RouteName, args?: RouteArguments): Promise<void> {
-    const rid = this._prepare(args);
+  offNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
+    const rid = this._prepare(toRouteArguments(args));
     const removed = this._whenRemoved(rid);
-    this.container.dispatch(StackActions.replace(name, { _rid: rid }));
+    this._dispatch(() =>
+      this.container.dispatch(StackActions.replace(name, { _rid: rid })),
+    );
     return removed;
   }
 
   /** Pushes `name` and removes every route below it. */
-  offAllNamed(name: RouteName, args?: RouteArguments): Promise<void> {
-    const rid = this._prepare(args);
+  offAllNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
+    const rid = this._prepare(toRouteArguments(args));
     const removed = this._whenRemoved(rid);
-    this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { _rid: rid } }] }));
+    this._dispatch(() =>
+      this.container.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name, params: { _rid: rid } }],
+        }),
+      ),
+    );
     return removed;
   }
 
   /** Closes the route on top. */
   back(): void {
-    if (this.container.isReady() && this.container.canGoBack()) this.container.dispatch(StackActions.pop());
+    this._dispatch(() => {
+      if (this.container.canGoBack())
+        this.container.dispatch(StackActions.pop());
+    });
+  }
+
+  /**
+   * Lets the route being entered (or, outside a binding, the route on top) decide what the system back does while it
+   * is on top: the handler returns true when it has dealt with the back itself. Returns the function that removes it.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    const rid = this._entering?.rid ?? this._topRouteId();
+    if (!rid) return () => undefined;
+    this._backHandlers.set(rid, handler);
+    return () => {
+      if (this._backHandlers.get(rid) === handler)
+        this._backHandlers.delete(rid);
+    };
+  }
+
+  /**
+   * The system back (Android's back, the browser's back button): the top route's own handler first, else a pop.
+   * Returns false when there is nothing left to close, so the platform leaves the app.
+   */
+  handleSystemBack(): boolean {
+    if (!this.container.isReady()) return true;
+    const rid = this._topRouteId();
+    const handler = rid ? this._backHandlers.get(rid) : undefined;
+    if (handler?.()) return true;
+    if (!this.container.canGoBack()) return false;
+    this.container.dispatch(StackActions.pop());
+    return true;
   }
 
   /** Name of the route on top, if the container is ready. */
   get currentRoute(): string | undefined {
-    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
+    return this.container.isReady()
+      ? this.container.getCurrentRoute()?.name
+      : undefined;
   }
 
   /** Called by the container on every state change: removes what left the stack, reports the top route. */
-  handleStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+  handleStateChange(
+    state: NavigationState | PartialState<NavigationState> | undefined,
+  ): void {
     const alive = new Set<string>();
     for (const route of state?.routes ?? []) {
       const rid = (route.params as NavParams | undefined)?._rid;
@@ -134,6 +206,7 @@ export class AppNavigator {
     for (const [rid, route] of [...this._bound]) {
       if (alive.has(rid)) continue;
       this._bound.delete(rid);
+      this._backHandlers.delete(rid);
       for (const type of route.types) locator.delete(type);
     }
     for (const rid of [...this._seen]) {
@@ -152,13 +225,22 @@ export class AppNavigator {
     }
   }
 
-  /** Reports the first route once the container is ready. */
+  /** Runs the navigations asked for before the container was ready, then reports the first route. */
   handleReady(): void {
+    const queued = this._queued;
+    this._queued = [];
+    queued.forEach((navigate) => navigate());
     const top = this.currentRoute;
     if (top && top !== this._lastReported) {
       this._lastReported = top;
       this._screenListener?.(top);
     }
+  }
+
+  // A navigation asked for before the container is mounted (a fast splash on a slow device) waits for it.
+  private _dispatch(navigate: () => void): void {
+    if (this.container.isReady()) navigate();
+    else this._queued.push(navigate);
   }
 
   private _prepare(args: RouteArguments): string {
@@ -177,7 +259,8 @@ export class AppNavigator {
 
   private _topRouteId(): string | undefined {
     if (!this.container.isReady()) return undefined;
-    return (this.container.getCurrentRoute()?.params as NavParams | undefined)?._rid;
+    return (this.container.getCurrentRoute()?.params as NavParams | undefined)
+      ?._rid;
   }
 }
 

@@ -1,5 +1,6 @@
 /** Error kinds the Unity Ads kit reports for a failed start-up. */
-export type UnityAdsInitializationError = 'internalError' | 'invalidArgument' | 'adBlockerDetected' | 'unknown';
+export type UnityAdsInitializationError =
+  "internalError" | "invalidArgument" | "adBlockerDetected" | "unknown";
 
 export interface UnityAdsInitializeOptions {
   gameId: string;

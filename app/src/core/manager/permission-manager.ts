@@ -1,0 +1,48 @@
+import { closeDialog, showConfirmDialog } from "@/base/app-overlay";
+import { tr } from "@/locale/translation-manager";
+import { permissions } from "@/platform/permissions";
+import type { AppPermission } from "@/platform/permissions.types";
+
+/** "Camera" for `camera`: the permission's text form without its prefix, first letter upper case, rest lower. */
+export function permissionDisplayName(
+  permission: AppPermission | undefined,
+): string {
+  const name = `Permission.${permission ?? ""}`.replaceAll("Permission.", "");
+  if (name.trim() === "") return name;
+  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+}
+
+/**
+ * Whether a feature may go ahead with the runtime permission it needs. An undecided permission lets the system ask
+ * and answers no on that call (the next tap finds it granted); a permission refused for good offers the app's page
+ * in the system settings through a confirm dialog, which is not waited for.
+ */
+export class PermissionManager {
+  async checkPermission(permission: AppPermission): Promise<boolean> {
+    const port = permissions();
+    let status = await port.status(permission);
+    let allowed = true;
+    if (status === "denied") {
+      status = await port.request(permission);
+      allowed = false;
+    }
+    if (status === "permanentlyDenied") {
+      allowed = false;
+      const message = tr("settingContent", {
+        name: permissionDisplayName(permission),
+      });
+      void showConfirmDialog(
+        message,
+        () => closeDialog(false),
+        () => {
+          port.openAppSettings().then(
+            () => closeDialog(false),
+            () => closeDialog(false),
+          );
+        },
+        tr("goToSettings"),
+      ).then(() => false);
+    }
+    return allowed;
+  }
+}

@@ -1,0 +1,5 @@
+export {
+  closeDialog,
+  showConfirmDialog,
+  showModalBottomSheet,
+} from "@/base/app-overlay";

@@ -1,0 +1,1 @@
+export { showErrorToast, showToast } from "@/base/app-overlay";
