@@ -101,7 +101,13 @@ function SheetView({
     <View style={styles.fill} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.barrier,
+            layer.look?.barrierColor !== undefined && {
+              backgroundColor: layer.look.barrierColor,
+            },
+          ]}
           onPress={() => close()}
           testID="sheet-barrier"
           accessibilityLabel="Close"
@@ -110,6 +116,9 @@ function SheetView({
       <Animated.View
         style={[
           styles.sheet,
+          layer.look?.backgroundColor !== undefined && {
+            backgroundColor: layer.look.backgroundColor,
+          },
           { paddingBottom: insets.bottom, transform: [{ translateY }] },
         ]}
         testID={layer.testID ?? "bottom-sheet"}
