@@ -56,7 +56,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private _length = 0;
   private _listeners = new Set<(positionMs: number) => void>();
   private _ticker: ReturnType<typeof setInterval> | null = null;
-  private _pending: { timer: ReturnType<typeof setTimeout>; reject: (e: Error) => void } | null = null;
+  private _pending: { timer: ReturnType<typeof setTimeout> | null; reject: (e: Error) => void } | null = null;
 
   constructor(private readonly _owner: FakeAudioPlayers) {}
 
@@ -68,7 +68,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.source = null;
     if (this.released) return Promise.reject(new Error('released'));
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
+      const finish = () => {
+        if (this._pending?.reject !== reject) return; // replaced or released meanwhile
         this._pending = null;
         const sound = this._owner.sounds.get(name);
         if (!sound || sound.fails || name === '') return reject(new Error(`cannot load ${name}`));
@@ -76,8 +77,11 @@ export class FakeAudioPlayer implements AudioPlayer {
         this._length = sound.lengthMs;
         this.positionMs = startPositionMs;
         resolve(sound.reportedMs === undefined ? sound.lengthMs : sound.reportedMs);
-      }, this._owner.loadMs);
+      };
+      // An instant load finishes in a microtask: a zero-delay timer set while the clock ticks would wait 1 ms.
+      const timer = this._owner.loadMs > 0 ? setTimeout(finish, this._owner.loadMs) : null;
       this._pending = { timer, reject };
+      if (timer === null) queueMicrotask(finish);
     });
   }
 
@@ -135,7 +139,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   private _cancelPending(): void {
     if (!this._pending) return;
-    clearTimeout(this._pending.timer);
+    if (this._pending.timer !== null) clearTimeout(this._pending.timer);
     this._pending.reject(new Error('replaced'));
     this._pending = null;
   }

@@ -85,3 +85,17 @@ export function tearDownCallTest(): void {
   jest.restoreAllMocks();
   jest.useRealTimers();
 }
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
+}
+
+/**
+ * Lets the work already started run up to its next timer (a tap's stop, load and play), moves the test's clock on
+ * by `ms`, and lets what became due at that moment run as well.
+ */
+export async function run(ms: number): Promise<void> {
+  await settle();
+  await jest.advanceTimersByTimeAsync(ms);
+  await settle();
+}

@@ -3,7 +3,7 @@ import { appOverlay } from '@/base/app-overlay';
 import { locator } from '@/di/locator';
 import { IncomingType } from '@/enums/incoming-type';
 import { cameraList } from '@test/call-fakes';
-import { CallTestBed, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
+import { CallTestBed, run, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
 
 import { IncomingCallViewModel } from './incoming-call-viewmodel';
 
@@ -18,9 +18,6 @@ async function startIncoming(): Promise<IncomingCallViewModel> {
   return vm;
 }
 
-async function run(ms: number): Promise<void> {
-  await jest.advanceTimersByTimeAsync(ms);
-}
 
 function withSounds(ringMs: number | null, endMs: number | null): void {
   for (const asset of ['raws/ringtone_call.mp3', 'raws/ringtone_videocall.mp3'])
@@ -59,7 +56,6 @@ describe('the end of the call', () => {
     expect(vm.callStatus.peek()).toBe('Incoming...');
     await run(200);
     expect(vm.callStatus.peek()).toBe('End calling...');
-    await run(0);
     expect(bed.audio.loads).toEqual(['load raws/ringtone_call.mp3@0', 'load raws/endcall.mp3@100']);
     expect(vm.endDuration).toBe(END_TONE_MS);
     await run(END_TONE_MS - 100 - 200);
