@@ -7,6 +7,7 @@ import type { AnimationViewProps } from "./animation-view";
 
 // The player's renderer is WebAssembly, which it would otherwise fetch from a public CDN: it ships with the app
 // instead. Only its address is set here; the player fetches it when the first animation is created.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands out the packaged wasm as an asset id
 const wasm: number = require("@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm");
 setWasmUrl(Asset.fromModule(wasm).uri);
 

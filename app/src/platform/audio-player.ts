@@ -49,10 +49,7 @@ export class ExpoAudio implements AudioPlayer {
   private _released = false;
   private _pendingLoad: ((error: Error) => void) | null = null;
 
-  async load(
-    source: AudioSource,
-    startPositionMs = 0,
-  ): Promise<number | null> {
+  async load(source: AudioSource, startPositionMs = 0): Promise<number | null> {
     if (this._released) throw new Error("The player was released.");
     this._drop();
     const expoSource = "asset" in source ? PACKAGED[source.asset] : source.url;

@@ -4,10 +4,7 @@ import {
   VideoPlayerStatus,
 } from "expo-video";
 
-import type {
-  VideoPlayerController,
-  VideoSize,
-} from "./video-player.types";
+import type { VideoPlayerController, VideoSize } from "./video-player.types";
 
 /** How often the position is reported while the video plays, in seconds. */
 const TIME_UPDATE_INTERVAL_S = 0.25;

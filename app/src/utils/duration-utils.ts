@@ -16,7 +16,11 @@ export const DurationUtils = {
     const parts =
       totalSeconds < SECONDS_PER_HOUR
         ? [totalMinutes, totalSeconds]
-        : [Math.floor(totalSeconds / SECONDS_PER_HOUR), totalMinutes, totalSeconds];
+        : [
+            Math.floor(totalSeconds / SECONDS_PER_HOUR),
+            totalMinutes,
+            totalSeconds,
+          ];
     return parts.map(twoDigits).join(":");
   },
 };

@@ -111,7 +111,11 @@ function PulsingButton({
           testID={testID}
         >
           <View style={styles.iconBox}>
-            <Icon width={iconWidth} height={iconWidth} color={AppColors.white} />
+            <Icon
+              width={iconWidth}
+              height={iconWidth}
+              color={AppColors.white}
+            />
           </View>
         </RippleWidget>
       </View>

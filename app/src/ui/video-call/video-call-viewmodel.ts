@@ -124,11 +124,9 @@ export class VideoCallViewModel extends BaseAdViewModel {
   initializeCameraController(list: readonly CameraDescription[]): void {
     const description = list[this.cameraIndex.peek()];
     if (!description) return;
-    const controller = cameraService().createController(
-      description,
-      "medium",
-      { enableAudio: false },
-    );
+    const controller = cameraService().createController(description, "medium", {
+      enableAudio: false,
+    });
     this._cameraController.value = controller;
     this.isCameraStarted.value = false;
     const started = () => {
@@ -136,7 +134,9 @@ export class VideoCallViewModel extends BaseAdViewModel {
         this.isCameraStarted.value = true;
     };
     // A camera that fails to start leaves the box blank; the call goes on.
-    this.initializeCameraFuture = controller.initialize().then(started, started);
+    this.initializeCameraFuture = controller
+      .initialize()
+      .then(started, started);
   }
 
   /** Back to camera 0, or on to camera 1 from 0 when there are two or more; the new camera starts afresh. */
@@ -173,7 +173,8 @@ export class VideoCallViewModel extends BaseAdViewModel {
     void appOverlay
       .open({
         kind: "sheet",
-        render: (close) => createElement(VideoBottomAction, { viewModel: this, close }),
+        render: (close) =>
+          createElement(VideoBottomAction, { viewModel: this, close }),
         testID: VIDEO_BOTTOM_ACTION_TEST_ID,
         look: {
           barrierColor: "transparent",
@@ -264,4 +265,3 @@ export class VideoCallViewModel extends BaseAdViewModel {
     appNavigator.back();
   }
 }
-
