@@ -12,9 +12,9 @@ module.exports = {
     },
     {
       name: 'ui-is-a-leaf',
-      comment: 'Only the route table and the root application may import screens and widgets.',
+      comment: 'Only the route table may import screens.',
       severity: 'error',
-      from: { path: '^src/(?!ui/|base/app-pages|my-app)' },
+      from: { path: '^src/(?!ui/|base/app-pages)' },
       to: { path: '^src/ui/' },
     },
     {

@@ -1,29 +1,29 @@
-import { Box } from "@/base/box/box";
-import { BoxStore } from "@/base/box/box-store";
-import { SantaAdapter } from "@/database/entity/santa-adapter";
-import { boxFileSystem } from "@/platform/box-file";
-import type { BoxFileSystem } from "@/platform/box-file.types";
-import { documentsDirectory } from "@/platform/documents-dir";
+import { Box } from '@/base/box/box';
+import { BoxStore } from '@/base/box/box-store';
+import { SantaAdapter } from '@/database/entity/santa-adapter';
+import { boxFileSystem } from '@/platform/box-file';
+import type { BoxFileSystem } from '@/platform/box-file.types';
+import { documentsDirectory } from '@/platform/documents-dir';
 
 /** Keys of the preference box. Defaults are passed at each read; see the typed reads of `AppShared`. */
 export const PrefKeys = {
   /** boolean, default true: the intro still has to be shown. */
-  showIntro: "prefsShowIntro",
+  showIntro: 'prefsShowIntro',
   /** `Santa` record, absent by default: the chosen Santa. */
-  currentSanta: "prefsCurrentSanta",
+  currentSanta: 'prefsCurrentSanta',
   /** integer, default 0: when the last open-app ad was shown, ms since the epoch. */
-  openAdShowedTime: "PREF_OPEN_AD_SHOWED_TIME",
+  openAdShowedTime: 'PREF_OPEN_AD_SHOWED_TIME',
   /** text, default `AdConstant.getDefaultConfig()`: the last ad configuration answer, still encrypted. */
-  configContent: "PREF_CONFIG_CONTENT",
+  configContent: 'PREF_CONFIG_CONTENT',
   /** text, default empty: language code of the chosen locale. */
-  localeLanguageCode: "prefsLocaleLanguageCode",
+  localeLanguageCode: 'prefsLocaleLanguageCode',
 
   // The same keys under their stored names, for code that reads better with them.
-  prefsShowIntro: "prefsShowIntro",
-  prefsCurrentSanta: "prefsCurrentSanta",
-  PREF_OPEN_AD_SHOWED_TIME: "PREF_OPEN_AD_SHOWED_TIME",
-  PREF_CONFIG_CONTENT: "PREF_CONFIG_CONTENT",
-  prefsLocaleLanguageCode: "prefsLocaleLanguageCode",
+  prefsShowIntro: 'prefsShowIntro',
+  prefsCurrentSanta: 'prefsCurrentSanta',
+  PREF_OPEN_AD_SHOWED_TIME: 'PREF_OPEN_AD_SHOWED_TIME',
+  PREF_CONFIG_CONTENT: 'PREF_CONFIG_CONTENT',
+  prefsLocaleLanguageCode: 'prefsLocaleLanguageCode',
 } as const;
 
 /**
@@ -33,11 +33,11 @@ export const PrefKeys = {
 export const PrefDefaults = {
   showIntro: true,
   openAdShowedTime: 0,
-  localeLanguageCode: "",
+  localeLanguageCode: '',
 } as const;
 
 /** The name of the app's preference box. */
-export const SHARED_BOX_NAME = "Frostbell_shared";
+export const SHARED_BOX_NAME = 'Frostbell_shared';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are the record class's own
 type RecordClass<T> = abstract new (...args: any[]) => T;
@@ -55,25 +55,17 @@ export class AppShared {
   }
 
   getBool(key: string, defaultValue: boolean): boolean {
-    return this._read(
-      key,
-      defaultValue,
-      "boolean",
-      (v): v is boolean => typeof v === "boolean",
-    );
+    return this._read(key, defaultValue, 'boolean', (v): v is boolean => typeof v === 'boolean');
   }
 
   /** Stores an integer (as the box format does, exactly up to 2^53). */
   putInt(key: string, value: number): Promise<void> {
-    if (!Number.isInteger(value))
-      throw new TypeError(`putInt(${key}) needs an integer, not ${value}.`);
+    if (!Number.isInteger(value)) throw new TypeError(`putInt(${key}) needs an integer, not ${value}.`);
     return this._box.put(key, value);
   }
 
   getInt(key: string, defaultValue: number): number {
-    return this._read(key, defaultValue, "integer", (v): v is number =>
-      Number.isInteger(v),
-    );
+    return this._read(key, defaultValue, 'integer', (v): v is number => Number.isInteger(v));
   }
 
   putString(key: string, value: string): Promise<void> {
@@ -81,12 +73,7 @@ export class AppShared {
   }
 
   getString(key: string, defaultValue: string): string {
-    return this._read(
-      key,
-      defaultValue,
-      "text",
-      (v): v is string => typeof v === "string",
-    );
+    return this._read(key, defaultValue, 'text', (v): v is string => typeof v === 'string');
   }
 
   /** Stores a record whose class has a registered adapter (a `Santa` in this app). */
@@ -102,12 +89,7 @@ export class AppShared {
     return value as T;
   }
 
-  private _read<T>(
-    key: string,
-    defaultValue: T,
-    expected: string,
-    is: (v: unknown) => v is T,
-  ): T {
+  private _read<T>(key: string, defaultValue: T, expected: string, is: (v: unknown) => v is T): T {
     const value = this._box.get(key);
     if (value === undefined || value === null) return defaultValue;
     if (!is(value)) throw mismatch(key, expected, value);
@@ -116,13 +98,8 @@ export class AppShared {
 }
 
 function mismatch(key: string, expected: string, value: unknown): TypeError {
-  const actual =
-    typeof value === "object"
-      ? ((value as object).constructor?.name ?? "object")
-      : typeof value;
-  return new TypeError(
-    `The preference ${key} holds a value of type ${actual}, not ${expected}.`,
-  );
+  const actual = typeof value === 'object' ? ((value as object).constructor?.name ?? 'object') : typeof value;
+  return new TypeError(`The preference ${key} holds a value of type ${actual}, not ${expected}.`);
 }
 
 /**

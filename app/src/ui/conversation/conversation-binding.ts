@@ -1,6 +1,6 @@
-import type { Binding } from "@/di/app-navigator";
-import { locator } from "@/di/locator";
-import { ConversationViewModel } from "./conversation-viewmodel";
+import type { Binding } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { ConversationViewModel } from './conversation-viewmodel';
 
 /** Creates the view model(s) of /conversation when the route is entered. */
 export class ConversationBinding implements Binding {
