@@ -12,9 +12,9 @@ module.exports = {
     },
     {
       name: 'ui-is-a-leaf',
-      comment: 'Only the route table may import screens.',
+      comment: 'Only the route table and the root application may import screens and widgets.',
       severity: 'error',
-      from: { path: '^src/(?!ui/|base/app-pages)' },
+      from: { path: '^src/(?!ui/|base/app-pages|my-app)' },
       to: { path: '^src/ui/' },
     },
     {
