@@ -49,7 +49,8 @@ export async function runBoxCommand(args: readonly string[], io: Output): Promis
   const repair = command === 'put' && rest[0] === '--repair';
   const operands = repair ? rest.slice(1) : rest;
   try {
-    if (command === 'dump' && operands.length === 1 && !operands[0].startsWith('--')) return await dump(operands[0], io);
+    if (command === 'dump' && operands.length === 1 && !operands[0].startsWith('--'))
+      return await dump(operands[0], io);
     if (command === 'put' && operands.length === 3 && !operands[0].startsWith('--')) {
       return await put(operands[0], operands[1], operands[2], repair, io);
     }

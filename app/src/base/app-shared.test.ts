@@ -155,30 +155,30 @@ describe('AppShared over stored values of another type', () => {
     ['a text key holding a record of an unknown type id', { ...text('k', 'v'), stored: new FutureRecord(SECRET) }],
   ];
 
-  it.each(cases)('%s reads as the default, is logged once without its value, and the next write replaces it', async (
-    _,
-    { key, stored, read, fallback, write, written },
-  ) => {
-    await writeBox({ other: 'stays readable', [key]: stored });
-    const warnings: string[] = [];
-    const first = await openApp(warnings);
-    try {
-      expect(read(first.shared)).toEqual(fallback);
-      expect(read(first.shared)).toEqual(fallback);
-      expect(first.shared.getString('other', '')).toBe('stays readable');
-      expect(warnings).toHaveLength(1);
-      expect(warnings[0]).toContain(key);
-      expect(warnings[0]).not.toMatch(/4711|47\.11|secret/);
+  it.each(cases)(
+    '%s reads as the default, is logged once without its value, and the next write replaces it',
+    async (_, { key, stored, read, fallback, write, written }) => {
+      await writeBox({ other: 'stays readable', [key]: stored });
+      const warnings: string[] = [];
+      const first = await openApp(warnings);
+      try {
+        expect(read(first.shared)).toEqual(fallback);
+        expect(read(first.shared)).toEqual(fallback);
+        expect(first.shared.getString('other', '')).toBe('stays readable');
+        expect(warnings).toHaveLength(1);
+        expect(warnings[0]).toContain(key);
+        expect(warnings[0]).not.toMatch(/4711|47\.11|secret/);
 
-      await write(first.shared);
-      expect(read(first.shared)).toEqual(written);
-    } finally {
-      await first.box.close();
-    }
-    const restarted = await openApp();
-    expect(read(restarted.shared)).toEqual(written);
-    await restarted.box.close();
-  });
+        await write(first.shared);
+        expect(read(first.shared)).toEqual(written);
+      } finally {
+        await first.box.close();
+      }
+      const restarted = await openApp();
+      expect(read(restarted.shared)).toEqual(written);
+      await restarted.box.close();
+    },
+  );
 
   it('logs to the console by default', async () => {
     await writeBox({ [PrefKeys.currentSanta]: SECRET });
