@@ -1,5 +1,5 @@
 /** Which way a camera faces. */
-export type CameraLensDirection = "front" | "back" | "external";
+export type CameraLensDirection = 'front' | 'back' | 'external';
 
 /** One camera of the device, as the camera list reports it. */
 export interface CameraDescription {

@@ -1,4 +1,4 @@
-import { rx } from "@/base/observable";
+import { rx } from '@/base/observable';
 
 /** What a scroll controller needs of the list it drives (a `ScrollView` or `FlatList`). */
 export interface Scrollable {
@@ -29,7 +29,7 @@ export class ScrollController {
 
 /** The text of an input field, owned by its view model so it can read and replace it. */
 export class TextEditingController {
-  readonly text = rx("");
+  readonly text = rx('');
 
   /** The field reports every edit here. */
   readonly onChangeText = (text: string): void => {
@@ -41,7 +41,7 @@ export class TextEditingController {
   }
 
   clear(): void {
-    this.text.value = "";
+    this.text.value = '';
   }
 }
 

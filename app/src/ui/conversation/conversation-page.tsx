@@ -1,38 +1,26 @@
-import { observer } from "mobx-react-lite";
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { observer } from 'mobx-react-lite';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from "@/base/app-colors";
-import { AppFonts } from "@/base/app-themes";
-import { appNavigator } from "@/di/app-navigator";
-import { tr } from "@/locale/translation-manager";
-import { useViewModel } from "@/ui/base/base-page";
-import { AppImage } from "@/ui/widgets/app-image";
-import { RippleWidget } from "@/ui/widgets/app-ripple-widget";
-import { AppText } from "@/ui/widgets/app-text";
-import { DateTimeUtils } from "@/utils/date-time-utils";
+import { AppColors } from '@/base/app-colors';
+import { AppFonts } from '@/base/app-themes';
+import { appNavigator } from '@/di/app-navigator';
+import { tr } from '@/locale/translation-manager';
+import { useViewModel } from '@/ui/base/base-page';
+import { AppImage } from '@/ui/widgets/app-image';
+import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
+import { AppText } from '@/ui/widgets/app-text';
+import { DateTimeUtils } from '@/utils/date-time-utils';
 
-import IcBack from "../../../assets/images/icons/ic_back.svg";
-import IcCall from "../../../assets/images/icons/ic_call.svg";
-import IcClose from "../../../assets/images/icons/ic_close.svg";
-import IcConversation from "../../../assets/images/icons/ic_conversation.svg";
-import IcSend from "../../../assets/images/icons/ic_send.svg";
-import IcVideoCall from "../../../assets/images/icons/ic_video_call.svg";
-import { ConversationViewModel } from "./conversation-viewmodel";
-import {
-  ConversationItem,
-  SantaAvatar,
-  SantaNip,
-} from "./widgets/conversation-item";
-import { TypingDots } from "./widgets/typing-dots";
+import IcBack from '../../../assets/images/icons/ic_back.svg';
+import IcCall from '../../../assets/images/icons/ic_call.svg';
+import IcClose from '../../../assets/images/icons/ic_close.svg';
+import IcConversation from '../../../assets/images/icons/ic_conversation.svg';
+import IcSend from '../../../assets/images/icons/ic_send.svg';
+import IcVideoCall from '../../../assets/images/icons/ic_video_call.svg';
+import { ConversationViewModel } from './conversation-viewmodel';
+import { ConversationItem, SantaAvatar, SantaNip } from './widgets/conversation-item';
+import { TypingDots } from './widgets/typing-dots';
 
 const APP_BAR_HEIGHT = 72;
 const INPUT_BAR_HEIGHT = 76;
@@ -43,10 +31,7 @@ export const ConversationPage = observer(function ConversationPage() {
   return (
     <View style={styles.root} testID="route-conversation">
       <ConversationAppBar viewModel={viewModel} />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === "web" ? undefined : "padding"}
-      >
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <View style={styles.fill}>
           {/* A tap that no control takes closes the keyboard. */}
           <Pressable
@@ -71,10 +56,7 @@ const ConversationAppBar = function ConversationAppBar({ viewModel }: Props) {
   const santa = viewModel.currentSanta;
   return (
     <View
-      style={[
-        styles.appBar,
-        { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top },
-      ]}
+      style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}
       testID="conversation-app-bar"
     >
       <RippleWidget
@@ -95,7 +77,7 @@ const ConversationAppBar = function ConversationAppBar({ viewModel }: Props) {
             {santa.name}
           </AppText>
           <View style={styles.onlineRow}>
-            <AppText style={styles.online}>{tr("online")}</AppText>
+            <AppText style={styles.online}>{tr('online')}</AppText>
             <StatusDot viewModel={viewModel} />
           </View>
         </View>
@@ -104,7 +86,7 @@ const ConversationAppBar = function ConversationAppBar({ viewModel }: Props) {
         circle
         onTap={() => void viewModel.onVideoCallClicked()}
         style={styles.action}
-        accessibilityLabel={tr("videoCall")}
+        accessibilityLabel={tr('videoCall')}
         testID="conversation-video-call"
       >
         <IcVideoCall width={24} height={24} color={AppColors.white} />
@@ -113,7 +95,7 @@ const ConversationAppBar = function ConversationAppBar({ viewModel }: Props) {
         circle
         onTap={() => void viewModel.onCallingClicked()}
         style={styles.action}
-        accessibilityLabel={tr("calling")}
+        accessibilityLabel={tr('calling')}
         testID="conversation-call"
       >
         <IcCall width={24} height={24} color={AppColors.white} />
@@ -128,9 +110,7 @@ const StatusDot = observer(function StatusDot({ viewModel }: Props) {
       style={[
         styles.statusDot,
         {
-          backgroundColor: viewModel.status.value
-            ? AppColors.itemBgColor_3
-            : AppColors.itemBgColor_1,
+          backgroundColor: viewModel.status.value ? AppColors.itemBgColor_3 : AppColors.itemBgColor_1,
         },
       ]}
       testID="status-dot"
@@ -167,7 +147,7 @@ function DateChip() {
     <View style={styles.dateChipRow}>
       <View style={styles.dateChip} testID="date-chip">
         <AppText style={styles.dateChipText}>
-          {tr("today", { today: DateTimeUtils.formatDateTime(new Date()) })}
+          {tr('today', { today: DateTimeUtils.formatDateTime(new Date()) })}
         </AppText>
       </View>
     </View>
@@ -182,7 +162,7 @@ function TypingRow({ viewModel }: Props) {
       <View style={styles.typingBubble}>
         <SantaNip />
         <AppText style={styles.typingText} numberOfLines={1}>
-          {tr("santaTyping", { santa: santa.name })}
+          {tr('santaTyping', { santa: santa.name })}
         </AppText>
         <TypingDots testID="typing-dots" />
       </View>
@@ -222,10 +202,7 @@ const InputField = observer(function InputField({ viewModel }: Props) {
   const { textController, focusNode } = viewModel;
   const focused = focusNode.hasFocus.value;
   return (
-    <View
-      style={[styles.field, focused ? styles.fieldFocused : null]}
-      testID="conversation-field"
-    >
+    <View style={[styles.field, focused ? styles.fieldFocused : null]} testID="conversation-field">
       <TextInput
         ref={focusNode.ref}
         value={textController.text.value}
@@ -262,10 +239,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1 },
   appBar: {
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: AppColors.primary,
-    boxShadow: "0px 1px 4px rgba(0, 0, 0, 0.25)",
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
     zIndex: 1,
   },
   leading: {
@@ -277,25 +254,25 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     height: 64,
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   appBarAvatar: {
     width: 52,
     height: 52,
     borderRadius: 52,
-    overflow: "hidden",
+    overflow: 'hidden',
     marginRight: 8,
   },
-  titleTexts: { flex: 1, alignItems: "flex-start" },
-  santaName: { fontSize: 16, fontWeight: "500", color: AppColors.white },
-  onlineRow: { flexDirection: "row", alignItems: "center", marginTop: 2 },
-  online: { fontSize: 12, fontWeight: "400", color: AppColors.white },
+  titleTexts: { flex: 1, alignItems: 'flex-start' },
+  santaName: { fontSize: 16, fontWeight: '500', color: AppColors.white },
+  onlineRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  online: { fontSize: 12, fontWeight: '400', color: AppColors.white },
   statusDot: { width: 8, height: 8, borderRadius: 8, marginLeft: 4 },
   action: { width: 48, height: 48 },
   list: { flexGrow: 0 },
   listContent: { paddingTop: 8, paddingBottom: 96 },
-  dateChipRow: { alignItems: "center" },
+  dateChipRow: { alignItems: 'center' },
   dateChip: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
@@ -304,13 +281,13 @@ const styles = StyleSheet.create({
   },
   dateChipText: {
     fontSize: 12,
-    fontWeight: "400",
+    fontWeight: '400',
     color: AppColors.textColor_2,
-    textAlign: "center",
+    textAlign: 'center',
   },
   typingRow: {
-    flexDirection: "row",
-    alignItems: "flex-start",
+    flexDirection: 'row',
+    alignItems: 'flex-start',
     paddingHorizontal: 16,
   },
   typingBubble: {
@@ -319,24 +296,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 12,
-    alignItems: "flex-start",
+    alignItems: 'flex-start',
     backgroundColor: AppColors.primary,
-    boxShadow: "0px 1px 2px rgba(0, 0, 0, 0.2)",
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
   },
   typingText: {
     paddingLeft: 8,
     fontSize: 14,
-    fontWeight: "500",
+    fontWeight: '500',
     color: AppColors.white,
   },
   inputBar: {
-    position: "absolute",
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: INPUT_BAR_HEIGHT,
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 8,
     backgroundColor: AppColors.itemBgColor_2,
   },
@@ -344,8 +321,8 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     marginHorizontal: 8,
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 44,
     borderWidth: 1,

@@ -1,30 +1,26 @@
-import type { ReactNode } from "react";
+import type { ReactNode } from 'react';
 
-import { BaseAdViewModel } from "@/ads/base/base-ad-viewmodel";
-import { AppApiConfig } from "@/base/app-api-config";
-import { AppRoutes } from "@/base/app-routes";
-import { AppShared, PrefKeys } from "@/base/app-shared";
-import { rx, rxList } from "@/base/observable";
-import { PermissionManager } from "@/core/manager/permission-manager";
-import { Message } from "@/core/model/message";
-import { FrostbellRepository } from "@/core/repository/frostbell-repository";
-import { ResourceType } from "@/core/resource";
-import { Chat } from "@/database/entity/chat";
-import { Santa } from "@/database/entity/santa";
-import type { Unsubscribe } from "@/database/watch-stream";
-import { appNavigator } from "@/di/app-navigator";
-import { locator } from "@/di/locator";
-import { IncomingType } from "@/enums/incoming-type";
-import { MessageSource } from "@/enums/message-source";
-import { tr } from "@/locale/translation-manager";
-import {
-  FocusNode,
-  ScrollController,
-  TextEditingController,
-} from "@/ui/base/controllers";
-import { closeDialog, showModalBottomSheet } from "@/ui/widgets/app-dialog";
-import { showErrorToast } from "@/ui/widgets/app-toast";
-import { RandomSource, systemRandom } from "@/utils/random-source";
+import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
+import { AppApiConfig } from '@/base/app-api-config';
+import { AppRoutes } from '@/base/app-routes';
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { rx, rxList } from '@/base/observable';
+import { PermissionManager } from '@/core/manager/permission-manager';
+import { Message } from '@/core/model/message';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import { ResourceType } from '@/core/resource';
+import { Chat } from '@/database/entity/chat';
+import { Santa } from '@/database/entity/santa';
+import type { Unsubscribe } from '@/database/watch-stream';
+import { appNavigator } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { IncomingType } from '@/enums/incoming-type';
+import { MessageSource } from '@/enums/message-source';
+import { tr } from '@/locale/translation-manager';
+import { FocusNode, ScrollController, TextEditingController } from '@/ui/base/controllers';
+import { closeDialog, showModalBottomSheet } from '@/ui/widgets/app-dialog';
+import { showErrorToast } from '@/ui/widgets/app-toast';
+import { RandomSource, systemRandom } from '@/utils/random-source';
 
 /** The screen closes itself this long after opening when no Santa has been chosen. */
 export const NO_SANTA_CLOSE_MS = 300;
@@ -48,8 +44,7 @@ export interface ConversationOptions {
  */
 export class ConversationViewModel extends BaseAdViewModel {
   readonly appShared: AppShared = locator.find(AppShared);
-  readonly permissionManager: PermissionManager =
-    locator.find(PermissionManager);
+  readonly permissionManager: PermissionManager = locator.find(PermissionManager);
   readonly repository: FrostbellRepository = locator.find(FrostbellRepository);
 
   readonly messages = rxList<Message>();
@@ -77,11 +72,10 @@ export class ConversationViewModel extends BaseAdViewModel {
   }
 
   override onInit(): void | Promise<void> {
-    this.currentSanta =
-      this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
+    this.currentSanta = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
     if (this.currentSanta.id === 0) {
       this._schedule(NO_SANTA_CLOSE_MS, () => {
-        showErrorToast(tr("errorLoadData"));
+        showErrorToast(tr('errorLoadData'));
         appNavigator.back();
       });
     }
@@ -99,8 +93,7 @@ export class ConversationViewModel extends BaseAdViewModel {
   fetchData(): void {
     this.repository.getChats(AppApiConfig.getChatQueries()).then(
       (resource) => {
-        if (this.isClosed || resource.status !== ResourceType.REQUEST_OK)
-          return;
+        if (this.isClosed || resource.status !== ResourceType.REQUEST_OK) return;
         const chats = resource.data?.message ?? [];
         if (chats.length > 0) this.chats = chats;
       },
@@ -109,7 +102,7 @@ export class ConversationViewModel extends BaseAdViewModel {
   }
 
   onTextFieldChanged(text: string): void {
-    this.hasText.value = text !== "";
+    this.hasText.value = text !== '';
   }
 
   onClearClicked(): void {
@@ -120,12 +113,10 @@ export class ConversationViewModel extends BaseAdViewModel {
   /** Sends the field's text; an empty field sends nothing but is still cleared and unfocused. */
   onAddMessage(): void {
     const text = this.textController.text.peek();
-    if (text !== "") {
+    if (text !== '') {
       this._pendingQuestions.push(text);
       this.messages.push(new Message(text, MessageSource.USER));
-      this._schedule(100 + this._random.nextInt(10000), () =>
-        this.onAddMessageTyping(),
-      );
+      this._schedule(100 + this._random.nextInt(10000), () => this.onAddMessageTyping());
     }
     this.textController.clear();
     this.focusNode.unfocus();
@@ -138,18 +129,14 @@ export class ConversationViewModel extends BaseAdViewModel {
     this.messages.push(Message.typing());
     this.status.value = false;
     this._scheduleScroll();
-    this._schedule(1000 * (1 + this._random.nextInt(5)), () =>
-      this.onSantaSendMessage(),
-    );
+    this._schedule(1000 * (1 + this._random.nextInt(5)), () => this.onSantaSendMessage());
   }
 
   onSantaSendMessage(): void {
     const question = this._pendingQuestions.shift();
     if (question === undefined) return;
     this._removeTyping();
-    this.messages.push(
-      new Message(this._answerFor(question), MessageSource.SANTA),
-    );
+    this.messages.push(new Message(this._answerFor(question), MessageSource.SANTA));
     this._schedule(100 + this._random.nextInt(2000), () => {
       if (this.status.peek() !== true) this.status.value = true;
     });
@@ -167,7 +154,7 @@ export class ConversationViewModel extends BaseAdViewModel {
 
   onSampleMessage(): void {
     const chats = this.sampleChats;
-    void showModalBottomSheet(() => this._sampleSheet(chats), "sample-sheet");
+    void showModalBottomSheet(() => this._sampleSheet(chats), 'sample-sheet');
   }
 
   /**
@@ -211,7 +198,7 @@ export class ConversationViewModel extends BaseAdViewModel {
    * whose question contains the text or is contained in it, ignoring case.
    */
   private _answerFor(question: string): string {
-    if (this.chats.length === 0) return tr("santaWaitAnswer");
+    if (this.chats.length === 0) return tr('santaWaitAnswer');
     const asked = question.toLowerCase();
     const match = this.chats.slice(1).find((chat) => {
       const scripted = chat.question.toLowerCase();
@@ -239,10 +226,10 @@ export class ConversationViewModel extends BaseAdViewModel {
   }
 
   private _checkSpeechPermission(): Promise<boolean> {
-    return this.permissionManager.checkPermission("speech");
+    return this.permissionManager.checkPermission('speech');
   }
 
   private _checkCameraPermission(): Promise<boolean> {
-    return this.permissionManager.checkPermission("camera");
+    return this.permissionManager.checkPermission('camera');
   }
 }

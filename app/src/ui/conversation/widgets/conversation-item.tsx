@@ -1,11 +1,11 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from "@/base/app-colors";
-import type { Message } from "@/core/model/message";
-import type { Santa } from "@/database/entity/santa";
-import { MessageSource } from "@/enums/message-source";
-import { AppImage } from "@/ui/widgets/app-image";
-import { AppText } from "@/ui/widgets/app-text";
+import { AppColors } from '@/base/app-colors';
+import type { Message } from '@/core/model/message';
+import type { Santa } from '@/database/entity/santa';
+import { MessageSource } from '@/enums/message-source';
+import { AppImage } from '@/ui/widgets/app-image';
+import { AppText } from '@/ui/widgets/app-text';
 
 /** Width of the nip on Santa's bubbles (left, centred) and on the user's (right, at the bottom). */
 export const SANTA_NIP_WIDTH = 8;
@@ -30,13 +30,7 @@ export function SantaNip() {
 }
 
 /** One message bubble: Santa's on the left in red beside his avatar, the user's on the right in grey. */
-export function ConversationItem({
-  message,
-  santa,
-}: {
-  message: Message;
-  santa: Santa;
-}) {
+export function ConversationItem({ message, santa }: { message: Message; santa: Santa }) {
   if (message.source === MessageSource.SANTA) {
     return (
       <View style={[styles.row, styles.santaRow]} testID="message-santa">
@@ -44,9 +38,7 @@ export function ConversationItem({
         <View style={styles.santaBubbleArea}>
           <View style={[styles.bubble, styles.santaBubble]} testID="bubble">
             <SantaNip />
-            <AppText style={[styles.text, styles.santaText]}>
-              {message.text}
-            </AppText>
+            <AppText style={[styles.text, styles.santaText]}>{message.text}</AppText>
           </View>
         </View>
       </View>
@@ -57,9 +49,7 @@ export function ConversationItem({
       <View style={styles.userBubbleArea}>
         <View style={[styles.bubble, styles.userBubble]} testID="bubble">
           <View style={styles.userNip} testID="nip" />
-          <AppText style={[styles.text, styles.userText]}>
-            {message.text}
-          </AppText>
+          <AppText style={[styles.text, styles.userText]}>{message.text}</AppText>
         </View>
       </View>
     </View>
@@ -67,9 +57,9 @@ export function ConversationItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", paddingHorizontal: 16 },
-  santaRow: { justifyContent: "flex-start" },
-  userRow: { justifyContent: "flex-end" },
+  row: { flexDirection: 'row', paddingHorizontal: 16 },
+  santaRow: { justifyContent: 'flex-start' },
+  userRow: { justifyContent: 'flex-end' },
   avatarShadow: {
     width: 44,
     height: 44,
@@ -77,19 +67,19 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginRight: 4,
     backgroundColor: AppColors.white,
-    boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.2)",
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
-  avatarClip: { flex: 1, borderRadius: 44, overflow: "hidden" },
+  avatarClip: { flex: 1, borderRadius: 44, overflow: 'hidden' },
   avatarImage: { width: 44, height: 44 },
   // The bubbles fill what the row leaves and hug their text inside it; the nip sits in the margin on its side.
   santaBubbleArea: {
     flex: 1,
-    alignItems: "flex-start",
+    alignItems: 'flex-start',
     paddingLeft: SANTA_NIP_WIDTH,
   },
   userBubbleArea: {
     flex: 1,
-    alignItems: "flex-end",
+    alignItems: 'flex-end',
     paddingRight: USER_NIP_WIDTH,
   },
   bubble: {
@@ -97,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 12,
-    boxShadow: "0px 1px 2px rgba(0, 0, 0, 0.2)",
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
   },
   santaBubble: { backgroundColor: AppColors.primary },
   userBubble: {
@@ -105,9 +95,9 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 0,
   },
   santaNip: {
-    position: "absolute",
+    position: 'absolute',
     left: -SANTA_NIP_WIDTH,
-    top: "50%",
+    top: '50%',
     marginTop: -SANTA_NIP_HEIGHT / 2,
     width: 0,
     height: 0,
@@ -119,7 +109,7 @@ const styles = StyleSheet.create({
     borderRightColor: AppColors.primary,
   },
   userNip: {
-    position: "absolute",
+    position: 'absolute',
     right: -USER_NIP_WIDTH,
     bottom: 0,
     width: 0,
@@ -129,7 +119,7 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.transparent,
     borderLeftColor: AppColors.itemBgColor_2,
   },
-  text: { fontSize: 16, fontWeight: "400" },
-  santaText: { color: AppColors.white, textAlign: "left" },
-  userText: { color: AppColors.textColor_1, textAlign: "right" },
+  text: { fontSize: 16, fontWeight: '400' },
+  santaText: { color: AppColors.white, textAlign: 'left' },
+  userText: { color: AppColors.textColor_1, textAlign: 'right' },
 });

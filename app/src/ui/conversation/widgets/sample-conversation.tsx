@@ -1,15 +1,15 @@
-import { Fragment } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from "@/base/app-colors";
-import type { Chat } from "@/database/entity/chat";
-import { tr } from "@/locale/translation-manager";
-import { useViewModel } from "@/ui/base/base-page";
-import { useScreenSize } from "@/ui/base/screen-size";
-import { RippleWidget } from "@/ui/widgets/app-ripple-widget";
-import { AppText } from "@/ui/widgets/app-text";
+import { AppColors } from '@/base/app-colors';
+import type { Chat } from '@/database/entity/chat';
+import { tr } from '@/locale/translation-manager';
+import { useViewModel } from '@/ui/base/base-page';
+import { useScreenSize } from '@/ui/base/screen-size';
+import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
+import { AppText } from '@/ui/widgets/app-text';
 
-import { ConversationViewModel } from "../conversation-viewmodel";
+import { ConversationViewModel } from '../conversation-viewmodel';
 
 /** The sheet of sample questions: half the screen tall; a tapped question goes into the chat's input field. */
 export function SampleConversation({ chats }: { chats: readonly Chat[] }) {
@@ -19,7 +19,7 @@ export function SampleConversation({ chats }: { chats: readonly Chat[] }) {
     <View style={[styles.sheet, { height: height / 2 }]}>
       {chats.length === 0 ? (
         <View style={styles.empty}>
-          <AppText style={styles.emptyText}>{tr("sampleEmpty")}</AppText>
+          <AppText style={styles.emptyText}>{tr('sampleEmpty')}</AppText>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
@@ -53,18 +53,18 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.borderColor_2 },
   row: { marginHorizontal: 16 },
   question: {
-    alignSelf: "stretch",
+    alignSelf: 'stretch',
     paddingVertical: 16,
     fontSize: 16,
-    fontWeight: "400",
+    fontWeight: '400',
     color: AppColors.textColor_1,
   },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center" },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
     fontSize: 16,
-    fontWeight: "400",
+    fontWeight: '400',
     color: AppColors.textColor_2,
-    textAlign: "center",
+    textAlign: 'center',
     paddingHorizontal: 16,
   },
 });

@@ -1,7 +1,7 @@
-import { useEffect, useState } from "react";
-import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { AppColors } from "@/base/app-colors";
+import { AppColors } from '@/base/app-colors';
 
 const DOTS = 3;
 /** One loop of the packaged typing animation: 36 frames at 30 per second. */
@@ -15,12 +15,10 @@ const HOP_MS = 467;
  * "raws/typing.json" animation, drawn with the platform's animations so no animation player has to load.
  */
 export function TypingDots({ testID }: { testID?: string }) {
-  const [progress] = useState(() =>
-    Array.from({ length: DOTS }, () => new Animated.Value(0)),
-  );
+  const [progress] = useState(() => Array.from({ length: DOTS }, () => new Animated.Value(0)));
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== "web";
+    const useNativeDriver = Platform.OS !== 'web';
     const loops = progress.map((value, index) =>
       Animated.loop(
         Animated.sequence([
@@ -77,9 +75,9 @@ const styles = StyleSheet.create({
   row: {
     width: 44,
     height: 16,
-    flexDirection: "row",
-    alignItems: "flex-end",
-    justifyContent: "space-between",
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
     paddingHorizontal: 5,
     paddingBottom: 2,
   },
