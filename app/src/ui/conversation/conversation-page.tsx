@@ -337,6 +337,8 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.regular,
     fontSize: 16,
     color: AppColors.textColor_1,
+    // The field's own border shows the focus; the browser's focus ring would draw a second one.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: { width: 32, height: 32, marginRight: 8 },
