@@ -1,5 +1,5 @@
-import { appBuildSettings } from "@/platform/app-settings";
-import { platformOS } from "@/platform/device-platform";
+import { appBuildSettings } from '@/platform/app-settings';
+import { platformOS } from '@/platform/device-platform';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -13,8 +13,7 @@ export interface FirebaseOptions {
   iosBundleId?: string;
 }
 
-export const UNSUPPORTED_PLATFORM =
-  "DefaultFirebaseOptions are not supported for this platform.";
+export const UNSUPPORTED_PLATFORM = 'DefaultFirebaseOptions are not supported for this platform.';
 
 /** The Firebase option set of the running platform (Android, iOS and the web build each have their own project). */
 export class DefaultFirebaseOptions {
@@ -25,45 +24,29 @@ export class DefaultFirebaseOptions {
   static forPlatform(os: string): FirebaseOptions {
     const firebase = appBuildSettings().firebase;
     switch (os) {
-      case "android":
-        return pick(firebase.android, [
-          "apiKey",
-          "appId",
-          "messagingSenderId",
-          "projectId",
-          "storageBucket",
-        ]);
-      case "ios":
+      case 'android':
+        return pick(firebase.android, ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket']);
+      case 'ios':
         return pick(firebase.ios, [
-          "apiKey",
-          "appId",
-          "messagingSenderId",
-          "projectId",
-          "storageBucket",
-          "androidClientId",
-          "iosClientId",
-          "iosBundleId",
+          'apiKey',
+          'appId',
+          'messagingSenderId',
+          'projectId',
+          'storageBucket',
+          'androidClientId',
+          'iosClientId',
+          'iosBundleId',
         ]);
-      case "web":
-        return pick(firebase.web, [
-          "apiKey",
-          "appId",
-          "messagingSenderId",
-          "projectId",
-          "storageBucket",
-          "authDomain",
-        ]);
+      case 'web':
+        return pick(firebase.web, ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket', 'authDomain']);
       default:
         throw new Error(UNSUPPORTED_PLATFORM);
     }
   }
 }
 
-function pick(
-  source: Record<string, string>,
-  keys: (keyof FirebaseOptions)[],
-): FirebaseOptions {
+function pick(source: Record<string, string>, keys: (keyof FirebaseOptions)[]): FirebaseOptions {
   const out: Record<string, string> = {};
-  for (const key of keys) out[key] = source[key] ?? "";
+  for (const key of keys) out[key] = source[key] ?? '';
   return out as unknown as FirebaseOptions;
 }

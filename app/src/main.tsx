@@ -1,14 +1,14 @@
-import { configure } from "mobx";
-import { useEffect, useSyncExternalStore } from "react";
+import { configure } from 'mobx';
+import { useEffect, useSyncExternalStore } from 'react';
 
-import { setupDependenciesGraph } from "@/di/di-graph-setup";
-import { MyApp } from "@/my-app";
-import { loadAppFonts } from "@/platform/fonts";
-import { lockPortraitUp } from "@/platform/orientation";
-import { hideNativeSplash, keepNativeSplash } from "@/platform/native-splash";
+import { setupDependenciesGraph } from '@/di/di-graph-setup';
+import { MyApp } from '@/my-app';
+import { loadAppFonts } from '@/platform/fonts';
+import { lockPortraitUp } from '@/platform/orientation';
+import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
 
 // View models change observables from timers, streams and callbacks, never inside React renders of their readers.
-configure({ enforceActions: "never" });
+configure({ enforceActions: 'never' });
 
 let started = false;
 const startListeners = new Set<() => void>();
@@ -36,11 +36,7 @@ export async function main(): Promise<void> {
 
 /** The registered root component: empty until `main` has finished, then the app. */
 export function Root() {
-  const ready = useSyncExternalStore(
-    startStore.subscribe,
-    startStore.isStarted,
-    startStore.isStarted,
-  );
+  const ready = useSyncExternalStore(startStore.subscribe, startStore.isStarted, startStore.isStarted);
   useEffect(() => {
     if (ready) hideNativeSplash();
   }, [ready]);

@@ -1,32 +1,29 @@
 /* eslint-disable react-hooks/refs -- the navigator service holds the container ref; it is a long-lived object read during render on purpose, not a React ref */
-import { NavigationContainer } from "@react-navigation/native";
-import {
-  createStackNavigator,
-  StackScreenProps,
-} from "@react-navigation/stack";
-import { useEffect, useMemo, useState } from "react";
-import { Platform, StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColors } from "@/base/app-colors";
-import { appOverlay } from "@/base/app-overlay";
-import { AppPage, AppPages, transitionOptions } from "@/base/app-pages";
-import { AppRoutes, RouteName } from "@/base/app-routes";
-import { AppThemes } from "@/base/app-themes";
-import { AppNavigator, appNavigator, NavParams } from "@/di/app-navigator";
-import { locator } from "@/di/locator";
-import { TranslationManager } from "@/locale/translation-manager";
-import { analytics } from "@/platform/analytics";
-import { setDocumentLanguage } from "@/platform/document-language";
-import { OpenAdOverlayHost } from "@/platform/google-mobile-ads-overlay";
-import { SystemBars } from "@/platform/system-bars";
-import { systemBack } from "@/platform/system-back";
-import { MAX_COLUMN_WIDTH } from "@/ui/base/screen-size";
-import { AppErrorBoundary } from "@/ui/widgets/app-error-boundary";
-import { AppOverlayHost } from "@/ui/widgets/app-overlay-host";
+import { AppColors } from '@/base/app-colors';
+import { appOverlay } from '@/base/app-overlay';
+import { AppPage, AppPages, transitionOptions } from '@/base/app-pages';
+import { AppRoutes, RouteName } from '@/base/app-routes';
+import { AppThemes } from '@/base/app-themes';
+import { AppNavigator, appNavigator, NavParams } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { TranslationManager } from '@/locale/translation-manager';
+import { analytics } from '@/platform/analytics';
+import { setDocumentLanguage } from '@/platform/document-language';
+import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
+import { SystemBars } from '@/platform/system-bars';
+import { systemBack } from '@/platform/system-back';
+import { MAX_COLUMN_WIDTH } from '@/ui/base/screen-size';
+import { AppErrorBoundary } from '@/ui/widgets/app-error-boundary';
+import { AppOverlayHost } from '@/ui/widgets/app-overlay-host';
 
-export const APP_TITLE = "Frostbell";
+export const APP_TITLE = 'Frostbell';
 
 type StackParams = Record<string, NavParams>;
 const Stack = createStackNavigator<StackParams>();
@@ -50,16 +47,8 @@ export interface AppNavigationProps {
 }
 
 /** The navigator over a route table: bindings on entry, removal on exit, the top route reported on each change. */
-export function AppNavigation({
-  pages,
-  initialRoute,
-  navigator,
-  onScreen,
-}: AppNavigationProps) {
-  const hosts = useMemo(
-    () => new Map(pages.map((p) => [p.name, routeHost(p, navigator)])),
-    [pages, navigator],
-  );
+export function AppNavigation({ pages, initialRoute, navigator, onScreen }: AppNavigationProps) {
+  const hosts = useMemo(() => new Map(pages.map((p) => [p.name, routeHost(p, navigator)])), [pages, navigator]);
   navigator.configure(new Map(pages.map((p) => [p.name, p.binding])));
   if (onScreen) navigator.setScreenListener(onScreen);
   const initialParams = { _rid: navigator.initialRouteId };
@@ -80,10 +69,7 @@ export function AppNavigation({
       onReady={() => navigator.handleReady()}
       onStateChange={(state) => navigator.handleStateChange(state)}
     >
-      <Stack.Navigator
-        initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false }}
-      >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {screens}
       </Stack.Navigator>
     </NavigationContainer>
@@ -106,17 +92,9 @@ export function MyApp() {
     initial: AppPages.initial,
   });
   useEffect(() => {
-    setDocumentLanguage(
-      [locale.languageCode, locale.countryCode].filter(Boolean).join("-"),
-    );
+    setDocumentLanguage([locale.languageCode, locale.countryCode].filter(Boolean).join('-'));
   }, [locale]);
-  useEffect(
-    () =>
-      systemBack.subscribe(
-        () => appOverlay.handleBack() || appNavigator.handleSystemBack(),
-      ),
-    [],
-  );
+  useEffect(() => systemBack.subscribe(() => appOverlay.handleBack() || appNavigator.handleSystemBack()), []);
   const goHome = () => {
     appOverlay.layers.clear();
     appNavigator.releaseAll();
@@ -151,13 +129,13 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   window: {
     flex: 1,
-    alignItems: "center",
+    alignItems: 'center',
     backgroundColor: AppColors.bgWindow,
   },
   column: {
     flex: 1,
-    width: "100%",
-    maxWidth: Platform.OS === "web" ? MAX_COLUMN_WIDTH : undefined,
-    overflow: "hidden",
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? MAX_COLUMN_WIDTH : undefined,
+    overflow: 'hidden',
   },
 });

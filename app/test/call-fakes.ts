@@ -1,14 +1,5 @@
-import type {
-  AudioPlayer,
-  AudioPlayerPort,
-  AudioSource,
-} from '@/platform/audio-player.types';
-import type {
-  CameraController,
-  CameraDescription,
-  CamerasPort,
-  ResolutionPreset,
-} from '@/platform/cameras.types';
+import type { AudioPlayer, AudioPlayerPort, AudioSource } from '@/platform/audio-player.types';
+import type { CameraController, CameraDescription, CamerasPort, ResolutionPreset } from '@/platform/cameras.types';
 import type { VideoPlayerController, VideoPlayerPort, VideoSize } from '@/platform/video-player.types';
 
 /**

@@ -1,24 +1,22 @@
-import { CryptorManager } from "@/core/manager/cryptor-manager";
-import { appBuildSettings } from "@/platform/app-settings";
-import { platformOS } from "@/platform/device-platform";
-import { pageOrigin } from "@/platform/location";
+import { CryptorManager } from '@/core/manager/cryptor-manager';
+import { appBuildSettings } from '@/platform/app-settings';
+import { platformOS } from '@/platform/device-platform';
+import { pageOrigin } from '@/platform/location';
 
 /** Fixed values of the ad layer, and the service base URL shared with the content service. */
 export class AdConstant {
   /** A new query map for the ad configuration request. */
   static getQueries(): Map<string, string | number> {
     return new Map<string, string | number>([
-      ["t", 1],
-      ["plat", platformOS() === "android" ? "aos" : "ios"],
+      ['t', 1],
+      ['plat', platformOS() === 'android' ? 'aos' : 'ios'],
     ]);
   }
 
   /** The built-in default ad configuration of this platform, as cipher text. */
   static getDefaultConfig(): string {
     const settings = appBuildSettings();
-    return platformOS() === "ios"
-      ? settings.defaultAdConfigIosCipher
-      : settings.defaultAdConfigAosCipher;
+    return platformOS() === 'ios' ? settings.defaultAdConfigIosCipher : settings.defaultAdConfigAosCipher;
   }
 
   /**
@@ -28,7 +26,7 @@ export class AdConstant {
   static getLink(): string {
     const settings = appBuildSettings();
     const cryptor = CryptorManager.instance;
-    if (platformOS() === "web") {
+    if (platformOS() === 'web') {
       const web = cryptor.decrypt(settings.webBaseUrlCipher);
       if (web) return web;
       const origin = pageOrigin();
@@ -39,8 +37,6 @@ export class AdConstant {
 
   /** The network's published test interstitial unit, which must never be requested as an open-app ad. */
   static getAdmobInterstitialAdKeyTest(): string {
-    return platformOS() === "ios"
-      ? "ca-app-pub-3940256099942544/4411468910"
-      : "ca-app-pub-3940256099942544/1033173712";
+    return platformOS() === 'ios' ? 'ca-app-pub-3940256099942544/4411468910' : 'ca-app-pub-3940256099942544/1033173712';
   }
 }

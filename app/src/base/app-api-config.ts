@@ -1,25 +1,25 @@
-import { platformOS } from "@/platform/device-platform";
+import { platformOS } from '@/platform/device-platform';
 
 /** Platform code of the content service: "AOS" on Android, "IOS" everywhere else (the web included). */
 function platformCode(): string {
-  return platformOS() === "android" ? "AOS" : "IOS";
+  return platformOS() === 'android' ? 'AOS' : 'IOS';
 }
 
 /** Query maps of the content service; each call builds a new map, since signing changes it in place. */
 export class AppApiConfig {
   static getSantaQueries(): Map<string, string | number> {
     return new Map<string, string | number>([
-      ["t", 3],
-      ["plat", platformCode()],
-      ["op", "list"],
+      ['t', 3],
+      ['plat', platformCode()],
+      ['op', 'list'],
     ]);
   }
 
   static getChatQueries(): Map<string, string | number> {
     return new Map<string, string | number>([
-      ["t", 3],
-      ["plat", platformCode()],
-      ["op", "chat"],
+      ['t', 3],
+      ['plat', platformCode()],
+      ['op', 'chat'],
     ]);
   }
 }

@@ -4,8 +4,7 @@ export function argb(value: number): string {
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;
   const b = value & 0xff;
-  if (a === 0xff)
-    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`.toUpperCase();
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
@@ -15,7 +14,7 @@ const pick = (light: number, dark: number) => argb(isDarkTheme ? dark : light);
 
 /** The colour set of every screen. */
 export const AppColors = {
-  transparent: "transparent",
+  transparent: 'transparent',
   white: argb(0xffffffff),
   black: argb(0xff000000),
   bgWindow: pick(0xffffffff, 0xff000000),
@@ -37,16 +36,12 @@ export const AppColors = {
 export const PRIMARY_ARGB = 0xffc4292f;
 
 /** Shades 50..900 of the primary red: the same red at alpha 255 × k / 10 rounded down, k = 1..10. */
-export const primarySwatch: Readonly<
-  Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>
-> = (() => {
-  const shades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-  const entries = shades.map((shade, i) => {
-    const alpha = Math.floor((255 * (i + 1)) / 10);
-    return [
-      shade,
-      argb(((alpha << 24) | (PRIMARY_ARGB & 0xffffff)) >>> 0),
-    ] as const;
-  });
-  return Object.fromEntries(entries) as Record<(typeof shades)[number], string>;
-})();
+export const primarySwatch: Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>> =
+  (() => {
+    const shades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+    const entries = shades.map((shade, i) => {
+      const alpha = Math.floor((255 * (i + 1)) / 10);
+      return [shade, argb(((alpha << 24) | (PRIMARY_ARGB & 0xffffff)) >>> 0)] as const;
+    });
+    return Object.fromEntries(entries) as Record<(typeof shades)[number], string>;
+  })();

@@ -1,10 +1,10 @@
-import { AdConstant } from "@/ads/ad-constant";
-import { getPackageInfo } from "@/platform/package-info";
+import { AdConstant } from '@/ads/ad-constant';
+import { getPackageInfo } from '@/platform/package-info';
 
 /** The build flavor, from the last dot-separated segment of the application identifier. */
 export enum Flavor {
-  dev = "dev",
-  prod = "prod",
+  dev = 'dev',
+  prod = 'prod',
 }
 
 /** "Flavor.dev" / "Flavor.prod". */
@@ -13,12 +13,12 @@ export function flavorText(flavor: Flavor): string {
 }
 
 export const ENVIRONMENT_NOT_INITIALIZED =
-  "Environment has not been initialized!  Please call Environment.init() before using flavor or any other variables requiring flavor";
+  'Environment has not been initialized!  Please call Environment.init() before using flavor or any other variables requiring flavor';
 
 /** The flavor an application identifier gives: `dev` only when its last segment is exactly "dev". */
 export function flavorOf(applicationId: string): Flavor {
-  const segments = applicationId.split(".");
-  return segments[segments.length - 1] === "dev" ? Flavor.dev : Flavor.prod;
+  const segments = applicationId.split('.');
+  return segments[segments.length - 1] === 'dev' ? Flavor.dev : Flavor.prod;
 }
 
 /** Process-wide configuration: the flavor (set once by `init`) and the decrypted service base URL. */

@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
+import type { ReactNode } from 'react';
 
-import { argb } from "./app-colors";
-import { rx, rxList } from "./observable";
+import { argb } from './app-colors';
+import { rx, rxList } from './observable';
 
 /** How long a message bar stays up. */
 export const TOAST_VISIBLE_MS = 3000;
@@ -19,7 +19,7 @@ export interface ToastRequest {
 
 /** A confirm dialog: a message, cancel first, then the confirm button. There is no title. */
 export interface ConfirmDialogLayer {
-  readonly kind: "confirm";
+  readonly kind: 'confirm';
   readonly id: number;
   readonly message: string;
   readonly confirmLabel: string;
@@ -29,7 +29,7 @@ export interface ConfirmDialogLayer {
 
 /** A modal bottom sheet whose content the caller draws; a tap on the barrier or the system back closes it. */
 export interface SheetLayer {
-  readonly kind: "sheet";
+  readonly kind: 'sheet';
   readonly id: number;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly testID?: string;
@@ -44,7 +44,7 @@ export interface SheetLook {
 
 export type OverlayLayer = ConfirmDialogLayer | SheetLayer;
 
-type LayerInput = Omit<ConfirmDialogLayer, "id"> | Omit<SheetLayer, "id">;
+type LayerInput = Omit<ConfirmDialogLayer, 'id'> | Omit<SheetLayer, 'id'>;
 
 /**
  * What is drawn above every route: the stack of modal layers (dialogs, bottom sheets) and the one message bar with its
@@ -139,7 +139,7 @@ export function showConfirmDialog(
 ): Promise<unknown> {
   if (!message) return Promise.resolve(undefined);
   return appOverlay.open({
-    kind: "confirm",
+    kind: 'confirm',
     message,
     onCancel,
     onConfirm,
@@ -161,5 +161,5 @@ export function showModalBottomSheet(
   testID?: string,
   look?: SheetLook,
 ): Promise<unknown> {
-  return appOverlay.open({ kind: "sheet", render, testID, look });
+  return appOverlay.open({ kind: 'sheet', render, testID, look });
 }

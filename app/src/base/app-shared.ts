@@ -1,29 +1,29 @@
-import { Box } from "@/base/box/box";
-import { BoxStore } from "@/base/box/box-store";
-import { SantaAdapter } from "@/database/entity/santa-adapter";
-import { boxFileSystem } from "@/platform/box-file";
-import type { BoxFileSystem } from "@/platform/box-file.types";
-import { documentsDirectory } from "@/platform/documents-dir";
+import { Box } from '@/base/box/box';
+import { BoxStore } from '@/base/box/box-store';
+import { SantaAdapter } from '@/database/entity/santa-adapter';
+import { boxFileSystem } from '@/platform/box-file';
+import type { BoxFileSystem } from '@/platform/box-file.types';
+import { documentsDirectory } from '@/platform/documents-dir';
 
 /** Keys of the preference box. Defaults are passed at each read; see the typed reads of `AppShared`. */
 export const PrefKeys = {
   /** boolean, default true: the intro still has to be shown. */
-  showIntro: "prefsShowIntro",
+  showIntro: 'prefsShowIntro',
   /** `Santa` record, absent by default: the chosen Santa. */
-  currentSanta: "prefsCurrentSanta",
+  currentSanta: 'prefsCurrentSanta',
   /** integer, default 0: when the last open-app ad was shown, ms since the epoch. */
-  openAdShowedTime: "PREF_OPEN_AD_SHOWED_TIME",
+  openAdShowedTime: 'PREF_OPEN_AD_SHOWED_TIME',
   /** text, default `AdConstant.getDefaultConfig()`: the last ad configuration answer, still encrypted. */
-  configContent: "PREF_CONFIG_CONTENT",
+  configContent: 'PREF_CONFIG_CONTENT',
   /** text, default empty: language code of the chosen locale. */
-  localeLanguageCode: "prefsLocaleLanguageCode",
+  localeLanguageCode: 'prefsLocaleLanguageCode',
 
   // The same keys under their stored names, for code that reads better with them.
-  prefsShowIntro: "prefsShowIntro",
-  prefsCurrentSanta: "prefsCurrentSanta",
-  PREF_OPEN_AD_SHOWED_TIME: "PREF_OPEN_AD_SHOWED_TIME",
-  PREF_CONFIG_CONTENT: "PREF_CONFIG_CONTENT",
-  prefsLocaleLanguageCode: "prefsLocaleLanguageCode",
+  prefsShowIntro: 'prefsShowIntro',
+  prefsCurrentSanta: 'prefsCurrentSanta',
+  PREF_OPEN_AD_SHOWED_TIME: 'PREF_OPEN_AD_SHOWED_TIME',
+  PREF_CONFIG_CONTENT: 'PREF_CONFIG_CONTENT',
+  prefsLocaleLanguageCode: 'prefsLocaleLanguageCode',
 } as const;
 
 /**
@@ -33,47 +33,47 @@ export const PrefKeys = {
 export const PrefDefaults = {
   showIntro: true,
   openAdShowedTime: 0,
-  localeLanguageCode: "",
+  localeLanguageCode: '',
 } as const;
 
 /** The name of the app's preference box. */
-export const SHARED_BOX_NAME = "Frostbell_shared";
+export const SHARED_BOX_NAME = 'Frostbell_shared';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are the record class's own
 type RecordClass<T> = abstract new (...args: any[]) => T;
 
 /**
  * Typed access to the preference box; the only way the app reaches it. Reads come from memory and take the default
- * while the key is absent or holds nothing; a stored value of another type than asked is an error. Writes show at
- * once and return the completion of the file write, which callers need not wait for.
+ * while the key is absent or holds nothing. A stored value of another type than asked (written by another version,
+ * damaged, or a record this version cannot read) also reads as the default: start-up reads these keys, and a value
+ * that threw there would keep the app from ever opening again. Such a key is logged once, without its value, and the
+ * next write of the key replaces it. Writes show at once and return the completion of the file write, which callers
+ * need not wait for.
  */
 export class AppShared {
-  constructor(private readonly _box: Box) {}
+  private readonly _reported = new Set<string>();
+
+  constructor(
+    private readonly _box: Box,
+    private readonly _warn: (message: string) => void = (message) => console.warn(message),
+  ) {}
 
   putBool(key: string, value: boolean): Promise<void> {
     return this._box.put(key, value);
   }
 
   getBool(key: string, defaultValue: boolean): boolean {
-    return this._read(
-      key,
-      defaultValue,
-      "boolean",
-      (v): v is boolean => typeof v === "boolean",
-    );
+    return this._read(key, defaultValue, 'a boolean', (v): v is boolean => typeof v === 'boolean');
   }
 
   /** Stores an integer (as the box format does, exactly up to 2^53). */
   putInt(key: string, value: number): Promise<void> {
-    if (!Number.isInteger(value))
-      throw new TypeError(`putInt(${key}) needs an integer, not ${value}.`);
+    if (!Number.isInteger(value)) throw new TypeError(`putInt(${key}) needs an integer, not ${value}.`);
     return this._box.put(key, value);
   }
 
   getInt(key: string, defaultValue: number): number {
-    return this._read(key, defaultValue, "integer", (v): v is number =>
-      Number.isInteger(v),
-    );
+    return this._read(key, defaultValue, 'an integer', (v): v is number => Number.isInteger(v));
   }
 
   putString(key: string, value: string): Promise<void> {
@@ -81,12 +81,7 @@ export class AppShared {
   }
 
   getString(key: string, defaultValue: string): string {
-    return this._read(
-      key,
-      defaultValue,
-      "text",
-      (v): v is string => typeof v === "string",
-    );
+    return this._read(key, defaultValue, 'a text', (v): v is string => typeof v === 'string');
   }
 
   /** Stores a record whose class has a registered adapter (a `Santa` in this app). */
@@ -94,35 +89,42 @@ export class AppShared {
     return this._box.put(key, value);
   }
 
-  /** The stored record of class `type`, or undefined when the key is absent or holds nothing. */
+  /** The stored record of class `type`, or undefined when the key is absent, holds nothing or holds something else. */
   getObject<T>(key: string, type: RecordClass<T>): T | undefined {
-    const value = this._box.get(key);
-    if (value === undefined || value === null) return undefined;
-    if (!(value instanceof type)) throw mismatch(key, type.name, value);
-    return value as T;
+    return this._read<T | undefined>(key, undefined, `a ${type.name}`, (v): v is T => v instanceof type);
   }
 
-  private _read<T>(
-    key: string,
-    defaultValue: T,
-    expected: string,
-    is: (v: unknown) => v is T,
-  ): T {
-    const value = this._box.get(key);
+  private _read<T>(key: string, defaultValue: T, expected: string, is: (v: unknown) => v is T): T {
+    let value: unknown;
+    try {
+      value = this._box.get(key);
+    } catch {
+      // The entry passed its checksum but this version cannot decode it (an unknown record type, a damaged record).
+      this._report(key, expected, 'a value this version cannot read');
+      return defaultValue;
+    }
     if (value === undefined || value === null) return defaultValue;
-    if (!is(value)) throw mismatch(key, expected, value);
+    if (!is(value)) {
+      this._report(key, expected, describe(value));
+      return defaultValue;
+    }
     return value;
+  }
+
+  // Only the kind of what is stored goes to the log: values can be personal or long, and logs travel.
+  private _report(key: string, expected: string, found: string): void {
+    if (this._reported.has(key)) return;
+    this._reported.add(key);
+    this._warn(`The preference ${key} holds ${found}, not ${expected}; it reads as its default until written again.`);
   }
 }
 
-function mismatch(key: string, expected: string, value: unknown): TypeError {
-  const actual =
-    typeof value === "object"
-      ? ((value as object).constructor?.name ?? "object")
-      : typeof value;
-  return new TypeError(
-    `The preference ${key} holds a value of type ${actual}, not ${expected}.`,
-  );
+function describe(value: unknown): string {
+  if (typeof value === 'object' && value !== null) return `a ${value.constructor?.name ?? 'record'}`;
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  return `a value of type ${typeof value}`;
 }
 
 /**

@@ -1,14 +1,14 @@
-import type { Theme } from "@react-navigation/native";
-import { DefaultTheme } from "@react-navigation/native";
+import type { Theme } from '@react-navigation/native';
+import { DefaultTheme } from '@react-navigation/native';
 
-import { AppColors, primarySwatch } from "./app-colors";
+import { AppColors, primarySwatch } from './app-colors';
 
 /** Font families registered at start; React Native needs one family name per weight. */
 export const AppFonts = {
-  regular: "Poppins",
-  medium: "Poppins-Medium",
-  semiBold: "Poppins-SemiBold",
-  bold: "Poppins-Bold",
+  regular: 'Poppins',
+  medium: 'Poppins-Medium',
+  semiBold: 'Poppins-SemiBold',
+  bold: 'Poppins-Bold',
 } as const;
 
 export interface AppTheme {
@@ -44,10 +44,10 @@ export const AppThemes = {
           text: AppColors.textColor_1,
         },
         fonts: {
-          regular: { fontFamily: AppFonts.regular, fontWeight: "400" },
-          medium: { fontFamily: AppFonts.medium, fontWeight: "500" },
-          bold: { fontFamily: AppFonts.bold, fontWeight: "700" },
-          heavy: { fontFamily: AppFonts.bold, fontWeight: "800" },
+          regular: { fontFamily: AppFonts.regular, fontWeight: '400' },
+          medium: { fontFamily: AppFonts.medium, fontWeight: '500' },
+          bold: { fontFamily: AppFonts.bold, fontWeight: '700' },
+          heavy: { fontFamily: AppFonts.bold, fontWeight: '800' },
         },
       },
     };

@@ -1,10 +1,10 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { observer } from "mobx-react-lite";
-import { Text } from "react-native";
+import { act, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { Text } from 'react-native';
 
-import { rx, rxList } from "./observable";
+import { rx, rxList } from './observable';
 
-test("the first setting notifies even when equal; later equal settings do nothing; closed values ignore settings", () => {
+test('the first setting notifies even when equal; later equal settings do nothing; closed values ignore settings', () => {
   const value = rx(1);
   const seen: number[] = [];
   value.listen((v) => seen.push(v));
@@ -18,8 +18,8 @@ test("the first setting notifies even when equal; later equal settings do nothin
   expect(value.peek()).toBe(2);
 });
 
-test("a changed value re-renders exactly the sections that read it", () => {
-  const name = rx("Nick");
+test('a changed value re-renders exactly the sections that read it', () => {
+  const name = rx('Nick');
   const count = rx(0);
   const items = rxList<string>();
   const renders = { name: 0, count: 0, items: 0 };
@@ -43,26 +43,26 @@ test("a changed value re-renders exactly the sections that read it", () => {
     </>,
   );
   act(() => {
-    name.value = "Nick";
+    name.value = 'Nick';
   });
   act(() => {
-    name.value = "Nick";
+    name.value = 'Nick';
   });
   expect(renders).toEqual({ name: 2, count: 1, items: 1 }); // only the very first setting notified
   act(() => {
     count.value = 5;
   });
-  expect(screen.getByText("count 5")).toBeTruthy();
+  expect(screen.getByText('count 5')).toBeTruthy();
   expect(renders).toEqual({ name: 2, count: 2, items: 1 });
   act(() => {
-    items.push("a", "b");
+    items.push('a', 'b');
   });
   act(() => {
     items.clear();
   });
   act(() => {
-    items.replace(["c"]);
+    items.replace(['c']);
   });
-  expect(screen.getByText("items 1")).toBeTruthy();
+  expect(screen.getByText('items 1')).toBeTruthy();
   expect(renders).toEqual({ name: 2, count: 2, items: 4 });
 });

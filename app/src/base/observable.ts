@@ -1,4 +1,4 @@
-import { createAtom, IAtom, observable, IObservableArray } from "mobx";
+import { createAtom, IAtom, observable, IObservableArray } from 'mobx';
 
 type Listener<T> = (value: T) => void;
 
@@ -19,7 +19,7 @@ export class Rx<T> {
     private readonly _equals: (a: T, b: T) => boolean = Object.is,
   ) {
     this._value = initial;
-    this._atom = createAtom("Rx");
+    this._atom = createAtom('Rx');
   }
 
   get value(): T {

@@ -1,7 +1,7 @@
-import { tr } from "@/locale/translation-manager";
+import { tr } from '@/locale/translation-manager';
 
-import { HttpClientError } from "./remote/http-error";
-import { Resource, ResourceType } from "./resource";
+import { HttpClientError } from './remote/http-error';
+import { Resource, ResourceType } from './resource';
 
 /**
  * Fetch, decode, store, report: runs at construction and delivers one `Resource` through `result`, only after the
@@ -23,19 +23,13 @@ export class NetworkBoundResource<Raw, Result> {
     try {
       const raw = await this._fetch();
       const result = this._decode(raw);
-      if (this._saveCallResult && result !== null && result !== undefined)
-        await this._saveCallResult(result);
+      if (this._saveCallResult && result !== null && result !== undefined) await this._saveCallResult(result);
       if (result === null || result === undefined) {
-        return new Resource<Result>(
-          ResourceType.REQUEST_NULL_DATA,
-          undefined,
-          tr("alertNullData"),
-        );
+        return new Resource<Result>(ResourceType.REQUEST_NULL_DATA, undefined, tr('alertNullData'));
       }
       return Resource.ok(result);
     } catch (error) {
-      if (error instanceof HttpClientError)
-        return Resource.withError<Result>(error);
+      if (error instanceof HttpClientError) return Resource.withError<Result>(error);
       throw error;
     }
   }

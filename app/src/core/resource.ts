@@ -1,19 +1,19 @@
-import { tr } from "@/locale/translation-manager";
+import { tr } from '@/locale/translation-manager';
 
-import { HttpClientError, HttpErrorKind } from "./remote/http-error";
+import { HttpClientError, HttpErrorKind } from './remote/http-error';
 
 /** Outcome of a remote fetch. Callers act only on `REQUEST_OK`. */
 export enum ResourceType {
-  REQUEST_OK = "REQUEST_OK",
-  REQUEST_NULL_DATA = "REQUEST_NULL_DATA",
-  REQUEST_RESPONSE = "REQUEST_RESPONSE",
-  REQUEST_ERROR = "REQUEST_ERROR",
-  REQUEST_ERROR_TOKEN = "REQUEST_ERROR_TOKEN",
-  REQUEST_ERROR_SERVER = "REQUEST_ERROR_SERVER",
-  REQUEST_CONNECT_TIMEOUT = "REQUEST_CONNECT_TIMEOUT",
-  REQUEST_SEND_TIMEOUT = "REQUEST_SEND_TIMEOUT",
-  REQUEST_RECEIVE_TIMEOUT = "REQUEST_RECEIVE_TIMEOUT",
-  REQUEST_CANCEL = "REQUEST_CANCEL",
+  REQUEST_OK = 'REQUEST_OK',
+  REQUEST_NULL_DATA = 'REQUEST_NULL_DATA',
+  REQUEST_RESPONSE = 'REQUEST_RESPONSE',
+  REQUEST_ERROR = 'REQUEST_ERROR',
+  REQUEST_ERROR_TOKEN = 'REQUEST_ERROR_TOKEN',
+  REQUEST_ERROR_SERVER = 'REQUEST_ERROR_SERVER',
+  REQUEST_CONNECT_TIMEOUT = 'REQUEST_CONNECT_TIMEOUT',
+  REQUEST_SEND_TIMEOUT = 'REQUEST_SEND_TIMEOUT',
+  REQUEST_RECEIVE_TIMEOUT = 'REQUEST_RECEIVE_TIMEOUT',
+  REQUEST_CANCEL = 'REQUEST_CANCEL',
 }
 
 /** "ResourceType.REQUEST_OK" and so on. */
@@ -38,23 +38,11 @@ export class Resource<T> {
   static withError<T>(error: HttpClientError): Resource<T> {
     switch (error.kind) {
       case HttpErrorKind.connectTimeout:
-        return new Resource<T>(
-          ResourceType.REQUEST_CONNECT_TIMEOUT,
-          undefined,
-          tr("alertConnectTimeout"),
-        );
+        return new Resource<T>(ResourceType.REQUEST_CONNECT_TIMEOUT, undefined, tr('alertConnectTimeout'));
       case HttpErrorKind.sendTimeout:
-        return new Resource<T>(
-          ResourceType.REQUEST_SEND_TIMEOUT,
-          undefined,
-          tr("alertSendTimeout"),
-        );
+        return new Resource<T>(ResourceType.REQUEST_SEND_TIMEOUT, undefined, tr('alertSendTimeout'));
       case HttpErrorKind.receiveTimeout:
-        return new Resource<T>(
-          ResourceType.REQUEST_RECEIVE_TIMEOUT,
-          undefined,
-          tr("alertReceiveTimeout"),
-        );
+        return new Resource<T>(ResourceType.REQUEST_RECEIVE_TIMEOUT, undefined, tr('alertReceiveTimeout'));
       case HttpErrorKind.cancel:
         return new Resource<T>(ResourceType.REQUEST_CANCEL);
       case HttpErrorKind.response: {
@@ -67,30 +55,18 @@ export class Resource<T> {
               : ResourceType.REQUEST_ERROR;
         // The services are read as plain text, so a body is always its text: message = body, errors = {}.
         const body = error.body;
-        return new Resource<T>(
-          type,
-          undefined,
-          body === undefined || body === "" ? undefined : body,
-          {},
-        );
+        return new Resource<T>(type, undefined, body === undefined || body === '' ? undefined : body, {});
       }
       case HttpErrorKind.other:
       default: {
-        const text = error.message ?? "";
+        const text = error.message ?? '';
         let message = text;
-        if (
-          text.includes("No address associated") ||
-          text.includes("Failed host lookup")
-        ) {
-          message = tr("alertDisconnect");
-        } else if (text.includes("Connection refused")) {
-          message = tr("alertErrorServer");
+        if (text.includes('No address associated') || text.includes('Failed host lookup')) {
+          message = tr('alertDisconnect');
+        } else if (text.includes('Connection refused')) {
+          message = tr('alertErrorServer');
         }
-        return new Resource<T>(
-          ResourceType.REQUEST_ERROR_SERVER,
-          undefined,
-          message,
-        );
+        return new Resource<T>(ResourceType.REQUEST_ERROR_SERVER, undefined, message);
       }
     }
   }

@@ -1,28 +1,20 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { nodeSqlDriver } from "@/platform/sql-database.node";
+import { nodeSqlDriver } from '@/platform/sql-database.node';
 
-import { AppDatabase, CREATE_STATEMENTS } from "./app-database";
-import { Chat } from "./entity/chat";
-import { Santa } from "./entity/santa";
-import type { WatchStream } from "./watch-stream";
+import { AppDatabase, CREATE_STATEMENTS } from './app-database';
+import { Chat } from './entity/chat';
+import { Santa } from './entity/santa';
+import type { WatchStream } from './watch-stream';
 
 const santa = (id: number, name = `Santa ${id}`) =>
-  new Santa({
-    id,
-    name,
-    avatar: `a${id}`,
-    address: "North Pole",
-    phoneNumber: `+${id}`,
-    startAngle: id * 10,
-  });
+  new Santa({ id, name, avatar: `a${id}`, address: 'North Pole', phoneNumber: `+${id}`, startAngle: id * 10 });
 
 /** Lets every pending announcement, query run and delivery finish. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++)
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Records what a stream delivers. */
@@ -46,56 +38,42 @@ afterEach(async () => {
   await db.close();
 });
 
-describe("AppDatabase.build", () => {
-  it("creates both tables with their statements, schema version 1 and foreign keys on", async () => {
-    const tables = await db.connection.query(
-      "SELECT name, sql FROM sqlite_master WHERE name LIKE 'tb%' ORDER BY name",
-    );
+describe('AppDatabase.build', () => {
+  it('creates both tables with their statements, schema version 1 and foreign keys on', async () => {
+    const tables = await db.connection.query("SELECT name, sql FROM sqlite_master WHERE name LIKE 'tb%' ORDER BY name");
     // SQLite keeps the statement's text without its IF NOT EXISTS.
     expect(tables).toEqual([
-      {
-        name: "tbChat",
-        sql: CREATE_STATEMENTS[1].replace("IF NOT EXISTS ", ""),
-      },
-      {
-        name: "tbSanta",
-        sql: CREATE_STATEMENTS[0].replace("IF NOT EXISTS ", ""),
-      },
+      { name: 'tbChat', sql: CREATE_STATEMENTS[1].replace('IF NOT EXISTS ', '') },
+      { name: 'tbSanta', sql: CREATE_STATEMENTS[0].replace('IF NOT EXISTS ', '') },
     ]);
     expect(await db.connection.getUserVersion()).toBe(1);
-    expect(await db.connection.query("PRAGMA foreign_keys")).toEqual([
-      { foreign_keys: 1 },
-    ]);
+    expect(await db.connection.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
   });
 
-  it("opens an existing file without creating anything, foreign keys on again", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "db-test-"));
+  it('opens an existing file without creating anything, foreign keys on again', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'db-test-'));
     try {
       const first = await AppDatabase.build(nodeSqlDriver(dir));
       await first.santaDao.insertAll([santa(1)]);
       await first.close();
       const second = await AppDatabase.build(nodeSqlDriver(dir));
-      expect(second.connection.path).toBe(join(dir, "dbfrostbell.db"));
-      expect(await second.connection.query("PRAGMA foreign_keys")).toEqual([
-        { foreign_keys: 1 },
-      ]);
-      expect(await second.connection.query("SELECT id FROM tbSanta")).toEqual([
-        { id: 1 },
-      ]);
+      expect(second.connection.path).toBe(join(dir, 'dbfrostbell.db'));
+      expect(await second.connection.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+      expect(await second.connection.query('SELECT id FROM tbSanta')).toEqual([{ id: 1 }]);
       await second.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
 
-  it("keeps each data-access object once created", () => {
+  it('keeps each data-access object once created', () => {
     expect(db.santaDao).toBe(db.santaDao);
     expect(db.chatDao).toBe(db.chatDao);
   });
 });
 
-describe("SantaDao", () => {
-  it("stores a list twice as one row per id, and watchers see a run after each step", async () => {
+describe('SantaDao', () => {
+  it('stores a list twice as one row per id, and watchers see a run after each step', async () => {
     const dao = db.santaDao;
     const list = [santa(2), santa(1), santa(3)];
     await dao.insertAll(list);
@@ -108,9 +86,7 @@ describe("SantaDao", () => {
     await dao.insertAll(list);
     await settle();
     expect(watcher.runs.map(ids)).toEqual([[1, 2, 3], [], [1, 2, 3]]);
-    expect(watcher.runs[2].map((s) => s.toJson())).toEqual(
-      [santa(1), santa(2), santa(3)].map((s) => s.toJson()),
-    );
+    expect(watcher.runs[2].map((s) => s.toJson())).toEqual([santa(1), santa(2), santa(3)].map((s) => s.toJson()));
 
     // Back to back, without waiting in between: still a run after the last step, showing the final table.
     await dao.deleteAll(list);
@@ -121,24 +97,19 @@ describe("SantaDao", () => {
     expect(watcher.errors).toEqual([]);
   });
 
-  it("replaces a row with the same id", async () => {
-    await db.santaDao.insertAll([santa(1, "old")]);
-    await db.santaDao.insertAll([santa(1, "new")]);
-    expect(await db.connection.query("SELECT id, name FROM tbSanta")).toEqual([
-      { id: 1, name: "new" },
-    ]);
+  it('replaces a row with the same id', async () => {
+    await db.santaDao.insertAll([santa(1, 'old')]);
+    await db.santaDao.insertAll([santa(1, 'new')]);
+    expect(await db.connection.query('SELECT id, name FROM tbSanta')).toEqual([{ id: 1, name: 'new' }]);
   });
 
-  it("deletes only the ids it is given", async () => {
+  it('deletes only the ids it is given', async () => {
     await db.santaDao.insertAll([santa(1), santa(2), santa(3)]);
     await db.santaDao.deleteAll([santa(2), santa(9)]);
-    expect(await db.connection.query("SELECT id FROM tbSanta")).toEqual([
-      { id: 1 },
-      { id: 3 },
-    ]);
+    expect(await db.connection.query('SELECT id FROM tbSanta')).toEqual([{ id: 1 }, { id: 3 }]);
   });
 
-  it("does nothing, and announces nothing, for empty lists", async () => {
+  it('does nothing, and announces nothing, for empty lists', async () => {
     const watcher = record(db.santaDao.watchAllSanta());
     await settle();
     await db.santaDao.insertAll([]);
@@ -147,41 +118,35 @@ describe("SantaDao", () => {
     expect(watcher.runs).toEqual([[]]);
   });
 
-  it("writes a batch as one unit: a failing row leaves the table as it was and announces nothing", async () => {
+  it('writes a batch as one unit: a failing row leaves the table as it was and announces nothing', async () => {
     await db.santaDao.insertAll([santa(1)]);
     const watcher = record(db.santaDao.watchAllSanta());
     await settle();
     const broken = new Santa({ id: 2 });
     (broken as unknown as { name: null }).name = null;
-    await expect(db.santaDao.insertAll([santa(5), broken])).rejects.toThrow(
-      /NOT NULL/,
-    );
+    await expect(db.santaDao.insertAll([santa(5), broken])).rejects.toThrow(/NOT NULL/);
     await settle();
-    expect(await db.connection.query("SELECT id FROM tbSanta")).toEqual([
-      { id: 1 },
-    ]);
+    expect(await db.connection.query('SELECT id FROM tbSanta')).toEqual([{ id: 1 }]);
     expect(watcher.runs.map(ids)).toEqual([[1]]);
   });
 
-  it("fails a run whose row holds a value of the wrong type, and recovers on the next", async () => {
+  it('fails a run whose row holds a value of the wrong type, and recovers on the next', async () => {
     const watcher = record(db.santaDao.watchAllSanta());
     await settle();
-    await db.connection.execute(
-      "INSERT INTO tbSanta VALUES (1, 'n', 'a', 'ad', 'p', 'not a number', 'c', 'v')",
-    );
-    db.changes.announce("tbSanta");
+    await db.connection.execute("INSERT INTO tbSanta VALUES (1, 'n', 'a', 'ad', 'p', 'not a number', 'c', 'v')");
+    db.changes.announce('tbSanta');
     await settle();
     expect(watcher.errors).toHaveLength(1);
     expect(String(watcher.errors[0])).toMatch(/startAngle/);
-    await db.connection.execute("DELETE FROM tbSanta");
+    await db.connection.execute('DELETE FROM tbSanta');
     await db.santaDao.insertAll([santa(4)]);
     await settle();
     expect(watcher.runs.map(ids)).toEqual([[], [4]]);
   });
 });
 
-describe("watch streams", () => {
-  it("keep delivering updates to a listener that comes back after the last one left", async () => {
+describe('watch streams', () => {
+  it('keep delivering updates to a listener that comes back after the last one left', async () => {
     const stream = db.santaDao.watchAllSanta();
     const first = record(stream);
     await settle();
@@ -199,22 +164,20 @@ describe("watch streams", () => {
     expect(db.changes.listenerCount).toBe(0);
   });
 
-  it("give a listener that joins a running stream the latest result, then every update", async () => {
+  it('give a listener that joins a running stream the latest result, then every update', async () => {
     const stream = db.chatDao.watchAllChat();
     const first = record(stream);
-    await db.chatDao.insertAll([new Chat({ question: "q1", answer: "a1" })]);
+    await db.chatDao.insertAll([new Chat({ question: 'q1', answer: 'a1' })]);
     await settle();
     const second = record(stream);
-    expect(second.runs.map((chats) => chats.map((c) => c.question))).toEqual([
-      ["q1"],
-    ]);
-    await db.chatDao.insertAll([new Chat({ question: "q2", answer: "a2" })]);
+    expect(second.runs.map((chats) => chats.map((c) => c.question))).toEqual([['q1']]);
+    await db.chatDao.insertAll([new Chat({ question: 'q2', answer: 'a2' })]);
     await settle();
     expect(second.runs).toHaveLength(2);
     expect(first.runs[first.runs.length - 1]).toBe(second.runs[1]);
   });
 
-  it("are independent per call: stopping one leaves the other running", async () => {
+  it('are independent per call: stopping one leaves the other running', async () => {
     const a = record(db.santaDao.watchAllSanta());
     const b = record(db.santaDao.watchAllSanta());
     await settle();
@@ -225,13 +188,11 @@ describe("watch streams", () => {
     expect(b.runs.map(ids)).toEqual([[], [7]]);
   });
 
-  it("keep serving the other listeners when one of them throws", async () => {
-    const error = jest
-      .spyOn(console, "error")
-      .mockImplementation(() => undefined);
+  it('keep serving the other listeners when one of them throws', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const stream = db.santaDao.watchAllSanta();
     stream.listen(() => {
-      throw new Error("listener bug");
+      throw new Error('listener bug');
     });
     const healthy = record(stream);
     await settle();
@@ -242,37 +203,31 @@ describe("watch streams", () => {
     error.mockRestore();
   });
 
-  it("ignore announcements of the other table", async () => {
+  it('ignore announcements of the other table', async () => {
     const watcher = record(db.santaDao.watchAllSanta());
     await settle();
-    await db.chatDao.insertAll([new Chat({ question: "q", answer: "a" })]);
+    await db.chatDao.insertAll([new Chat({ question: 'q', answer: 'a' })]);
     await settle();
     expect(watcher.runs).toHaveLength(1);
   });
 });
 
-describe("ChatDao", () => {
-  const questions = (chats: Chat[]) =>
-    chats.map((c) => [c.id, c.question, c.answer]);
+describe('ChatDao', () => {
+  const questions = (chats: Chat[]) => chats.map((c) => [c.id, c.question, c.answer]);
 
-  it("numbers chats without an id and replaces those with one", async () => {
-    await db.chatDao.insertAll([
-      new Chat({ question: "a", answer: "1" }),
-      new Chat({ question: "b", answer: "2" }),
-    ]);
-    await db.chatDao.insertAll([
-      new Chat({ id: 1, question: "a!", answer: "1!" }),
-    ]);
+  it('numbers chats without an id and replaces those with one', async () => {
+    await db.chatDao.insertAll([new Chat({ question: 'a', answer: '1' }), new Chat({ question: 'b', answer: '2' })]);
+    await db.chatDao.insertAll([new Chat({ id: 1, question: 'a!', answer: '1!' })]);
     const watcher = record(db.chatDao.watchAllChat());
     await settle();
     expect(questions(watcher.runs[0])).toEqual([
-      [1, "a!", "1!"],
-      [2, "b", "2"],
+      [1, 'a!', '1!'],
+      [2, 'b', '2'],
     ]);
   });
 
-  it("gives watchers exactly one new run, with only the new script, for deleteAllChat then insertAll", async () => {
-    await db.chatDao.insertAll([new Chat({ question: "old", answer: "x" })]);
+  it('gives watchers exactly one new run, with only the new script, for deleteAllChat then insertAll', async () => {
+    await db.chatDao.insertAll([new Chat({ question: 'old', answer: 'x' })]);
     const watcher = record(db.chatDao.watchAllChat());
     await settle();
     expect(watcher.runs).toHaveLength(1);
@@ -280,18 +235,18 @@ describe("ChatDao", () => {
     await db.chatDao.deleteAllChat();
     await settle();
     expect(watcher.runs).toHaveLength(1);
-    expect(await db.connection.query("SELECT * FROM tbChat")).toEqual([]);
+    expect(await db.connection.query('SELECT * FROM tbChat')).toEqual([]);
 
     await db.chatDao.insertAll([
-      new Chat({ question: "new 1", answer: "y" }),
-      new Chat({ question: "new 2", answer: "z" }),
+      new Chat({ question: 'new 1', answer: 'y' }),
+      new Chat({ question: 'new 2', answer: 'z' }),
     ]);
     await settle();
     expect(watcher.runs).toHaveLength(2);
     // AUTOINCREMENT never reuses the deleted row's id.
     expect(questions(watcher.runs[1])).toEqual([
-      [2, "new 1", "y"],
-      [3, "new 2", "z"],
+      [2, 'new 1', 'y'],
+      [3, 'new 2', 'z'],
     ]);
   });
 });

@@ -1,25 +1,21 @@
-import { sqlDriver } from "@/platform/sql-database";
-import type { SqlDatabase, SqlDriver } from "@/platform/sql-database.types";
+import { sqlDriver } from '@/platform/sql-database';
+import type { SqlDatabase, SqlDriver } from '@/platform/sql-database.types';
 
-import { ChatDao } from "./dao/chat-dao";
-import { SantaDao } from "./dao/santa-dao";
-import { TableChangeNotifier } from "./table-change-notifier";
+import { ChatDao } from './dao/chat-dao';
+import { SantaDao } from './dao/santa-dao';
+import { TableChangeNotifier } from './table-change-notifier';
 
 /** The database file, in the platform's default database directory. */
-export const DATABASE_NAME = "dbfrostbell.db";
+export const DATABASE_NAME = 'dbfrostbell.db';
 export const SCHEMA_VERSION = 1;
 
 /** Run in this order when the file is new. */
 export const CREATE_STATEMENTS = [
-  "CREATE TABLE IF NOT EXISTS `tbSanta` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `avatar` TEXT NOT NULL, `address` TEXT NOT NULL, `phoneNumber` TEXT NOT NULL, `startAngle` INTEGER NOT NULL, `callUrl` TEXT NOT NULL, `videoUrl` TEXT NOT NULL, PRIMARY KEY (`id`))",
-  "CREATE TABLE IF NOT EXISTS `tbChat` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `question` TEXT NOT NULL, `answer` TEXT NOT NULL)",
+  'CREATE TABLE IF NOT EXISTS `tbSanta` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `avatar` TEXT NOT NULL, `address` TEXT NOT NULL, `phoneNumber` TEXT NOT NULL, `startAngle` INTEGER NOT NULL, `callUrl` TEXT NOT NULL, `videoUrl` TEXT NOT NULL, PRIMARY KEY (`id`))',
+  'CREATE TABLE IF NOT EXISTS `tbChat` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `question` TEXT NOT NULL, `answer` TEXT NOT NULL)',
 ] as const;
 
-type Migration = {
-  from: number;
-  to: number;
-  migrate: (db: SqlDatabase) => Promise<void>;
-};
+type Migration = { from: number; to: number; migrate: (db: SqlDatabase) => Promise<void> };
 
 // Schema version 1 is the first; a later version adds its steps here.
 const MIGRATIONS: Migration[] = [];
@@ -43,18 +39,16 @@ export class AppDatabase {
   static async build(driver: SqlDriver = sqlDriver): Promise<AppDatabase> {
     const db = await driver.open(DATABASE_NAME, driver.defaultDirectory);
     try {
-      await db.execute("PRAGMA foreign_keys = ON");
+      await db.execute('PRAGMA foreign_keys = ON');
       const version = await db.getUserVersion();
       if (version === 0) {
         await db.transaction(async (tx) => {
-          for (const statement of CREATE_STATEMENTS)
-            await tx.execute(statement);
+          for (const statement of CREATE_STATEMENTS) await tx.execute(statement);
           await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         });
       } else if (version < SCHEMA_VERSION) {
         for (const step of MIGRATIONS) {
-          if (step.from >= version && step.to <= SCHEMA_VERSION)
-            await step.migrate(db);
+          if (step.from >= version && step.to <= SCHEMA_VERSION) await step.migrate(db);
         }
         await db.setUserVersion(SCHEMA_VERSION);
       }

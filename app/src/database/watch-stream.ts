@@ -1,4 +1,4 @@
-import type { TableChangeNotifier } from "./table-change-notifier";
+import type { TableChangeNotifier } from './table-change-notifier';
 
 /** Stops a listener. */
 export type Unsubscribe = () => void;
@@ -6,16 +6,10 @@ export type Unsubscribe = () => void;
 /** A stream of query results that screens listen to; see `watchQuery`. */
 export interface WatchStream<T> {
   /** Starts delivering results to `onData` (failures to `onError`); returns the function that stops it. */
-  listen(
-    onData: (value: T) => void,
-    onError?: (error: unknown) => void,
-  ): Unsubscribe;
+  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Unsubscribe;
 }
 
-type Listener<T> = {
-  onData: (value: T) => void;
-  onError?: (error: unknown) => void;
-};
+type Listener<T> = { onData: (value: T) => void; onError?: (error: unknown) => void };
 
 /**
  * A stream that runs `query` when it gets its first listener and again each time `table` is announced, delivering
@@ -23,11 +17,7 @@ type Listener<T> = {
  * once. When the last listener leaves, the stream stops watching the table; a new listener starts it again, with a
  * fresh run and every later update. Runs never overlap: announcements during a run lead to one more run after it.
  */
-export function watchQuery<T>(
-  notifier: TableChangeNotifier,
-  table: string,
-  query: () => Promise<T>,
-): WatchStream<T> {
+export function watchQuery<T>(notifier: TableChangeNotifier, table: string, query: () => Promise<T>): WatchStream<T> {
   let listeners: Listener<T>[] = [];
   let stopWatching: Unsubscribe | null = null;
   let running = false;

@@ -1,16 +1,16 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { observer } from "mobx-react-lite";
-import type { ReactElement } from "react";
-import { Text } from "react-native";
+import { act, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
-import type { AppPage } from "@/base/app-pages";
-import { AppRoutes, RouteName } from "@/base/app-routes";
-import { rx } from "@/base/observable";
-import { AppNavigation } from "@/my-app";
+import type { AppPage } from '@/base/app-pages';
+import { AppRoutes, RouteName } from '@/base/app-routes';
+import { rx } from '@/base/observable';
+import { AppNavigation } from '@/my-app';
 
-import { AppNavigator } from "./app-navigator";
-import { ViewModel } from "./lifecycle";
-import { locator } from "./locator";
+import { AppNavigator } from './app-navigator';
+import { ViewModel } from './lifecycle';
+import { locator } from './locator';
 
 const events: string[] = [];
 
@@ -35,15 +35,11 @@ class CallingVm extends TrackedViewModel {}
 
 let bindingRuns: Record<string, number> = {};
 
-function page(
-  name: RouteName,
-  register: () => void,
-  Body: () => ReactElement,
-): AppPage {
+function page(name: RouteName, register: () => void, Body: () => ReactElement): AppPage {
   return {
     name,
     page: Body,
-    transition: "default",
+    transition: 'default',
     binding: () => ({
       dependencies() {
         bindingRuns[name] = (bindingRuns[name] ?? 0) + 1;
@@ -62,37 +58,31 @@ const pages: AppPage[] = [
   page(
     AppRoutes.home,
     () => {
-      locator.put(HomeVm, new HomeVm("home"));
-      locator.put(SharedVm, new SharedVm("shared-from-home"));
+      locator.put(HomeVm, new HomeVm('home'));
+      locator.put(SharedVm, new SharedVm('shared-from-home'));
     },
     () => <HomeBody />,
   ),
   page(
     AppRoutes.setting,
-    () => locator.put(SharedVm, new SharedVm("shared-from-setting")),
+    () => locator.put(SharedVm, new SharedVm('shared-from-setting')),
     () => <Text testID="setting">setting</Text>,
   ),
   page(
     AppRoutes.incomingCall,
-    () => locator.put(IncomingVm, new IncomingVm("incoming")),
+    () => locator.put(IncomingVm, new IncomingVm('incoming')),
     () => <Text testID="incoming">incoming</Text>,
   ),
   page(
     AppRoutes.calling,
-    () => locator.put(CallingVm, new CallingVm("calling")),
+    () => locator.put(CallingVm, new CallingVm('calling')),
     () => <Text testID="calling">calling</Text>,
   ),
 ];
 
 function renderApp() {
   const navigator = new AppNavigator();
-  render(
-    <AppNavigation
-      pages={pages}
-      initialRoute={AppRoutes.home}
-      navigator={navigator}
-    />,
-  );
+  render(<AppNavigation pages={pages} initialRoute={AppRoutes.home} navigator={navigator} />);
   return navigator;
 }
 
@@ -107,59 +97,57 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test("a route binds once however often its screen re-renders, and a second registration keeps the first", async () => {
+test('a route binds once however often its screen re-renders, and a second registration keeps the first', async () => {
   const navigator = renderApp();
-  expect(await screen.findByText("home 0")).toBeTruthy();
+  expect(await screen.findByText('home 0')).toBeTruthy();
   const home = locator.find(HomeVm);
   for (let i = 1; i <= 5; i += 1) act(() => (home.counter.value = i));
-  expect(screen.getByText("home 5")).toBeTruthy();
+  expect(screen.getByText('home 5')).toBeTruthy();
   expect(bindingRuns[AppRoutes.home]).toBe(1);
-  expect(events.filter((e) => e === "init home")).toHaveLength(1);
+  expect(events.filter((e) => e === 'init home')).toHaveLength(1);
 
   // The setting route's own instance is dropped: the one registered by home stays in use and is not closed on pop.
   act(() => void navigator.toNamed(AppRoutes.setting));
-  await screen.findByTestId("setting");
-  expect(locator.find(SharedVm).label).toBe("shared-from-home");
-  expect(events).not.toContain("init shared-from-setting");
+  await screen.findByTestId('setting');
+  expect(locator.find(SharedVm).label).toBe('shared-from-home');
+  expect(events).not.toContain('init shared-from-setting');
   act(() => navigator.back());
   act(() => jest.runAllTimers());
-  expect(locator.find(SharedVm).label).toBe("shared-from-home");
-  expect(events).not.toContain("close shared-from-home");
+  expect(locator.find(SharedVm).label).toBe('shared-from-home');
+  expect(events).not.toContain('close shared-from-home');
 });
 
-test("replacing closes the replaced view model; popping closes and settles the push promise", async () => {
+test('replacing closes the replaced view model; popping closes and settles the push promise', async () => {
   const navigator = renderApp();
-  await screen.findByText("home 0");
+  await screen.findByText('home 0');
   let settled = false;
   act(() => {
     void navigator.toNamed(AppRoutes.incomingCall).then(() => {
       settled = true;
     });
   });
-  await screen.findByTestId("incoming");
-  expect(events).toContain("init incoming");
+  await screen.findByTestId('incoming');
+  expect(events).toContain('init incoming');
 
   act(() => void navigator.offNamed(AppRoutes.calling));
-  await screen.findByTestId("calling");
-  expect(events).toContain("close incoming");
+  await screen.findByTestId('calling');
+  expect(events).toContain('close incoming');
   expect(locator.isRegistered(IncomingVm)).toBe(false);
   await act(async () => undefined);
   expect(settled).toBe(true);
 
   act(() => navigator.back());
   await act(async () => undefined);
-  expect(events).toContain("close calling");
+  expect(events).toContain('close calling');
   expect(locator.isRegistered(CallingVm)).toBe(false);
   expect(locator.isRegistered(HomeVm)).toBe(true);
 });
 
-test("push-and-clear removes every route below and closes their view models", async () => {
+test('push-and-clear removes every route below and closes their view models', async () => {
   const navigator = renderApp();
-  await screen.findByText("home 0");
+  await screen.findByText('home 0');
   act(() => void navigator.offAllNamed(AppRoutes.incomingCall));
-  await screen.findByTestId("incoming");
-  expect(events).toEqual(
-    expect.arrayContaining(["close home", "close shared-from-home"]),
-  );
+  await screen.findByTestId('incoming');
+  expect(events).toEqual(expect.arrayContaining(['close home', 'close shared-from-home']));
   expect(navigator.container.canGoBack()).toBe(false);
 });

@@ -4,16 +4,11 @@ import {
   NavigationState,
   PartialState,
   StackActions,
-} from "@react-navigation/native";
+} from '@react-navigation/native';
 
-import {
-  type ArgsFor,
-  type RouteArguments,
-  type RouteName,
-  toRouteArguments,
-} from "@/base/app-routes";
+import { type ArgsFor, type RouteArguments, type RouteName, toRouteArguments } from '@/base/app-routes';
 
-import { locator, ServiceKey } from "./locator";
+import { locator, ServiceKey } from './locator';
 
 /** Creates and registers a route's view model(s) when the route is entered. */
 export interface Binding {
@@ -44,8 +39,7 @@ function newRouteId(): string {
  * closed.
  */
 export class AppNavigator {
-  readonly container =
-    createNavigationContainerRef<Record<string, NavParams>>();
+  readonly container = createNavigationContainerRef<Record<string, NavParams>>();
   private _initialRouteId = newRouteId();
 
   private _bindings = new Map<string, BindingFactory>();
@@ -120,9 +114,7 @@ export class AppNavigator {
   toNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
     const rid = this._prepare(toRouteArguments(args));
     const removed = this._whenRemoved(rid);
-    this._dispatch(() =>
-      this.container.dispatch(StackActions.push(name, { _rid: rid })),
-    );
+    this._dispatch(() => this.container.dispatch(StackActions.push(name, { _rid: rid })));
     return removed;
   }
 
@@ -130,9 +122,7 @@ export class AppNavigator {
   offNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
     const rid = this._prepare(toRouteArguments(args));
     const removed = this._whenRemoved(rid);
-    this._dispatch(() =>
-      this.container.dispatch(StackActions.replace(name, { _rid: rid })),
-    );
+    this._dispatch(() => this.container.dispatch(StackActions.replace(name, { _rid: rid })));
     return removed;
   }
 
@@ -154,8 +144,7 @@ export class AppNavigator {
   /** Closes the route on top. */
   back(): void {
     this._dispatch(() => {
-      if (this.container.canGoBack())
-        this.container.dispatch(StackActions.pop());
+      if (this.container.canGoBack()) this.container.dispatch(StackActions.pop());
     });
   }
 
@@ -168,8 +157,7 @@ export class AppNavigator {
     if (!rid) return () => undefined;
     this._backHandlers.set(rid, handler);
     return () => {
-      if (this._backHandlers.get(rid) === handler)
-        this._backHandlers.delete(rid);
+      if (this._backHandlers.get(rid) === handler) this._backHandlers.delete(rid);
     };
   }
 
@@ -189,15 +177,11 @@ export class AppNavigator {
 
   /** Name of the route on top, if the container is ready. */
   get currentRoute(): string | undefined {
-    return this.container.isReady()
-      ? this.container.getCurrentRoute()?.name
-      : undefined;
+    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
   }
 
   /** Called by the container on every state change: removes what left the stack, reports the top route. */
-  handleStateChange(
-    state: NavigationState | PartialState<NavigationState> | undefined,
-  ): void {
+  handleStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
     const alive = new Set<string>();
     for (const route of state?.routes ?? []) {
       const rid = (route.params as NavParams | undefined)?._rid;
@@ -259,8 +243,7 @@ export class AppNavigator {
 
   private _topRouteId(): string | undefined {
     if (!this.container.isReady()) return undefined;
-    return (this.container.getCurrentRoute()?.params as NavParams | undefined)
-      ?._rid;
+    return (this.container.getCurrentRoute()?.params as NavParams | undefined)?._rid;
   }
 }
 

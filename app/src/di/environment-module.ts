@@ -1,4 +1,4 @@
-import { AppConfig } from "@/base/app-config";
+import { AppConfig } from '@/base/app-config';
 
 /** Works out the flavor before anything reads it. */
 export async function initializeEnvironment(): Promise<void> {

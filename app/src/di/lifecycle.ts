@@ -22,9 +22,7 @@ export abstract class ViewModel {
     this._started = true;
     const result = this.onInit();
     if (result instanceof Promise) {
-      result.catch((error: unknown) =>
-        console.error(`${this.constructor.name}.onInit failed`, error),
-      );
+      result.catch((error: unknown) => console.error(`${this.constructor.name}.onInit failed`, error));
     }
   }
 
@@ -55,7 +53,7 @@ export abstract class ViewModel {
 }
 
 function scheduleAfterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === "function") {
+  if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => setTimeout(callback, 0));
   } else {
     setTimeout(callback, 16);

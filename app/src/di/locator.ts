@@ -1,4 +1,4 @@
-import { ViewModel } from "./lifecycle";
+import { ViewModel } from './lifecycle';
 
 // Registrations are keyed by class (abstract classes and classes with private constructors included); the
 // prototype ties the key to the instance type.
@@ -27,10 +27,7 @@ export class Locator {
   }
 
   /** Registers the result of an asynchronous builder once it resolves. */
-  async putAsync<T>(
-    type: ServiceKey<T>,
-    builder: () => Promise<T>,
-  ): Promise<T> {
+  async putAsync<T>(type: ServiceKey<T>, builder: () => Promise<T>): Promise<T> {
     const instance = await builder();
     return this.put(type, instance);
   }
@@ -38,9 +35,7 @@ export class Locator {
   /** The registered instance of `type`; throws when there is none. */
   find<T>(type: ServiceKey<T>): T {
     if (!this._instances.has(type)) {
-      throw new Error(
-        `${type.name} is not registered. Register it before looking it up.`,
-      );
+      throw new Error(`${type.name} is not registered. Register it before looking it up.`);
     }
     return this._instances.get(type) as T;
   }

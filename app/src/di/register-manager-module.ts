@@ -1,14 +1,14 @@
-import { AdManager } from "@/ads/mediation/ad-manager";
-import { AppShared } from "@/base/app-shared";
-import { ConnectivityManager } from "@/core/manager/connectivity-manager";
-import { FirebaseMessagingManager } from "@/core/manager/firebase-messaging-manager";
-import { PermissionManager } from "@/core/manager/permission-manager";
-import { ConfigRequest } from "@/core/remote/config-request";
-import { TranslationManager } from "@/locale/translation-manager";
-import { firebaseApp } from "@/platform/firebase";
-import { messagingFor } from "@/platform/messaging";
+import { AdManager } from '@/ads/mediation/ad-manager';
+import { AppShared } from '@/base/app-shared';
+import { ConnectivityManager } from '@/core/manager/connectivity-manager';
+import { FirebaseMessagingManager } from '@/core/manager/firebase-messaging-manager';
+import { PermissionManager } from '@/core/manager/permission-manager';
+import { ConfigRequest } from '@/core/remote/config-request';
+import { TranslationManager } from '@/locale/translation-manager';
+import { firebaseApp } from '@/platform/firebase';
+import { messagingFor } from '@/platform/messaging';
 
-import { locator } from "./locator";
+import { locator } from './locator';
 
 function reportFailure(what: string): (error: unknown) => void {
   return (error) => console.error(`${what} failed`, error);
@@ -20,24 +20,19 @@ function reportFailure(what: string): (error: unknown) => void {
  */
 export function registerManagersModule(): void {
   const connectivityManager = new ConnectivityManager();
-  connectivityManager._init().catch(reportFailure("Reachability set-up"));
+  connectivityManager._init().catch(reportFailure('Reachability set-up'));
   locator.put(ConnectivityManager, connectivityManager);
 
   locator.put(PermissionManager, new PermissionManager());
 
   locator.put(TranslationManager, new TranslationManager());
 
-  const adManager = new AdManager(
-    locator.find(AppShared),
-    locator.find(ConfigRequest),
-  );
+  const adManager = new AdManager(locator.find(AppShared), locator.find(ConfigRequest));
   adManager.initialize();
   locator.put(AdManager, adManager);
 
   const messaging = messagingFor(firebaseApp());
   const firebaseMessagingManager = new FirebaseMessagingManager(messaging);
-  firebaseMessagingManager
-    .setupFirebaseFCM()
-    .catch(reportFailure("Push messaging set-up"));
+  firebaseMessagingManager.setupFirebaseFCM().catch(reportFailure('Push messaging set-up'));
   locator.put(FirebaseMessagingManager, firebaseMessagingManager);
 }

@@ -1,16 +1,13 @@
-import { FrostbellService } from "@/core/remote/frostbell-service";
-import { FrostbellRepository } from "@/core/repository/frostbell-repository";
-import { AppDatabase } from "@/database/app-database";
+import { FrostbellService } from '@/core/remote/frostbell-service';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import { AppDatabase } from '@/database/app-database';
 
-import { locator } from "./locator";
+import { locator } from './locator';
 
 /** The content repository over the service and the data-access objects. */
 export async function registerRepositoriesModule(): Promise<void> {
   const service = locator.find(FrostbellService);
   const santaDao = locator.find(AppDatabase).santaDao;
   const chatDao = locator.find(AppDatabase).chatDao;
-  locator.put(
-    FrostbellRepository,
-    new FrostbellRepository(service, santaDao, chatDao),
-  );
+  locator.put(FrostbellRepository, new FrostbellRepository(service, santaDao, chatDao));
 }

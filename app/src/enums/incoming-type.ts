@@ -1,7 +1,7 @@
 /** Which kind of call the incoming-call screen stages. */
 export enum IncomingType {
-  CALL = "CALL",
-  VIDEO = "VIDEO",
+  CALL = 'CALL',
+  VIDEO = 'VIDEO',
 }
 
 /** The text form of a call kind, as logs and route arguments show it ("IncomingType.CALL"). */

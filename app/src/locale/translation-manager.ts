@@ -1,8 +1,8 @@
-import { AppShared, PrefKeys } from "@/base/app-shared";
-import { locator } from "@/di/locator";
-import { DeviceLocale, getDeviceLocale } from "@/platform/device-locale";
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { locator } from '@/di/locator';
+import { DeviceLocale, getDeviceLocale } from '@/platform/device-locale';
 
-import { enUs } from "./lang-en";
+import { enUs } from './lang-en';
 
 /** A locale by its codes; `tag` is the form the translation tables are keyed by ("en_US"). */
 export class AppLocale {
@@ -14,17 +14,11 @@ export class AppLocale {
 
   /** Language, then script and country where present, joined by "_". */
   get tag(): string {
-    return [this.languageCode, this.scriptCode, this.countryCode]
-      .filter(Boolean)
-      .join("_");
+    return [this.languageCode, this.scriptCode, this.countryCode].filter(Boolean).join('_');
   }
 
   /** Same language, script and country. */
-  matches(other: {
-    languageCode: string;
-    scriptCode?: string;
-    countryCode?: string;
-  }): boolean {
+  matches(other: { languageCode: string; scriptCode?: string; countryCode?: string }): boolean {
     return (
       this.languageCode === other.languageCode &&
       (this.scriptCode || undefined) === (other.scriptCode || undefined) &&
@@ -46,7 +40,7 @@ type Table = Readonly<Record<string, string>>;
  */
 export class TranslationManager {
   /** English (United States). */
-  static readonly fallbackLocaleUS = new AppLocale("en", "US");
+  static readonly fallbackLocaleUS = new AppLocale('en', 'US');
 
   /** The locales the app offers: English (United States) only. */
   readonly supportedLocales: readonly AppLocale[];
@@ -70,26 +64,17 @@ export class TranslationManager {
     return TranslationManager.fallbackLocaleUS;
   }
 
-  private _decideLocale(
-    shared: AppShared,
-    deviceLocale: () => DeviceLocale | undefined,
-  ): AppLocale {
-    const stored = shared.getString(PrefKeys.localeLanguageCode, "");
-    if (stored !== "") {
-      return (
-        this.supportedLocales.find((l) => l.languageCode === stored) ??
-        TranslationManager.fallbackLocaleUS
-      );
+  private _decideLocale(shared: AppShared, deviceLocale: () => DeviceLocale | undefined): AppLocale {
+    const stored = shared.getString(PrefKeys.localeLanguageCode, '');
+    if (stored !== '') {
+      return this.supportedLocales.find((l) => l.languageCode === stored) ?? TranslationManager.fallbackLocaleUS;
     }
     const device = deviceLocale();
     const chosen =
-      (device && this.supportedLocales.find((l) => l.matches(device))) ??
-      TranslationManager.fallbackLocaleUS;
+      (device && this.supportedLocales.find((l) => l.matches(device))) ?? TranslationManager.fallbackLocaleUS;
     shared
       .putString(PrefKeys.localeLanguageCode, chosen.languageCode)
-      .catch((error: unknown) =>
-        console.warn("Could not remember the language.", error),
-      );
+      .catch((error: unknown) => console.warn('Could not remember the language.', error));
     return chosen;
   }
 }
@@ -99,51 +84,31 @@ export class TranslationManager {
  * order the parameters are given). Without a registered `TranslationManager` there is no locale and the key itself
  * is returned; a key that no table holds also shows as itself.
  */
-export function tr(
-  key: string,
-  params?: Record<string, string> | ReadonlyMap<string, string>,
-): string {
-  const manager = locator.isRegistered(TranslationManager)
-    ? locator.find(TranslationManager)
-    : undefined;
+export function tr(key: string, params?: Record<string, string> | ReadonlyMap<string, string>): string {
+  const manager = locator.isRegistered(TranslationManager) ? locator.find(TranslationManager) : undefined;
   let text = manager ? lookup(key, manager.locale, manager.keys) : key;
   if (params) {
-    const entries =
-      params instanceof Map ? [...params] : Object.entries(params);
-    for (const [name, value] of entries)
-      text = text.split(`@${name}`).join(value);
+    const entries = params instanceof Map ? [...params] : Object.entries(params);
+    for (const [name, value] of entries) text = text.split(`@${name}`).join(value);
   }
   return text;
 }
 
-function lookup(
-  key: string,
-  locale: AppLocale,
-  tables: Readonly<Record<string, Table>>,
-): string {
-  const exact = textIn(
-    tables[`${locale.languageCode}_${locale.countryCode ?? ""}`],
-    key,
-  );
+function lookup(key: string, locale: AppLocale, tables: Readonly<Record<string, Table>>): string {
+  const exact = textIn(tables[`${locale.languageCode}_${locale.countryCode ?? ''}`], key);
   if (exact !== undefined) return exact;
   // With several tables of the language, the last one registered counts.
   let sameLanguage: string | undefined;
   for (const [tag, table] of Object.entries(tables)) {
-    if (tag.split("_")[0] !== locale.languageCode) continue;
+    if (tag.split('_')[0] !== locale.languageCode) continue;
     const text = textIn(table, key);
     if (text !== undefined) sameLanguage = text;
   }
   if (sameLanguage !== undefined) return sameLanguage;
   const fallback = TranslationManager.fallbackLocaleUS;
-  return (
-    textIn(tables[fallback.tag], key) ??
-    textIn(tables[fallback.languageCode], key) ??
-    key
-  );
+  return textIn(tables[fallback.tag], key) ?? textIn(tables[fallback.languageCode], key) ?? key;
 }
 
 function textIn(table: Table | undefined, key: string): string | undefined {
-  return table && Object.prototype.hasOwnProperty.call(table, key)
-    ? table[key]
-    : undefined;
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }

@@ -1,4 +1,4 @@
-import type { AnalyticsPort } from "./analytics.types";
+import type { AnalyticsPort } from './analytics.types';
 
 /**
  * Local stand-in for the analytics kit: it writes each screen view to the log so navigation can be followed in

@@ -1,6 +1,6 @@
-import LottieView from "lottie-react-native";
-import type { AnimationObject } from "lottie-react-native";
-import type { StyleProp, ViewStyle } from "react-native";
+import LottieView from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A packaged vector animation: its parsed JSON. */
 export type AnimationSource = AnimationObject;
@@ -13,7 +13,5 @@ export interface AnimationViewProps {
 
 /** A packaged vector animation, playing in a loop from the moment it shows. */
 export function AnimationView({ source, style, testID }: AnimationViewProps) {
-  return (
-    <LottieView source={source} autoPlay loop style={style} testID={testID} />
-  );
+  return <LottieView source={source} autoPlay loop style={style} testID={testID} />;
 }

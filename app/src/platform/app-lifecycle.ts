@@ -1,16 +1,8 @@
-import {
-  AppState,
-  AppStateStatus,
-  NativeEventSubscription,
-} from "react-native";
+import { AppState, AppStateStatus, NativeEventSubscription } from 'react-native';
 
-import {
-  AppLifecycleObserver,
-  AppLifecyclePort,
-  AppLifecycleState,
-} from "./app-lifecycle.types";
-import { platformOS } from "./device-platform";
-import { portSlot } from "./port-slot";
+import { AppLifecycleObserver, AppLifecyclePort, AppLifecycleState } from './app-lifecycle.types';
+import { platformOS } from './device-platform';
+import { portSlot } from './port-slot';
 
 /**
  * Lifecycle over React Native's `AppState`. The app is inactive whenever it is visible but not in use: on iOS that is
@@ -33,19 +25,18 @@ export class ReactNativeAppLifecycle implements AppLifecyclePort {
   }
 
   /** Maps one AppState report onto lifecycle states; exposed for tests. */
-  handle(status: AppStateStatus | "blur" | "focus"): void {
+  handle(status: AppStateStatus | 'blur' | 'focus'): void {
     switch (status) {
-      case "active":
-      case "focus":
+      case 'active':
+      case 'focus':
         this._emit(AppLifecycleState.resumed);
         break;
-      case "inactive":
-      case "blur":
+      case 'inactive':
+      case 'blur':
         this._emit(AppLifecycleState.inactive);
         break;
-      case "background":
-        if (this._last === AppLifecycleState.resumed)
-          this._emit(AppLifecycleState.inactive);
+      case 'background':
+        if (this._last === AppLifecycleState.resumed) this._emit(AppLifecycleState.inactive);
         this._emit(AppLifecycleState.paused);
         break;
       default:
@@ -56,22 +47,15 @@ export class ReactNativeAppLifecycle implements AppLifecyclePort {
   private _emit(state: AppLifecycleState): void {
     if (state === this._last) return;
     this._last = state;
-    for (const observer of [...this._observers])
-      observer.didChangeAppLifecycleState(state);
+    for (const observer of [...this._observers]) observer.didChangeAppLifecycleState(state);
   }
 
   private _subscribe(): void {
-    this._subscriptions.push(
-      AppState.addEventListener("change", (status) => this.handle(status)),
-    );
+    this._subscriptions.push(AppState.addEventListener('change', (status) => this.handle(status)));
     // Focus events exist only on Android; other platforms reject the event names.
-    if (platformOS() === "android") {
-      this._subscriptions.push(
-        AppState.addEventListener("blur", () => this.handle("blur")),
-      );
-      this._subscriptions.push(
-        AppState.addEventListener("focus", () => this.handle("focus")),
-      );
+    if (platformOS() === 'android') {
+      this._subscriptions.push(AppState.addEventListener('blur', () => this.handle('blur')));
+      this._subscriptions.push(AppState.addEventListener('focus', () => this.handle('focus')));
     }
   }
 
@@ -87,6 +71,4 @@ const slot = portSlot<AppLifecyclePort>(() => new ReactNativeAppLifecycle());
 export const appLifecycle: () => AppLifecyclePort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default on next use. For tests. */
-export const setAppLifecycle: (
-  replacement: AppLifecyclePort | undefined,
-) => void = slot.set;
+export const setAppLifecycle: (replacement: AppLifecyclePort | undefined) => void = slot.set;

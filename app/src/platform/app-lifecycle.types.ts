@@ -1,8 +1,8 @@
 /** The app's lifecycle states, as its observers see them. */
 export enum AppLifecycleState {
-  resumed = "resumed",
-  inactive = "inactive",
-  paused = "paused",
+  resumed = 'resumed',
+  inactive = 'inactive',
+  paused = 'paused',
 }
 
 /** Told of every change of the app's lifecycle state. */

@@ -11,7 +11,7 @@ export interface AppBuildSettings {
   /** Cipher texts of the built-in ad configuration documents. */
   defaultAdConfigAosCipher: string;
   defaultAdConfigIosCipher: string;
-  firebase: Record<"android" | "ios" | "web", Record<string, string>>;
+  firebase: Record<'android' | 'ios' | 'web', Record<string, string>>;
   simulatedAds: { fillRate: number; delayMs: number };
   links: Record<string, string>;
 }

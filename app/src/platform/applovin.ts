@@ -1,5 +1,5 @@
-import type { AppLovinMaxPort } from "./applovin.types";
-import { portSlot } from "./port-slot";
+import type { AppLovinMaxPort } from './applovin.types';
+import { portSlot } from './port-slot';
 
 /**
  * Stand-in for AppLovin MAX: nothing of the kit is shown or read by the app, so it records the calls it receives
@@ -26,6 +26,4 @@ const slot = portSlot<AppLovinMaxPort>(() => new SimulatedAppLovinMax());
 export const appLovinMax: () => AppLovinMaxPort = slot.get;
 
 /** Replaces the kit; `undefined` goes back to the default on next use. */
-export const setAppLovinMax: (
-  replacement: AppLovinMaxPort | undefined,
-) => void = slot.set;
+export const setAppLovinMax: (replacement: AppLovinMaxPort | undefined) => void = slot.set;

@@ -1,22 +1,12 @@
-import {
-  AudioPlayer as ExpoAudioPlayer,
-  AudioStatus,
-  createAudioPlayer,
-  setAudioModeAsync,
-} from "expo-audio";
+import { AudioPlayer as ExpoAudioPlayer, AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import type {
-  AudioPlayer,
-  AudioPlayerPort,
-  AudioSource,
-  PackagedSound,
-} from "./audio-player.types";
-import { portSlot } from "./port-slot";
+import type { AudioPlayer, AudioPlayerPort, AudioSource, PackagedSound } from './audio-player.types';
+import { portSlot } from './port-slot';
 
 const PACKAGED: Record<PackagedSound, number> = {
-  "raws/ringtone_call.mp3": require("../../assets/raws/ringtone_call.mp3"),
-  "raws/ringtone_videocall.mp3": require("../../assets/raws/ringtone_videocall.mp3"),
-  "raws/endcall.mp3": require("../../assets/raws/endcall.mp3"),
+  'raws/ringtone_call.mp3': require('../../assets/raws/ringtone_call.mp3'),
+  'raws/ringtone_videocall.mp3': require('../../assets/raws/ringtone_videocall.mp3'),
+  'raws/endcall.mp3': require('../../assets/raws/endcall.mp3'),
 };
 
 /** How often the position is reported while a sound plays. */
@@ -50,11 +40,10 @@ export class ExpoAudio implements AudioPlayer {
   private _pendingLoad: ((error: Error) => void) | null = null;
 
   async load(source: AudioSource, startPositionMs = 0): Promise<number | null> {
-    if (this._released) throw new Error("The player was released.");
+    if (this._released) throw new Error('The player was released.');
     this._drop();
-    const expoSource = "asset" in source ? PACKAGED[source.asset] : source.url;
-    if (expoSource === undefined || expoSource === "")
-      throw new Error("Nothing to load.");
+    const expoSource = 'asset' in source ? PACKAGED[source.asset] : source.url;
+    if (expoSource === undefined || expoSource === '') throw new Error('Nothing to load.');
     ensureAudioMode();
     const player = createAudioPlayer(expoSource, {
       updateInterval: POSITION_INTERVAL_MS,
@@ -68,7 +57,7 @@ export class ExpoAudio implements AudioPlayer {
         else return;
         this._pendingLoad = null;
       };
-      this._subscription = player.addListener("playbackStatusUpdate", (s) => {
+      this._subscription = player.addListener('playbackStatusUpdate', (s) => {
         if (this._pendingLoad) settle(s);
         else this._onStatus(s);
       });
@@ -120,7 +109,7 @@ export class ExpoAudio implements AudioPlayer {
   private _drop(): void {
     this._playing = false;
     this._stopPoll();
-    this._pendingLoad?.(new Error("The load was cancelled."));
+    this._pendingLoad?.(new Error('The load was cancelled.'));
     this._pendingLoad = null;
     this._subscription?.remove();
     this._subscription = null;
@@ -134,8 +123,7 @@ export class ExpoAudio implements AudioPlayer {
 
   private _onStatus(status: AudioStatus): void {
     if (!this._playing) return;
-    if (status.didJustFinish && status.duration > 0)
-      this._emit(wholeMs(status.duration));
+    if (status.didJustFinish && status.duration > 0) this._emit(wholeMs(status.duration));
     else this._emit(wholeMs(status.currentTime));
   }
 
@@ -174,6 +162,4 @@ const slot = portSlot<AudioPlayerPort>(() => expoAudioPlayers);
 export const audioPlayers: () => AudioPlayerPort = slot.get;
 
 /** Replaces the players' source; `undefined` goes back to the default. For tests. */
-export const setAudioPlayers: (
-  replacement: AudioPlayerPort | undefined,
-) => void = slot.set;
+export const setAudioPlayers: (replacement: AudioPlayerPort | undefined) => void = slot.set;

@@ -1,10 +1,8 @@
 /** The sounds packaged with the app, by their asset names. */
-export type PackagedSound =
-  "raws/ringtone_call.mp3" | "raws/ringtone_videocall.mp3" | "raws/endcall.mp3";
+export type PackagedSound = 'raws/ringtone_call.mp3' | 'raws/ringtone_videocall.mp3' | 'raws/endcall.mp3';
 
 /** What a player loads: a packaged sound, or a sound from a web address (fetched without extra headers). */
-export type AudioSource =
-  { readonly asset: PackagedSound } | { readonly url: string };
+export type AudioSource = { readonly asset: PackagedSound } | { readonly url: string };
 
 /**
  * One sound at a time: loading a source replaces the one before. Positions and durations are whole milliseconds.

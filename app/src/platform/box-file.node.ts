@@ -1,12 +1,11 @@
-import { promises as fs } from "node:fs";
-import * as path from "node:path";
+import { promises as fs } from 'node:fs';
+import * as path from 'node:path';
 
-import { boxFileNames, BoxFile, BoxFileSystem } from "./box-file.types";
+import { boxFileNames, BoxFile, BoxFileSystem } from './box-file.types';
 
 /** Box files on a Node file system: for tests, the support tool and benchmarks. */
 export const nodeBoxFileSystem: BoxFileSystem = {
-  open: (directory, name) =>
-    openBoxFileAt(path.join(directory, boxFileNames(name).data)),
+  open: (directory, name) => openBoxFileAt(path.join(directory, boxFileNames(name).data)),
 };
 
 /**
@@ -14,16 +13,14 @@ export const nodeBoxFileSystem: BoxFileSystem = {
  * The lock file holds the owner's process id, so a lock left behind by a process that died is taken over.
  */
 export async function openBoxFileAt(dataPath: string): Promise<BoxFile> {
-  const base = dataPath.endsWith(".hive")
-    ? dataPath.slice(0, -".hive".length)
-    : dataPath;
+  const base = dataPath.endsWith('.hive') ? dataPath.slice(0, -'.hive'.length) : dataPath;
   const lockPath = `${base}.lock`;
   const tempPath = `${dataPath}.tmp`;
   await fs.mkdir(path.dirname(dataPath), { recursive: true });
   const releaseLock = await acquireLock(lockPath, dataPath);
   try {
     await settleInterruptedReplace(dataPath, tempPath);
-    const handle = await fs.open(dataPath, "a+");
+    const handle = await fs.open(dataPath, 'a+');
     return new NodeBoxFile(dataPath, tempPath, handle, releaseLock);
   } catch (error) {
     await releaseLock();
@@ -55,7 +52,7 @@ class NodeBoxFile implements BoxFile {
   }
 
   async replace(bytes: Uint8Array): Promise<void> {
-    const temp = await fs.open(this._tempPath, "w");
+    const temp = await fs.open(this._tempPath, 'w');
     try {
       await temp.writeFile(bytes);
       await temp.sync();
@@ -68,7 +65,7 @@ class NodeBoxFile implements BoxFile {
       await syncDirectory(path.dirname(this.path));
     } finally {
       // The old handle points at the file that was replaced; appends must go to the new one.
-      this._handle = await fs.open(this.path, "a+");
+      this._handle = await fs.open(this.path, 'a+');
     }
   }
 
@@ -78,13 +75,10 @@ class NodeBoxFile implements BoxFile {
   }
 }
 
-async function acquireLock(
-  lockPath: string,
-  dataPath: string,
-): Promise<() => Promise<void>> {
+async function acquireLock(lockPath: string, dataPath: string): Promise<() => Promise<void>> {
   for (let attempt = 0; attempt < 3; attempt++) {
     try {
-      const handle = await fs.open(lockPath, "wx");
+      const handle = await fs.open(lockPath, 'wx');
       try {
         await handle.writeFile(String(process.pid));
       } finally {
@@ -92,16 +86,11 @@ async function acquireLock(
       }
       return () => fs.unlink(lockPath).catch(() => undefined);
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
-    const holder = Number.parseInt(
-      await fs.readFile(lockPath, "utf8").catch(() => ""),
-      10,
-    );
+    const holder = Number.parseInt(await fs.readFile(lockPath, 'utf8').catch(() => ''), 10);
     if (isProcessAlive(holder)) {
-      throw new Error(
-        `The box ${dataPath} is already open (locked by process ${holder}).`,
-      );
+      throw new Error(`The box ${dataPath} is already open (locked by process ${holder}).`);
     }
     await fs.unlink(lockPath).catch(() => undefined);
   }
@@ -114,20 +103,14 @@ function isProcessAlive(pid: number): boolean {
     process.kill(pid, 0);
     return true;
   } catch (error) {
-    return (error as NodeJS.ErrnoException).code === "EPERM";
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
 
 // A scratch file next to the data file means a replacement did not finish. Renaming is atomic here, so the data
 // file is the old, whole content and the scratch file is dropped; a missing data file means the move was half done.
-async function settleInterruptedReplace(
-  dataPath: string,
-  tempPath: string,
-): Promise<void> {
-  const [hasTemp, hasData] = await Promise.all([
-    exists(tempPath),
-    exists(dataPath),
-  ]);
+async function settleInterruptedReplace(dataPath: string, tempPath: string): Promise<void> {
+  const [hasTemp, hasData] = await Promise.all([exists(tempPath), exists(dataPath)]);
   if (!hasTemp) return;
   if (hasData) await fs.unlink(tempPath);
   else await fs.rename(tempPath, dataPath);
@@ -144,7 +127,7 @@ async function exists(file: string): Promise<boolean> {
 
 async function syncDirectory(directory: string): Promise<void> {
   try {
-    const handle = await fs.open(directory, "r");
+    const handle = await fs.open(directory, 'r');
     try {
       await handle.sync();
     } finally {

@@ -1,6 +1,6 @@
-import { Directory, File, FileHandle, FileMode } from "expo-file-system";
+import { Directory, File, FileHandle, FileMode } from 'expo-file-system';
 
-import { boxFileNames, BoxFile, BoxFileSystem } from "./box-file.types";
+import { boxFileNames, BoxFile, BoxFileSystem } from './box-file.types';
 
 // One app process owns its documents directory, so the lock only has to keep a second opening in this process out;
 // the lock file marks the box as in use for anyone looking at the directory.
@@ -13,8 +13,7 @@ export const boxFileSystem: BoxFileSystem = {
     const dir = new Directory(directory);
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
     const lock = new File(dir, names.lock);
-    if (heldLocks.has(lock.uri))
-      throw new Error(`The box ${name} is already open.`);
+    if (heldLocks.has(lock.uri)) throw new Error(`The box ${name} is already open.`);
     heldLocks.add(lock.uri);
     try {
       if (!lock.exists) lock.create();

@@ -31,14 +31,6 @@ export interface BoxFileSystem {
 }
 
 /** File names of box `name`: the data file, the lock beside it and the scratch file of a replacement. */
-export function boxFileNames(name: string): {
-  data: string;
-  lock: string;
-  temp: string;
-} {
-  return {
-    data: `${name}.hive`,
-    lock: `${name}.lock`,
-    temp: `${name}.hive.tmp`,
-  };
+export function boxFileNames(name: string): { data: string; lock: string; temp: string } {
+  return { data: `${name}.hive`, lock: `${name}.lock`, temp: `${name}.hive.tmp` };
 }

@@ -1,4 +1,4 @@
-import { boxFileNames, BoxFile, BoxFileSystem } from "./box-file.types";
+import { boxFileNames, BoxFile, BoxFileSystem } from './box-file.types';
 
 // In the browser the box lives in the origin private file system; where that or its writable streams are missing
 // (older Safari, some private windows) it lives in IndexedDB as a list of appended chunks. Either way a Web Lock
@@ -10,9 +10,7 @@ const LOCK_WAIT_MS = 5000;
 export const boxFileSystem: BoxFileSystem = {
   async open(directory, name) {
     const names = boxFileNames(name);
-    const releaseLock = await acquireLock(
-      `frostbell-box:${directory}/${names.lock}`,
-    );
+    const releaseLock = await acquireLock(`frostbell-box:${directory}/${names.lock}`);
     try {
       const file = hasWritableOpfs()
         ? await OpfsBoxFile.open(directory, names.data)
@@ -27,17 +25,17 @@ export const boxFileSystem: BoxFileSystem = {
 
 function hasWritableOpfs(): boolean {
   return (
-    typeof navigator !== "undefined" &&
-    typeof navigator.storage?.getDirectory === "function" &&
-    typeof FileSystemFileHandle !== "undefined" &&
-    typeof FileSystemFileHandle.prototype.createWritable === "function"
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    typeof FileSystemFileHandle.prototype.createWritable === 'function'
   );
 }
 
 // The lock is held for as long as the promise given to the lock manager is pending. A tab that is being reloaded
 // may still hold it for a moment, hence the short wait before giving up.
 async function acquireLock(name: string): Promise<() => void> {
-  const locks = typeof navigator !== "undefined" ? navigator.locks : undefined;
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return () => undefined;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
@@ -48,16 +46,14 @@ async function acquireLock(name: string): Promise<() => void> {
   try {
     await new Promise<void>((granted, refused) => {
       locks
-        .request(name, { mode: "exclusive", signal: controller.signal }, () => {
+        .request(name, { mode: 'exclusive', signal: controller.signal }, () => {
           granted();
           return held;
         })
         .catch(refused);
     });
   } catch {
-    throw new Error(
-      "The preferences are open in another window of this app. Close it and reload.",
-    );
+    throw new Error('The preferences are open in another window of this app. Close it and reload.');
   } finally {
     clearTimeout(timer);
   }
@@ -90,7 +86,7 @@ class OpfsBoxFile implements BoxFile {
 
   static async open(directory: string, dataName: string): Promise<OpfsBoxFile> {
     let dir = await navigator.storage.getDirectory();
-    for (const part of directory.split("/").filter(Boolean)) {
+    for (const part of directory.split('/').filter(Boolean)) {
       dir = await dir.getDirectoryHandle(part, { create: true });
     }
     const handle = await dir.getFileHandle(dataName, { create: true });
@@ -107,9 +103,7 @@ class OpfsBoxFile implements BoxFile {
   // A writable stream works on a copy that replaces the file only when it is closed, so an append, a truncation and
   // a replacement each land whole or not at all.
   async append(bytes: Uint8Array): Promise<void> {
-    const stream = await this._handle.createWritable({
-      keepExistingData: true,
-    });
+    const stream = await this._handle.createWritable({ keepExistingData: true });
     try {
       await stream.seek(this._size);
       await stream.write(bytes as Uint8Array<ArrayBuffer>);
@@ -122,9 +116,7 @@ class OpfsBoxFile implements BoxFile {
   }
 
   async truncate(length: number): Promise<void> {
-    const stream = await this._handle.createWritable({
-      keepExistingData: true,
-    });
+    const stream = await this._handle.createWritable({ keepExistingData: true });
     try {
       await stream.truncate(length);
       await stream.close();
@@ -136,9 +128,7 @@ class OpfsBoxFile implements BoxFile {
   }
 
   async replace(bytes: Uint8Array): Promise<void> {
-    const stream = await this._handle.createWritable({
-      keepExistingData: false,
-    });
+    const stream = await this._handle.createWritable({ keepExistingData: false });
     try {
       await stream.write(bytes as Uint8Array<ArrayBuffer>);
       await stream.close();
@@ -152,8 +142,8 @@ class OpfsBoxFile implements BoxFile {
   async close(): Promise<void> {}
 }
 
-const IDB_NAME = "frostbell-box-files";
-const IDB_STORE = "chunks";
+const IDB_NAME = 'frostbell-box-files';
+const IDB_STORE = 'chunks';
 
 // Each append is one record keyed [file path, sequence number]; reading concatenates a file's records in order and
 // truncating or replacing rewrites them as one record, inside one transaction.
@@ -165,23 +155,16 @@ class IdbBoxFile implements BoxFile {
   ) {}
 
   static async open(path: string): Promise<IdbBoxFile> {
-    if (typeof indexedDB === "undefined")
-      throw new Error("This browser offers no storage for the preferences.");
+    if (typeof indexedDB === 'undefined') throw new Error('This browser offers no storage for the preferences.');
     const db = await request(
       (() => {
         const opening = indexedDB.open(IDB_NAME, 1);
-        opening.onupgradeneeded = () =>
-          opening.result.createObjectStore(IDB_STORE);
+        opening.onupgradeneeded = () => opening.result.createObjectStore(IDB_STORE);
         return opening;
       })(),
     );
     const file = new IdbBoxFile(path, db, 0);
-    const keys = await request(
-      db
-        .transaction(IDB_STORE)
-        .objectStore(IDB_STORE)
-        .getAllKeys(file._range()),
-    );
+    const keys = await request(db.transaction(IDB_STORE).objectStore(IDB_STORE).getAllKeys(file._range()));
     const last = keys[keys.length - 1] as [string, number] | undefined;
     file._nextSeq = last ? last[1] + 1 : 0;
     return file;
@@ -189,17 +172,14 @@ class IdbBoxFile implements BoxFile {
 
   async read(): Promise<Uint8Array> {
     const chunks = (await request(
-      this._db
-        .transaction(IDB_STORE)
-        .objectStore(IDB_STORE)
-        .getAll(this._range()),
+      this._db.transaction(IDB_STORE).objectStore(IDB_STORE).getAll(this._range()),
     )) as Uint8Array[];
     return concat(chunks);
   }
 
   async append(bytes: Uint8Array): Promise<void> {
     const seq = this._nextSeq;
-    const tx = this._db.transaction(IDB_STORE, "readwrite");
+    const tx = this._db.transaction(IDB_STORE, 'readwrite');
     tx.objectStore(IDB_STORE).put(bytes.slice(), [this.path, seq]);
     await done(tx);
     this._nextSeq = seq + 1;
@@ -212,7 +192,7 @@ class IdbBoxFile implements BoxFile {
   }
 
   async replace(bytes: Uint8Array): Promise<void> {
-    const tx = this._db.transaction(IDB_STORE, "readwrite");
+    const tx = this._db.transaction(IDB_STORE, 'readwrite');
     const store = tx.objectStore(IDB_STORE);
     store.delete(this._range());
     store.put(bytes.slice(), [this.path, 0]);
@@ -225,28 +205,22 @@ class IdbBoxFile implements BoxFile {
   }
 
   private _range(): IDBKeyRange {
-    return IDBKeyRange.bound(
-      [this.path, 0],
-      [this.path, Number.MAX_SAFE_INTEGER],
-    );
+    return IDBKeyRange.bound([this.path, 0], [this.path, Number.MAX_SAFE_INTEGER]);
   }
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () =>
-      reject(req.error ?? new Error("IndexedDB request failed."));
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed.'));
   });
 }
 
 function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
-    tx.onerror = () =>
-      reject(tx.error ?? new Error("IndexedDB transaction failed."));
-    tx.onabort = () =>
-      reject(tx.error ?? new Error("IndexedDB transaction was aborted."));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction was aborted.'));
   });
 }
 

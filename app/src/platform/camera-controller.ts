@@ -1,8 +1,4 @@
-import type {
-  CameraController,
-  CameraDescription,
-  ResolutionPreset,
-} from "./cameras.types";
+import type { CameraController, CameraDescription, ResolutionPreset } from './cameras.types';
 
 /** What the mounted preview view lets its controller do. */
 export interface PreviewHandle {
@@ -44,7 +40,7 @@ export class PreviewCameraController implements CameraController {
   initialize(): Promise<void> {
     return new Promise((resolve, reject) => {
       const check = (): boolean => {
-        if (this._released) reject(new Error("The camera was released."));
+        if (this._released) reject(new Error('The camera was released.'));
         else if (this._failure) reject(this._failure);
         else if (this._initialized) resolve();
         else return false;

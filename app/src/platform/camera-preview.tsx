@@ -1,14 +1,14 @@
-import { CameraView, VideoQuality } from "expo-camera";
-import { useCallback, useSyncExternalStore } from "react";
-import type { StyleProp, ViewStyle } from "react-native";
+import { CameraView, VideoQuality } from 'expo-camera';
+import { useCallback, useSyncExternalStore } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { PreviewCameraController } from "./camera-controller";
-import type { CameraController, ResolutionPreset } from "./cameras.types";
+import { PreviewCameraController } from './camera-controller';
+import type { CameraController, ResolutionPreset } from './cameras.types';
 
 const QUALITY: Record<ResolutionPreset, VideoQuality> = {
-  low: "480p",
-  medium: "480p",
-  high: "720p",
+  low: '480p',
+  medium: '480p',
+  high: '720p',
 };
 
 /**
@@ -25,28 +25,21 @@ export function CameraPreview({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const preview =
-    controller instanceof PreviewCameraController ? controller : null;
-  const subscribe = useCallback(
-    (onChange: () => void) => preview?.subscribe(onChange) ?? (() => undefined),
-    [preview],
-  );
+  const preview = controller instanceof PreviewCameraController ? controller : null;
+  const subscribe = useCallback((onChange: () => void) => preview?.subscribe(onChange) ?? (() => undefined), [preview]);
   const released = useSyncExternalStore(
     subscribe,
     () => controller.isReleased,
     () => controller.isReleased,
   );
-  const ref = useCallback(
-    (view: CameraView | null) => preview?.attachPreview(view),
-    [preview],
-  );
+  const ref = useCallback((view: CameraView | null) => preview?.attachPreview(view), [preview]);
   if (!preview || released) return null;
   return (
     <CameraView
       ref={ref}
       style={style}
       testID={testID}
-      facing={preview.description.lensDirection === "back" ? "back" : "front"}
+      facing={preview.description.lensDirection === 'back' ? 'back' : 'front'}
       videoQuality={QUALITY[preview.resolutionPreset]}
       mute={!preview.enableAudio}
       onCameraReady={() => preview.reportReady()}

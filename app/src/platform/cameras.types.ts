@@ -1,5 +1,5 @@
 /** Which way a camera faces. */
-export type CameraLensDirection = "front" | "back" | "external";
+export type CameraLensDirection = 'front' | 'back' | 'external';
 
 /** One camera of the device, as the camera list reports it. */
 export interface CameraDescription {
@@ -10,7 +10,7 @@ export interface CameraDescription {
 }
 
 /** How sharp the preview is asked to be. */
-export type ResolutionPreset = "low" | "medium" | "high";
+export type ResolutionPreset = 'low' | 'medium' | 'high';
 
 /**
  * One camera opened for a live preview (`CameraPreview` draws it). It starts when its preview is first shown;

@@ -1,27 +1,19 @@
-import { PreviewCameraController } from "./camera-controller";
-import type {
-  CameraDescription,
-  CameraLensDirection,
-  CamerasPort,
-  ResolutionPreset,
-} from "./cameras.types";
-import { portSlot } from "./port-slot";
+import { PreviewCameraController } from './camera-controller';
+import type { CameraDescription, CameraLensDirection, CamerasPort, ResolutionPreset } from './cameras.types';
+import { portSlot } from './port-slot';
 
 // Browsers only tell which way a camera faces through its label, and desktops' cameras face the user.
 function lensDirectionOf(label: string): CameraLensDirection {
-  if (/back|rear|environment/i.test(label)) return "back";
-  if (/front|user|face/i.test(label)) return "front";
-  return "external";
+  if (/back|rear|environment/i.test(label)) return 'back';
+  if (/front|user|face/i.test(label)) return 'front';
+  return 'external';
 }
 
 async function availableCameras(): Promise<CameraDescription[]> {
-  const devices =
-    typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
+  const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
   if (!devices?.enumerateDevices) return [];
   try {
-    const inputs = (await devices.enumerateDevices()).filter(
-      (device) => device.kind === "videoinput",
-    );
+    const inputs = (await devices.enumerateDevices()).filter((device) => device.kind === 'videoinput');
     return inputs.map((device, index) => ({
       id: device.deviceId || `camera-${index}`,
       name: device.label || `Camera ${index + 1}`,
@@ -39,12 +31,7 @@ export const webCameras = {
     description: CameraDescription,
     resolutionPreset: ResolutionPreset,
     options: { enableAudio: boolean },
-  ) =>
-    new PreviewCameraController(
-      description,
-      resolutionPreset,
-      options.enableAudio,
-    ),
+  ) => new PreviewCameraController(description, resolutionPreset, options.enableAudio),
 } satisfies CamerasPort;
 
 const slot = portSlot<CamerasPort>(() => webCameras);
@@ -53,5 +40,4 @@ const slot = portSlot<CamerasPort>(() => webCameras);
 export const cameras: () => CamerasPort = slot.get;
 
 /** Replaces the cameras; `undefined` goes back to the default. For tests. */
-export const setCameras: (replacement: CamerasPort | undefined) => void =
-  slot.set;
+export const setCameras: (replacement: CamerasPort | undefined) => void = slot.set;

@@ -1,12 +1,12 @@
-import * as Device from "expo-device";
+import * as Device from 'expo-device';
 
-import type { DeviceInfoPort } from "./device-info.types";
-import { portSlot } from "./port-slot";
+import type { DeviceInfoPort } from './device-info.types';
+import { portSlot } from './port-slot';
 
 /** Device facts through expo-device. */
 export const expoDeviceInfo = {
-  systemVersion: async () => Device.osVersion ?? "",
-  modelName: async () => Device.modelName ?? "",
+  systemVersion: async () => Device.osVersion ?? '',
+  modelName: async () => Device.modelName ?? '',
 } satisfies DeviceInfoPort;
 
 const slot = portSlot<DeviceInfoPort>(() => expoDeviceInfo);
@@ -15,5 +15,4 @@ const slot = portSlot<DeviceInfoPort>(() => expoDeviceInfo);
 export const deviceInfo: () => DeviceInfoPort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default. For tests. */
-export const setDeviceInfo: (replacement: DeviceInfoPort | undefined) => void =
-  slot.set;
+export const setDeviceInfo: (replacement: DeviceInfoPort | undefined) => void = slot.set;

@@ -1,10 +1,10 @@
-import type { DeviceInfoPort } from "./device-info.types";
-import { portSlot } from "./port-slot";
+import type { DeviceInfoPort } from './device-info.types';
+import { portSlot } from './port-slot';
 
 /** A browser names neither its system version nor its model reliably; both are unknown. */
 export const webDeviceInfo = {
-  systemVersion: async () => "",
-  modelName: async () => "",
+  systemVersion: async () => '',
+  modelName: async () => '',
 } satisfies DeviceInfoPort;
 
 const slot = portSlot<DeviceInfoPort>(() => webDeviceInfo);
@@ -13,5 +13,4 @@ const slot = portSlot<DeviceInfoPort>(() => webDeviceInfo);
 export const deviceInfo: () => DeviceInfoPort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default. For tests. */
-export const setDeviceInfo: (replacement: DeviceInfoPort | undefined) => void =
-  slot.set;
+export const setDeviceInfo: (replacement: DeviceInfoPort | undefined) => void = slot.set;

@@ -1,4 +1,4 @@
-import { getLocales } from "expo-localization";
+import { getLocales } from 'expo-localization';
 
 /** The device's preferred locale, as codes; absent parts are undefined. */
 export interface DeviceLocale {

@@ -1,4 +1,4 @@
-import { Paths } from "expo-file-system";
+import { Paths } from 'expo-file-system';
 
 /** The application documents directory, where the preference box lives. */
 export function documentsDirectory(): string {

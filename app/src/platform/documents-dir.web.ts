@@ -1,4 +1,4 @@
 /** The browser has no documents directory; boxes live in this folder of the origin's private file system. */
 export function documentsDirectory(): string {
-  return "documents";
+  return 'documents';
 }

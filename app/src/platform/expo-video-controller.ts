@@ -1,18 +1,12 @@
-import {
-  createVideoPlayer,
-  VideoPlayer as ExpoVideoPlayer,
-  VideoPlayerStatus,
-} from "expo-video";
+import { createVideoPlayer, VideoPlayer as ExpoVideoPlayer, VideoPlayerStatus } from 'expo-video';
 
-import type { VideoPlayerController, VideoSize } from "./video-player.types";
+import type { VideoPlayerController, VideoSize } from './video-player.types';
 
 /** How often the position is reported while the video plays, in seconds. */
 const TIME_UPDATE_INTERVAL_S = 0.25;
 
 function wholeMs(seconds: number): number {
-  return Number.isFinite(seconds) && seconds > 0
-    ? Math.floor(seconds * 1000)
-    : 0;
+  return Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds * 1000) : 0;
 }
 
 /**
@@ -21,7 +15,7 @@ function wholeMs(seconds: number): number {
  */
 export class ExpoVideoController implements VideoPlayerController {
   readonly expoPlayer: ExpoVideoPlayer;
-  protected _status: VideoPlayerStatus = "idle";
+  protected _status: VideoPlayerStatus = 'idle';
   private _initialized = false;
   private _released = false;
   private _listeners = new Set<() => void>();
@@ -35,29 +29,28 @@ export class ExpoVideoController implements VideoPlayerController {
     this._status = this.expoPlayer.status;
     const notify = () => this._notify();
     this._subscriptions.push(
-      this.expoPlayer.addListener("statusChange", ({ status }) => {
+      this.expoPlayer.addListener('statusChange', ({ status }) => {
         this._status = status;
-        if (status === "readyToPlay") {
+        if (status === 'readyToPlay') {
           this._initialized = true;
           this.onReady();
         }
         this._notify();
       }),
-      this.expoPlayer.addListener("playingChange", notify),
-      this.expoPlayer.addListener("timeUpdate", notify),
-      this.expoPlayer.addListener("playToEnd", notify),
+      this.expoPlayer.addListener('playingChange', notify),
+      this.expoPlayer.addListener('timeUpdate', notify),
+      this.expoPlayer.addListener('playToEnd', notify),
     );
-    if (this._status === "readyToPlay") this._initialized = true;
+    if (this._status === 'readyToPlay') this._initialized = true;
   }
 
   initialize(): Promise<void> {
     return new Promise((resolve, reject) => {
-      if (!this._url) return reject(new Error("The video has no address."));
+      if (!this._url) return reject(new Error('The video has no address.'));
       const check = (): boolean => {
-        if (this._released) reject(new Error("The video was released."));
+        if (this._released) reject(new Error('The video was released.'));
         else if (this._initialized) resolve();
-        else if (this._status === "error")
-          reject(new Error("The video cannot be loaded."));
+        else if (this._status === 'error') reject(new Error('The video cannot be loaded.'));
         else return false;
         return true;
       };
@@ -81,15 +74,11 @@ export class ExpoVideoController implements VideoPlayerController {
   }
 
   get durationMs(): number {
-    return this._initialized && !this._released
-      ? wholeMs(this.expoPlayer.duration)
-      : 0;
+    return this._initialized && !this._released ? wholeMs(this.expoPlayer.duration) : 0;
   }
 
   get positionMs(): number {
-    return this._initialized && !this._released
-      ? wholeMs(this.expoPlayer.currentTime)
-      : 0;
+    return this._initialized && !this._released ? wholeMs(this.expoPlayer.currentTime) : 0;
   }
 
   play(): void {

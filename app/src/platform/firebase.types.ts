@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from "@/firebase-options";
+import type { FirebaseOptions } from '@/firebase-options';
 
 /** The default Firebase application, as far as this app uses it. */
 export interface FirebaseAppPort {

@@ -1,26 +1,14 @@
-import { useEffect, useSyncExternalStore } from "react";
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextStyle,
-  useWindowDimensions,
-  View,
-} from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useEffect, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextStyle, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from "@/base/app-colors";
-import { AppFonts } from "@/base/app-themes";
+import { AppColors } from '@/base/app-colors';
+import { AppFonts } from '@/base/app-themes';
 
-import { systemBack } from "./system-back";
-import {
-  SimulatedAdPresenter,
-  SimulatedAppOpenAd,
-  simulatedAdPresenter,
-} from "./google-mobile-ads";
+import { systemBack } from './system-back';
+import { SimulatedAdPresenter, SimulatedAppOpenAd, simulatedAdPresenter } from './google-mobile-ads';
 
-const appPicture = require("../../assets/images/images/img_splash_ios.png");
+const appPicture = require('../../assets/images/images/img_splash_ios.png');
 
 // Flakes of the house ad: [left, top] as fractions of the screen, and the size as a fraction of its width.
 const FLAKES: readonly [number, number, number][] = [
@@ -50,17 +38,8 @@ function HouseAd({ ad }: { ad: SimulatedAppOpenAd }) {
   }, [ad]);
 
   return (
-    <View
-      style={styles.overlay}
-      testID="open-ad-overlay"
-      accessibilityViewIsModal
-    >
-      <Pressable
-        style={styles.body}
-        onPress={() => ad.click()}
-        testID="open-ad-body"
-        accessibilityRole="button"
-      >
+    <View style={styles.overlay} testID="open-ad-overlay" accessibilityViewIsModal>
+      <Pressable style={styles.body} onPress={() => ad.click()} testID="open-ad-body" accessibilityRole="button">
         {FLAKES.map(([x, y, size], index) => (
           <View
             key={index}
@@ -78,21 +57,15 @@ function HouseAd({ ad }: { ad: SimulatedAppOpenAd }) {
         ))}
         <Image
           source={appPicture}
-          style={[
-            styles.picture,
-            { width: picture, height: picture, borderRadius: picture * 0.22 },
-          ]}
+          style={[styles.picture, { width: picture, height: picture, borderRadius: picture * 0.22 }]}
           accessibilityIgnoresInvertColors
         />
         <Text style={[font(AppFonts.bold), styles.title]}>Frostbell</Text>
         <Text style={[font(AppFonts.regular), styles.tagline]}>
-          Santa is on the line! Call him, chat with him, and make this Christmas
-          ring.
+          Santa is on the line! Call him, chat with him, and make this Christmas ring.
         </Text>
         <View style={styles.cta}>
-          <Text style={[font(AppFonts.semiBold), styles.ctaText]}>
-            Call Santa now
-          </Text>
+          <Text style={[font(AppFonts.semiBold), styles.ctaText]}>Call Santa now</Text>
         </View>
       </Pressable>
       <View style={[styles.badge, { top: insets.top + 16 }]}>
@@ -120,11 +93,7 @@ function font(family: string): TextStyle {
  * Draws the simulated full-screen ad above every route while it shows. Render it once, after the navigation
  * container, so it covers whatever screen is underneath (navigation goes on beneath it).
  */
-export function OpenAdOverlayHost({
-  presenter = simulatedAdPresenter,
-}: {
-  presenter?: SimulatedAdPresenter;
-}) {
+export function OpenAdOverlayHost({ presenter = simulatedAdPresenter }: { presenter?: SimulatedAdPresenter }) {
   const ad = useSyncExternalStore(
     (listener) => presenter.subscribe(listener),
     () => presenter.current,
@@ -135,7 +104,7 @@ export function OpenAdOverlayHost({
 
 const styles = StyleSheet.create({
   overlay: {
-    position: "absolute",
+    position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
@@ -146,12 +115,12 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: 32,
   },
   flake: {
-    position: "absolute",
+    position: 'absolute',
     backgroundColor: AppColors.white,
     opacity: 0.5,
   },
@@ -160,7 +129,7 @@ const styles = StyleSheet.create({
   tagline: {
     color: AppColors.white,
     fontSize: 16,
-    textAlign: "center",
+    textAlign: 'center',
     opacity: 0.9,
     marginBottom: 32,
   },
@@ -172,8 +141,8 @@ const styles = StyleSheet.create({
   },
   ctaText: { color: AppColors.primary, fontSize: 16 },
   badge: {
-    pointerEvents: "none",
-    position: "absolute",
+    pointerEvents: 'none',
+    position: 'absolute',
     top: 16,
     left: 16,
     backgroundColor: AppColors.itemBgColor_3,
@@ -183,15 +152,15 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: AppColors.black, fontSize: 12 },
   close: {
-    position: "absolute",
+    position: 'absolute',
     top: 12,
     right: 12,
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: "rgba(0, 0, 0, 0.35)",
-    alignItems: "center",
-    justifyContent: "center",
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   closeText: { color: AppColors.white, fontSize: 18 },
 });

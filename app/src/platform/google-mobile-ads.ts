@@ -1,4 +1,4 @@
-import { appBuildSettings } from "./app-settings";
+import { appBuildSettings } from './app-settings';
 import type {
   AdError,
   AdRequest,
@@ -8,10 +8,10 @@ import type {
   FullScreenContentCallback,
   GoogleMobileAdsPort,
   InitializationStatus,
-} from "./google-mobile-ads.types";
-import { portSlot } from "./port-slot";
+} from './google-mobile-ads.types';
+import { portSlot } from './port-slot';
 
-const DOMAIN = "frostbell.simulated-ads";
+const DOMAIN = 'frostbell.simulated-ads';
 // The codes the real kit uses for these cases, so logs read the same whichever kit runs.
 const ERROR_NO_FILL = 3;
 const ERROR_AD_REUSED = 1;
@@ -62,7 +62,7 @@ export class SimulatedAdPresenter {
 /** The one presenter of the process; the overlay host in the root view draws what it holds. */
 export const simulatedAdPresenter = new SimulatedAdPresenter();
 
-type AdPhase = "ready" | "showing" | "dismissed" | "disposed";
+type AdPhase = 'ready' | 'showing' | 'dismissed' | 'disposed';
 
 /**
  * A filled app-open ad of the simulated kit. It can be shown once; while it shows, the overlay host draws it above
@@ -71,7 +71,7 @@ type AdPhase = "ready" | "showing" | "dismissed" | "disposed";
 export class SimulatedAppOpenAd implements AppOpenAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   immersive = false;
-  private _phase: AdPhase = "ready";
+  private _phase: AdPhase = 'ready';
 
   constructor(
     readonly adUnitId: string,
@@ -79,7 +79,7 @@ export class SimulatedAppOpenAd implements AppOpenAd {
   ) {}
 
   get isShowing(): boolean {
-    return this._phase === "showing";
+    return this._phase === 'showing';
   }
 
   setImmersiveMode(immersive: boolean): void {
@@ -89,13 +89,10 @@ export class SimulatedAppOpenAd implements AppOpenAd {
   async show(): Promise<void> {
     const refusal = this._refusal();
     if (refusal) {
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
-        this,
-        refusal,
-      );
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, refusal);
       return;
     }
-    this._phase = "showing";
+    this._phase = 'showing';
     this._presenter.present(this);
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
     this.fullScreenContentCallback?.onAdImpression?.(this);
@@ -103,44 +100,31 @@ export class SimulatedAppOpenAd implements AppOpenAd {
 
   /** The ad body was tapped. */
   click(): void {
-    if (this._phase === "showing")
-      this.fullScreenContentCallback?.onAdClicked?.(this);
+    if (this._phase === 'showing') this.fullScreenContentCallback?.onAdClicked?.(this);
   }
 
   /** The user dismissed the ad with its close control (or the system back action). */
   close(): void {
-    if (this._phase !== "showing") return;
-    this._phase = "dismissed";
+    if (this._phase !== 'showing') return;
+    this._phase = 'dismissed';
     this._presenter.remove(this);
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
   }
 
   async dispose(): Promise<void> {
-    this._phase = "disposed";
+    this._phase = 'disposed';
     this._presenter.remove(this);
   }
 
   private _refusal(): AdError | null {
-    if (this._phase === "disposed") {
-      return {
-        code: ERROR_NOT_READY,
-        domain: DOMAIN,
-        message: "The ad has been disposed.",
-      };
+    if (this._phase === 'disposed') {
+      return { code: ERROR_NOT_READY, domain: DOMAIN, message: 'The ad has been disposed.' };
     }
-    if (this._phase !== "ready") {
-      return {
-        code: ERROR_AD_REUSED,
-        domain: DOMAIN,
-        message: "The ad has already been shown.",
-      };
+    if (this._phase !== 'ready') {
+      return { code: ERROR_AD_REUSED, domain: DOMAIN, message: 'The ad has already been shown.' };
     }
     if (this._presenter.current) {
-      return {
-        code: ERROR_NOT_READY,
-        domain: DOMAIN,
-        message: "Another full-screen ad is showing.",
-      };
+      return { code: ERROR_NOT_READY, domain: DOMAIN, message: 'Another full-screen ad is showing.' };
     }
     return null;
   }
@@ -153,26 +137,17 @@ export class SimulatedAppOpenAd implements AppOpenAd {
  */
 export class SimulatedGoogleMobileAds implements GoogleMobileAdsPort {
   readonly initializeCalls: number[] = [];
-  readonly requests: {
-    adUnitId: string;
-    request: AdRequest;
-    orientation: AppOpenAdOrientation;
-  }[] = [];
+  readonly requests: { adUnitId: string; request: AdRequest; orientation: AppOpenAdOrientation }[] = [];
 
   constructor(
-    private readonly _settings: () => SimulatedAdSettings = () =>
-      appBuildSettings().simulatedAds,
+    private readonly _settings: () => SimulatedAdSettings = () => appBuildSettings().simulatedAds,
     private readonly _presenter: SimulatedAdPresenter = simulatedAdPresenter,
     private readonly _random: () => number = Math.random,
   ) {}
 
   async initialize(): Promise<InitializationStatus> {
     this.initializeCalls.push(Date.now());
-    return {
-      adapterStatuses: {
-        simulated: { state: "ready", description: "Simulated kit" },
-      },
-    };
+    return { adapterStatuses: { simulated: { state: 'ready', description: 'Simulated kit' } } };
   }
 
   loadAppOpenAd(
@@ -188,15 +163,9 @@ export class SimulatedGoogleMobileAds implements GoogleMobileAdsPort {
     setTimeout(
       () => {
         if (fills) {
-          callback.onAdLoaded(
-            new SimulatedAppOpenAd(adUnitId, this._presenter),
-          );
+          callback.onAdLoaded(new SimulatedAppOpenAd(adUnitId, this._presenter));
         } else {
-          callback.onAdFailedToLoad({
-            code: ERROR_NO_FILL,
-            domain: DOMAIN,
-            message: "No fill.",
-          });
+          callback.onAdFailedToLoad({ code: ERROR_NO_FILL, domain: DOMAIN, message: 'No fill.' });
         }
       },
       Math.max(0, delayMs),
@@ -204,14 +173,10 @@ export class SimulatedGoogleMobileAds implements GoogleMobileAdsPort {
   }
 }
 
-const slot = portSlot<GoogleMobileAdsPort>(
-  () => new SimulatedGoogleMobileAds(),
-);
+const slot = portSlot<GoogleMobileAdsPort>(() => new SimulatedGoogleMobileAds());
 
 /** The Google Mobile Ads kit of the process (the simulated one unless another was set). */
 export const googleMobileAds: () => GoogleMobileAdsPort = slot.get;
 
 /** Replaces the kit; `undefined` goes back to the default on next use. For tests and for a native adapter. */
-export const setGoogleMobileAds: (
-  replacement: GoogleMobileAdsPort | undefined,
-) => void = slot.set;
+export const setGoogleMobileAds: (replacement: GoogleMobileAdsPort | undefined) => void = slot.set;

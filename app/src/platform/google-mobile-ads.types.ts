@@ -9,8 +9,7 @@ export interface AdRequest {
   extras?: Readonly<Record<string, string>>;
 }
 
-export type AppOpenAdOrientation =
-  "portrait" | "landscapeLeft" | "landscapeRight";
+export type AppOpenAdOrientation = 'portrait' | 'landscapeLeft' | 'landscapeRight';
 
 /** An error reported by the kit. */
 export interface AdError {
@@ -48,7 +47,7 @@ export interface AppOpenAd {
 }
 
 export interface AdapterStatus {
-  state: "notReady" | "ready";
+  state: 'notReady' | 'ready';
   description: string;
 }
 

@@ -1,10 +1,5 @@
-import type { FirebaseAppPort } from "./firebase.types";
-import type {
-  MessageStream,
-  MessagingPort,
-  NotificationPresentationOptions,
-  RemoteMessage,
-} from "./messaging.types";
+import type { FirebaseAppPort } from './firebase.types';
+import type { MessageStream, MessagingPort, NotificationPresentationOptions, RemoteMessage } from './messaging.types';
 
 /** A broadcast stream: every current listener gets each message, in the order they subscribed. */
 export class LocalMessageStream implements MessageStream {
@@ -38,9 +33,7 @@ export class LocalMessaging implements MessagingPort {
 
   constructor(readonly app: FirebaseAppPort) {}
 
-  async setForegroundNotificationPresentationOptions(
-    options: NotificationPresentationOptions,
-  ): Promise<void> {
+  async setForegroundNotificationPresentationOptions(options: NotificationPresentationOptions): Promise<void> {
     this.presentationOptions = { ...options };
   }
 
@@ -56,8 +49,7 @@ export class LocalMessaging implements MessagingPort {
 }
 
 const instances = new Map<string, MessagingPort>();
-let factory: (app: FirebaseAppPort) => MessagingPort = (app) =>
-  new LocalMessaging(app);
+let factory: (app: FirebaseAppPort) => MessagingPort = (app) => new LocalMessaging(app);
 
 /** The messaging instance of a Firebase application; one per application for the life of the process. */
 export function messagingFor(app: FirebaseAppPort): MessagingPort {
@@ -70,9 +62,7 @@ export function messagingFor(app: FirebaseAppPort): MessagingPort {
 }
 
 /** Replaces how messaging instances are made and forgets the existing ones; `undefined` restores the default. */
-export function setMessagingFactory(
-  replacement: ((app: FirebaseAppPort) => MessagingPort) | undefined,
-): void {
+export function setMessagingFactory(replacement: ((app: FirebaseAppPort) => MessagingPort) | undefined): void {
   factory = replacement ?? ((app) => new LocalMessaging(app));
   instances.clear();
 }

@@ -19,9 +19,7 @@ export interface MessageStream {
 
 /** What the app uses of Firebase Cloud Messaging for one Firebase application. */
 export interface MessagingPort {
-  setForegroundNotificationPresentationOptions(
-    options: NotificationPresentationOptions,
-  ): Promise<void>;
+  setForegroundNotificationPresentationOptions(options: NotificationPresentationOptions): Promise<void>;
   /** Messages received while the app is in the foreground. */
   readonly onMessage: MessageStream;
   /** Notifications the user tapped to bring the app to the front. */

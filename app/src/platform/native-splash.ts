@@ -1,4 +1,4 @@
-import * as SplashScreen from "expo-splash-screen";
+import * as SplashScreen from 'expo-splash-screen';
 
 /** Keeps the launch screen up while start-up runs, so the first app frame replaces it without a blank gap. */
 export function keepNativeSplash(): void {

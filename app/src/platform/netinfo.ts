@@ -1,33 +1,28 @@
-import NetInfo, {
-  NetInfoState,
-  NetInfoStateType,
-} from "@react-native-community/netinfo";
+import NetInfo, { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
-import type { ReachabilityKind, ReachabilityPort } from "./netinfo.types";
-import { portSlot } from "./port-slot";
+import type { ReachabilityKind, ReachabilityPort } from './netinfo.types';
+import { portSlot } from './port-slot';
 
 /**
  * The app's kind for a reachability state. Kinds without a counterpart of their own (unknown, other, WiMAX) count
  * as a cellular-style connection when the device reports one and as none otherwise.
  */
-export function reachabilityKindOf(
-  state: Pick<NetInfoState, "type" | "isConnected">,
-): ReachabilityKind {
+export function reachabilityKindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ReachabilityKind {
   switch (state.type) {
     case NetInfoStateType.wifi:
-      return "wifi";
+      return 'wifi';
     case NetInfoStateType.ethernet:
-      return "ethernet";
+      return 'ethernet';
     case NetInfoStateType.cellular:
-      return "mobile";
+      return 'mobile';
     case NetInfoStateType.vpn:
-      return "vpn";
+      return 'vpn';
     case NetInfoStateType.bluetooth:
-      return "bluetooth";
+      return 'bluetooth';
     case NetInfoStateType.none:
-      return "none";
+      return 'none';
     default:
-      return state.isConnected ? "mobile" : "none";
+      return state.isConnected ? 'mobile' : 'none';
   }
 }
 
@@ -37,12 +32,8 @@ export class NetInfoReachability implements ReachabilityPort {
     return reachabilityKindOf(await NetInfo.fetch());
   }
 
-  onReachabilityChanged(
-    listener: (kind: ReachabilityKind) => void,
-  ): () => void {
-    return NetInfo.addEventListener((state) =>
-      listener(reachabilityKindOf(state)),
-    );
+  onReachabilityChanged(listener: (kind: ReachabilityKind) => void): () => void {
+    return NetInfo.addEventListener((state) => listener(reachabilityKindOf(state)));
   }
 }
 
@@ -52,6 +43,4 @@ const slot = portSlot<ReachabilityPort>(() => new NetInfoReachability());
 export const reachability: () => ReachabilityPort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default on next use. For tests. */
-export const setReachability: (
-  replacement: ReachabilityPort | undefined,
-) => void = slot.set;
+export const setReachability: (replacement: ReachabilityPort | undefined) => void = slot.set;

@@ -1,6 +1,5 @@
 /** Kinds of network reachability the app distinguishes. */
-export type ReachabilityKind =
-  "wifi" | "ethernet" | "mobile" | "vpn" | "bluetooth" | "none";
+export type ReachabilityKind = 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'bluetooth' | 'none';
 
 export interface ReachabilityPort {
   /** The current reachability, asked once. */

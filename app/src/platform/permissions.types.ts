@@ -1,12 +1,11 @@
 /** The runtime permissions the app asks for: the camera, and the microphone under the name "speech". */
-export type AppPermission = "camera" | "speech";
+export type AppPermission = 'camera' | 'speech';
 
 /**
  * A permission's status: `denied` may still be asked for; `permanentlyDenied` will not be asked again by the system
  * (only the app's settings page can change it).
  */
-export type PermissionStatus =
-  "denied" | "granted" | "restricted" | "limited" | "permanentlyDenied";
+export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied';
 
 export interface PermissionsPort {
   /** The current status, without asking the user. */

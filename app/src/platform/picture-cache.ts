@@ -1,6 +1,6 @@
-import { Directory, File, Paths } from "expo-file-system";
+import { Directory, File, Paths } from 'expo-file-system';
 
-import type { PictureStore } from "./picture-cache.types";
+import type { PictureStore } from './picture-cache.types';
 
 /** Picture files in the app's cache directory, in a folder named after the cache key. */
 export function pictureStore(cacheKey: string): PictureStore {

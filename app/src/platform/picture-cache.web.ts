@@ -1,6 +1,6 @@
-import type { PictureStore } from "./picture-cache.types";
+import type { PictureStore } from './picture-cache.types';
 
-const INDEX = "/__index__";
+const INDEX = '/__index__';
 
 // Cache Storage keys are requests; the names are kept under one made-up origin-relative path each.
 const keyOf = (name: string) => `/__pictures__/${encodeURIComponent(name)}`;
@@ -16,7 +16,7 @@ export function pictureStore(cacheKey: string): PictureStore {
     objectUrls.set(name, url);
     return url;
   };
-  if (typeof caches === "undefined") return memoryFallback();
+  if (typeof caches === 'undefined') return memoryFallback();
   return {
     async uriOf(name) {
       const known = objectUrls.get(name);
@@ -26,10 +26,7 @@ export function pictureStore(cacheKey: string): PictureStore {
     },
     async download(url, name) {
       const response = await fetch(url);
-      if (!response.ok)
-        throw new Error(
-          `Picture download failed with status ${response.status}`,
-        );
+      if (!response.ok) throw new Error(`Picture download failed with status ${response.status}`);
       const cache = await open();
       await cache.put(keyOf(name), response.clone());
       const old = objectUrls.get(name);
@@ -48,12 +45,7 @@ export function pictureStore(cacheKey: string): PictureStore {
       return response ? response.text() : undefined;
     },
     async writeIndex(text) {
-      await (
-        await open()
-      ).put(
-        INDEX,
-        new Response(text, { headers: { "Content-Type": "application/json" } }),
-      );
+      await (await open()).put(INDEX, new Response(text, { headers: { 'Content-Type': 'application/json' } }));
     },
   } satisfies PictureStore;
 }

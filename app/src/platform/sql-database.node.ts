@@ -1,17 +1,12 @@
-import { promises as fs } from "node:fs";
-import * as path from "node:path";
+import { promises as fs } from 'node:fs';
+import * as path from 'node:path';
 
-import initSqlJs, { Database, SqlJsStatic } from "sql.js";
+import initSqlJs, { Database, SqlJsStatic } from 'sql.js';
 
-import {
-  SerializedSqlDatabase,
-  SqlDriver,
-  SqlRow,
-  SqlValue,
-} from "./sql-database.types";
+import { SerializedSqlDatabase, SqlDriver, SqlRow, SqlValue } from './sql-database.types';
 
 /** The directory that makes `nodeSqlDriver` keep a database in memory only. */
-export const IN_MEMORY = ":memory:";
+export const IN_MEMORY = ':memory:';
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -26,15 +21,10 @@ export function nodeSqlDriver(defaultDirectory: string = IN_MEMORY): SqlDriver {
     async open(fileName, directory) {
       engine ??= initSqlJs();
       const SQL = await engine;
-      if (directory === IN_MEMORY)
-        return new SqlJsDatabase(new SQL.Database(), IN_MEMORY, null);
+      if (directory === IN_MEMORY) return new SqlJsDatabase(new SQL.Database(), IN_MEMORY, null);
       const file = path.join(directory, fileName);
       const existing = await fs.readFile(file).catch(() => null);
-      return new SqlJsDatabase(
-        new SQL.Database(existing ?? undefined),
-        file,
-        file,
-      );
+      return new SqlJsDatabase(new SQL.Database(existing ?? undefined), file, file);
     },
   };
 }
@@ -49,7 +39,7 @@ class SqlJsDatabase extends SerializedSqlDatabase {
       execute: async (sql, params = []) => {
         _db.run(sql, params as SqlValue[]);
         const changes = _db.getRowsModified();
-        const rowId = _db.exec("SELECT last_insert_rowid()")[0]?.values[0]?.[0];
+        const rowId = _db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
         return { changes, lastInsertRowId: Number(rowId ?? 0) };
       },
       query: async (sql, params = []) => {

@@ -1,16 +1,13 @@
-import * as SQLite from "expo-sqlite";
+import * as SQLite from 'expo-sqlite';
 
-import { SerializedSqlDatabase, SqlDriver, SqlRow } from "./sql-database.types";
+import { SerializedSqlDatabase, SqlDriver, SqlRow } from './sql-database.types';
 
 /** SQLite through expo-sqlite's asynchronous API, on devices and (as wasm) in the browser. */
 export const sqlDriver: SqlDriver = {
   defaultDirectory: SQLite.defaultDatabaseDirectory as string,
   async open(fileName, directory) {
     const db = await SQLite.openDatabaseAsync(fileName, undefined, directory);
-    return new ExpoSqlDatabase(
-      db,
-      `${directory.replace(/\/+$/, "")}/${fileName}`,
-    );
+    return new ExpoSqlDatabase(db, `${directory.replace(/\/+$/, '')}/${fileName}`);
   },
 };
 
@@ -22,17 +19,10 @@ class ExpoSqlDatabase extends SerializedSqlDatabase {
   ) {
     super(path, {
       execute: async (sql, params = []) => {
-        const result = await _db.runAsync(
-          sql,
-          params as SQLite.SQLiteBindValue[],
-        );
-        return {
-          changes: result.changes,
-          lastInsertRowId: result.lastInsertRowId,
-        };
+        const result = await _db.runAsync(sql, params as SQLite.SQLiteBindValue[]);
+        return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
       },
-      query: (sql, params = []) =>
-        _db.getAllAsync<SqlRow>(sql, params as SQLite.SQLiteBindValue[]),
+      query: (sql, params = []) => _db.getAllAsync<SqlRow>(sql, params as SQLite.SQLiteBindValue[]),
     });
   }
 

@@ -56,19 +56,16 @@ export class SerialQueue {
 }
 
 /** Runs `work` between BEGIN and COMMIT on `executor`, rolling back when it fails. */
-export async function runInTransaction<T>(
-  executor: SqlExecutor,
-  work: (tx: SqlExecutor) => Promise<T>,
-): Promise<T> {
-  await executor.execute("BEGIN");
+export async function runInTransaction<T>(executor: SqlExecutor, work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  await executor.execute('BEGIN');
   let result: T;
   try {
     result = await work(executor);
   } catch (error) {
-    await executor.execute("ROLLBACK").catch(() => undefined);
+    await executor.execute('ROLLBACK').catch(() => undefined);
     throw error;
   }
-  await executor.execute("COMMIT");
+  await executor.execute('COMMIT');
   return result;
 }
 
@@ -97,7 +94,7 @@ export abstract class SerializedSqlDatabase implements SqlDatabase {
   }
 
   async getUserVersion(): Promise<number> {
-    const rows = await this.query("PRAGMA user_version");
+    const rows = await this.query('PRAGMA user_version');
     return Number(rows[0]?.user_version ?? 0);
   }
 

@@ -1,4 +1,4 @@
-import type { SystemBackPort } from "./system-back.types";
+import type { SystemBackPort } from './system-back.types';
 
 const GUARD = { frostbellBack: true };
 const handlers: (() => boolean)[] = [];
@@ -9,11 +9,11 @@ let listening = false;
 function onPopState(): void {
   for (const handler of [...handlers].reverse()) {
     if (handler()) {
-      window.history.pushState(GUARD, "");
+      window.history.pushState(GUARD, '');
       return;
     }
   }
-  window.removeEventListener("popstate", onPopState);
+  window.removeEventListener('popstate', onPopState);
   listening = false;
   window.history.back();
   // With no page before the app, going back leaves nothing: arm the guard again for the next screens.
@@ -21,11 +21,10 @@ function onPopState(): void {
 }
 
 function listen(): void {
-  if (listening || typeof window === "undefined") return;
+  if (listening || typeof window === 'undefined') return;
   listening = true;
-  if (!(window.history.state as typeof GUARD | null)?.frostbellBack)
-    window.history.pushState(GUARD, "");
-  window.addEventListener("popstate", onPopState);
+  if (!(window.history.state as typeof GUARD | null)?.frostbellBack) window.history.pushState(GUARD, '');
+  window.addEventListener('popstate', onPopState);
 }
 
 /** The browser's back button as the system back. */

@@ -1,5 +1,5 @@
-import { NavigationBar } from "expo-navigation-bar";
-import { StatusBar } from "expo-status-bar";
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
 
 /**
  * Light icons on both system bars: the status bar over the app and, on Android, the edge-to-edge navigation bar

@@ -3,14 +3,11 @@ import {
   PermissionResponse,
   PermissionStatus,
   requestTrackingPermissionsAsync,
-} from "expo-tracking-transparency";
+} from 'expo-tracking-transparency';
 
-import { platformOS } from "./device-platform";
-import {
-  TrackingStatus,
-  TrackingTransparencyPort,
-} from "./tracking-transparency.types";
-import { portSlot } from "./port-slot";
+import { platformOS } from './device-platform';
+import { TrackingStatus, TrackingTransparencyPort } from './tracking-transparency.types';
+import { portSlot } from './port-slot';
 
 function toStatus(response: PermissionResponse): TrackingStatus {
   switch (response.status) {
@@ -26,24 +23,20 @@ function toStatus(response: PermissionResponse): TrackingStatus {
 /** App Tracking Transparency through the system on iOS; Android has no such consent, so nothing is ever asked. */
 export class ExpoTrackingTransparency implements TrackingTransparencyPort {
   async trackingAuthorizationStatus(): Promise<TrackingStatus> {
-    if (platformOS() !== "ios") return TrackingStatus.notSupported;
+    if (platformOS() !== 'ios') return TrackingStatus.notSupported;
     return toStatus(await getTrackingPermissionsAsync());
   }
 
   async requestTrackingAuthorization(): Promise<TrackingStatus> {
-    if (platformOS() !== "ios") return TrackingStatus.notSupported;
+    if (platformOS() !== 'ios') return TrackingStatus.notSupported;
     return toStatus(await requestTrackingPermissionsAsync());
   }
 }
 
-const slot = portSlot<TrackingTransparencyPort>(
-  () => new ExpoTrackingTransparency(),
-);
+const slot = portSlot<TrackingTransparencyPort>(() => new ExpoTrackingTransparency());
 
 /** The tracking-consent service of the process. */
 export const trackingTransparency: () => TrackingTransparencyPort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default on next use. For tests. */
-export const setTrackingTransparency: (
-  replacement: TrackingTransparencyPort | undefined,
-) => void = slot.set;
+export const setTrackingTransparency: (replacement: TrackingTransparencyPort | undefined) => void = slot.set;

@@ -1,10 +1,10 @@
 /** App Tracking Transparency authorization, as the iOS system reports it; `notSupported` where there is none. */
 export enum TrackingStatus {
-  notDetermined = "notDetermined",
-  restricted = "restricted",
-  denied = "denied",
-  authorized = "authorized",
-  notSupported = "notSupported",
+  notDetermined = 'notDetermined',
+  restricted = 'restricted',
+  denied = 'denied',
+  authorized = 'authorized',
+  notSupported = 'notSupported',
 }
 
 export interface TrackingTransparencyPort {

@@ -1,8 +1,5 @@
-import type {
-  UnityAdsInitializeOptions,
-  UnityAdsPort,
-} from "./unity-ads.types";
-import { portSlot } from "./port-slot";
+import type { UnityAdsInitializeOptions, UnityAdsPort } from './unity-ads.types';
+import { portSlot } from './port-slot';
 
 /**
  * Stand-in for Unity Ads: no ad of the kit is requested anywhere, so it records the start-up calls and reports
@@ -23,5 +20,4 @@ const slot = portSlot<UnityAdsPort>(() => new SimulatedUnityAds());
 export const unityAds: () => UnityAdsPort = slot.get;
 
 /** Replaces the kit; `undefined` goes back to the default on next use. */
-export const setUnityAds: (replacement: UnityAdsPort | undefined) => void =
-  slot.set;
+export const setUnityAds: (replacement: UnityAdsPort | undefined) => void = slot.set;

@@ -1,6 +1,5 @@
 /** Error kinds the Unity Ads kit reports for a failed start-up. */
-export type UnityAdsInitializationError =
-  "internalError" | "invalidArgument" | "adBlockerDetected" | "unknown";
+export type UnityAdsInitializationError = 'internalError' | 'invalidArgument' | 'adBlockerDetected' | 'unknown';
 
 export interface UnityAdsInitializeOptions {
   gameId: string;

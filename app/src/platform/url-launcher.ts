@@ -1,7 +1,7 @@
-import { Linking } from "react-native";
+import { Linking } from 'react-native';
 
-import { portSlot } from "./port-slot";
-import type { UrlLauncherPort } from "./url-launcher.types";
+import { portSlot } from './port-slot';
+import type { UrlLauncherPort } from './url-launcher.types';
 
 /** Addresses through React Native's `Linking`. */
 export const nativeUrlLauncher = {
@@ -17,6 +17,4 @@ const slot = portSlot<UrlLauncherPort>(() => nativeUrlLauncher);
 export const urlLauncher: () => UrlLauncherPort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default. For tests. */
-export const setUrlLauncher: (
-  replacement: UrlLauncherPort | undefined,
-) => void = slot.set;
+export const setUrlLauncher: (replacement: UrlLauncherPort | undefined) => void = slot.set;

@@ -1,5 +1,5 @@
-import { portSlot } from "./port-slot";
-import type { UrlLauncherPort } from "./url-launcher.types";
+import { portSlot } from './port-slot';
+import type { UrlLauncherPort } from './url-launcher.types';
 
 const OPENABLE = /^(https?:|mailto:)/i;
 
@@ -7,13 +7,12 @@ const OPENABLE = /^(https?:|mailto:)/i;
 export const webUrlLauncher = {
   canOpen: async (url: string) => OPENABLE.test(url),
   open: async (url: string) => {
-    if (!OPENABLE.test(url))
-      throw new Error("This address cannot be opened here.");
+    if (!OPENABLE.test(url)) throw new Error('This address cannot be opened here.');
     if (/^mailto:/i.test(url)) {
       window.location.href = url;
       return;
     }
-    window.open(url, "_blank", "noopener,noreferrer");
+    window.open(url, '_blank', 'noopener,noreferrer');
   },
 } satisfies UrlLauncherPort;
 
@@ -23,6 +22,4 @@ const slot = portSlot<UrlLauncherPort>(() => webUrlLauncher);
 export const urlLauncher: () => UrlLauncherPort = slot.get;
 
 /** Replaces the service; `undefined` goes back to the default. For tests. */
-export const setUrlLauncher: (
-  replacement: UrlLauncherPort | undefined,
-) => void = slot.set;
+export const setUrlLauncher: (replacement: UrlLauncherPort | undefined) => void = slot.set;

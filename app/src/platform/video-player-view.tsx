@@ -1,9 +1,9 @@
-import { VideoView } from "expo-video";
-import { useCallback, useSyncExternalStore } from "react";
-import type { StyleProp, ViewStyle } from "react-native";
+import { VideoView } from 'expo-video';
+import { useCallback, useSyncExternalStore } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ExpoVideoController } from "./expo-video-controller";
-import type { VideoPlayerController } from "./video-player.types";
+import { ExpoVideoController } from './expo-video-controller';
+import type { VideoPlayerController } from './video-player.types';
 
 type ElementHolder = {
   attachElement(element: HTMLVideoElement | null): void;
@@ -11,10 +11,8 @@ type ElementHolder = {
 
 // The web view hands out its `<video>` element; the web controller reads the picture's size from it.
 function attach(controller: object, handle: unknown): void {
-  if (!("attachElement" in controller)) return;
-  const element =
-    (handle as { nativeRef?: { current?: HTMLVideoElement | null } } | null)
-      ?.nativeRef?.current ?? null;
+  if (!('attachElement' in controller)) return;
+  const element = (handle as { nativeRef?: { current?: HTMLVideoElement | null } } | null)?.nativeRef?.current ?? null;
   (controller as ElementHolder).attachElement(element);
 }
 
@@ -32,19 +30,13 @@ export function VideoPlayerView({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => controller.addListener(onChange),
-    [controller],
-  );
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
   const released = useSyncExternalStore(
     subscribe,
     () => controller.isReleased,
     () => controller.isReleased,
   );
-  const ref = useCallback(
-    (handle: unknown) => attach(controller, handle),
-    [controller],
-  );
+  const ref = useCallback((handle: unknown) => attach(controller, handle), [controller]);
   if (released || !(controller instanceof ExpoVideoController)) return null;
   return (
     <VideoView

@@ -1,6 +1,6 @@
-import { ExpoVideoController } from "./expo-video-controller";
-import { portSlot } from "./port-slot";
-import type { VideoPlayerPort } from "./video-player.types";
+import { ExpoVideoController } from './expo-video-controller';
+import { portSlot } from './port-slot';
+import type { VideoPlayerPort } from './video-player.types';
 
 /** Web videos over expo-video on the devices. */
 export const expoVideoPlayers = {
@@ -13,6 +13,4 @@ const slot = portSlot<VideoPlayerPort>(() => expoVideoPlayers);
 export const videoPlayers: () => VideoPlayerPort = slot.get;
 
 /** Replaces the players' source; `undefined` goes back to the default. For tests. */
-export const setVideoPlayers: (
-  replacement: VideoPlayerPort | undefined,
-) => void = slot.set;
+export const setVideoPlayers: (replacement: VideoPlayerPort | undefined) => void = slot.set;

@@ -1,6 +1,6 @@
-import { ExpoVideoController } from "./expo-video-controller";
-import { portSlot } from "./port-slot";
-import type { VideoPlayerPort, VideoSize } from "./video-player.types";
+import { ExpoVideoController } from './expo-video-controller';
+import { portSlot } from './port-slot';
+import type { VideoPlayerPort, VideoSize } from './video-player.types';
 
 /**
  * The browser's player: expo-video loads nothing before its `<video>` is mounted and ignores `play()` until then,
@@ -18,13 +18,11 @@ export class WebVideoController extends ExpoVideoController {
 
   override get size(): VideoSize {
     const element = this._element;
-    return element
-      ? { width: element.videoWidth, height: element.videoHeight }
-      : { width: 0, height: 0 };
+    return element ? { width: element.videoWidth, height: element.videoHeight } : { width: 0, height: 0 };
   }
 
   override play(): void {
-    if (this._status === "readyToPlay") super.play();
+    if (this._status === 'readyToPlay') super.play();
     else this._playWhenReady = true;
   }
 
@@ -51,6 +49,4 @@ const slot = portSlot<VideoPlayerPort>(() => webVideoPlayers);
 export const videoPlayers: () => VideoPlayerPort = slot.get;
 
 /** Replaces the players' source; `undefined` goes back to the default. For tests. */
-export const setVideoPlayers: (
-  replacement: VideoPlayerPort | undefined,
-) => void = slot.set;
+export const setVideoPlayers: (replacement: VideoPlayerPort | undefined) => void = slot.set;

@@ -1,4 +1,4 @@
-import { getPackageInfo } from "@/platform/package-info";
+import { getPackageInfo } from '@/platform/package-info';
 
 export class AppUtils {
   /** The application identifier, which the signed requests and the store link carry. */

@@ -2,7 +2,7 @@ const MS_PER_SECOND = 1000;
 const SECONDS_PER_HOUR = 3600;
 
 function twoDigits(part: number): string {
-  return String(part % 60).padStart(2, "0");
+  return String(part % 60).padStart(2, '0');
 }
 
 export const DurationUtils = {
@@ -16,11 +16,7 @@ export const DurationUtils = {
     const parts =
       totalSeconds < SECONDS_PER_HOUR
         ? [totalMinutes, totalSeconds]
-        : [
-            Math.floor(totalSeconds / SECONDS_PER_HOUR),
-            totalMinutes,
-            totalSeconds,
-          ];
-    return parts.map(twoDigits).join(":");
+        : [Math.floor(totalSeconds / SECONDS_PER_HOUR), totalMinutes, totalSeconds];
+    return parts.map(twoDigits).join(':');
   },
 };

@@ -1,4 +1,4 @@
-import { appLovinMax } from "@/platform/applovin";
+import { appLovinMax } from '@/platform/applovin';
 
 /** Starts AppLovin MAX. One instance for the process, created on first use. */
 export class ApplovinManager {

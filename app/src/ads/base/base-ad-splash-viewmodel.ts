@@ -1,7 +1,7 @@
-import { rx } from "@/base/observable";
+import { rx } from '@/base/observable';
 
-import { AdActionState } from "../mediation/ad-action-state";
-import { BaseAdViewModel } from "./base-ad-viewmodel";
+import { AdActionState } from '../mediation/ad-action-state';
+import { BaseAdViewModel } from './base-ad-viewmodel';
 
 /** Longest wait for the open-app ad before the splash leaves without it. */
 export const AD_WAIT_TIMEOUT_MS = 4000;

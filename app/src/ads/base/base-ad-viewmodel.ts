@@ -1,7 +1,7 @@
-import { ViewModel } from "@/di/lifecycle";
-import { locator } from "@/di/locator";
+import { ViewModel } from '@/di/lifecycle';
+import { locator } from '@/di/locator';
 
-import { AdManager } from "../mediation/ad-manager";
+import { AdManager } from '../mediation/ad-manager';
 
 /**
  * Base of the view models that hold the ad manager (splash, calls, conversation, Santa picker). Derive from it

@@ -1,12 +1,9 @@
-import { AppShared, PrefKeys } from "@/base/app-shared";
-import { googleMobileAds } from "@/platform/google-mobile-ads";
-import type {
-  AppOpenAd,
-  GoogleMobileAdsPort,
-} from "@/platform/google-mobile-ads.types";
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { googleMobileAds } from '@/platform/google-mobile-ads';
+import type { AppOpenAd, GoogleMobileAdsPort } from '@/platform/google-mobile-ads.types';
 
-import { AdConstant } from "../ad-constant";
-import { AdNetworkOpenAdBase } from "../mediation/base/ad-network-base";
+import { AdConstant } from '../ad-constant';
+import { AdNetworkOpenAdBase } from '../mediation/base/ad-network-base';
 
 /** Slot condition used when the network serves no slot. */
 const DEFAULT_DELAY_SECONDS = 60;
@@ -34,16 +31,13 @@ export class AdMobOpenAdManager extends AdNetworkOpenAdBase {
 
   load(): boolean {
     if (!this._isValidLoadAd()) return false;
-    const adUnitId = this.openAdModel?.adUnitId ?? "";
+    const adUnitId = this.openAdModel?.adUnitId ?? '';
     // The test interstitial unit must never be requested as an open-app ad: it would serve the wrong format.
-    if (
-      adUnitId === "" ||
-      adUnitId === AdConstant.getAdmobInterstitialAdKeyTest()
-    ) {
+    if (adUnitId === '' || adUnitId === AdConstant.getAdmobInterstitialAdKeyTest()) {
       this.destroy();
       return false;
     }
-    this._kit().loadAppOpenAd(adUnitId, {}, "portrait", {
+    this._kit().loadAppOpenAd(adUnitId, {}, 'portrait', {
       onAdLoaded: (ad) => {
         this.isLoaded = true;
         this.appOpenAd = ad;

@@ -1,9 +1,9 @@
 /** What the ad layer last did with the open-app ad. */
 export enum AdActionState {
-  none = "none",
-  openAdLoaded = "openAdLoaded",
-  openAdShowed = "openAdShowed",
-  openAdClosed = "openAdClosed",
+  none = 'none',
+  openAdLoaded = 'openAdLoaded',
+  openAdShowed = 'openAdShowed',
+  openAdClosed = 'openAdClosed',
 }
 
 /**

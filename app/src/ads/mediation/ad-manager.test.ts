@@ -1,26 +1,22 @@
-import { AesCbcCipher, signatureText } from "@frostbell/protocol";
+import { AesCbcCipher, signatureText } from '@frostbell/protocol';
 
-import type { AppShared } from "@/base/app-shared";
-import { PrefKeys } from "@/base/app-shared";
-import { CryptorManager } from "@/core/manager/cryptor-manager";
-import { ConfigRequest } from "@/core/remote/config-request";
-import { HttpClientError, HttpErrorKind } from "@/core/remote/http-error";
-import type { QueryMap } from "@/core/remote/signed-query";
-import { overrideAppBuildSettings } from "@/platform/app-settings";
-import { setTrackingTransparency } from "@/platform/tracking-transparency";
-import { TrackingStatus } from "@/platform/tracking-transparency.types";
-import { FakeAdKits, memoryAppShared, uninstallAdKits } from "@test/ad-fakes";
-import {
-  TEST_IV_PASSPHRASE,
-  TEST_KEY_PASSPHRASE,
-  testBuildSettings,
-} from "@test/build-settings";
+import type { AppShared } from '@/base/app-shared';
+import { PrefKeys } from '@/base/app-shared';
+import { CryptorManager } from '@/core/manager/cryptor-manager';
+import { ConfigRequest } from '@/core/remote/config-request';
+import { HttpClientError, HttpErrorKind } from '@/core/remote/http-error';
+import type { QueryMap } from '@/core/remote/signed-query';
+import { overrideAppBuildSettings } from '@/platform/app-settings';
+import { setTrackingTransparency } from '@/platform/tracking-transparency';
+import { TrackingStatus } from '@/platform/tracking-transparency.types';
+import { FakeAdKits, memoryAppShared, uninstallAdKits } from '@test/ad-fakes';
+import { TEST_IV_PASSPHRASE, TEST_KEY_PASSPHRASE, testBuildSettings } from '@test/build-settings';
 
-import { AdManager } from "./ad-manager";
+import { AdManager } from './ad-manager';
 
 const cipher = new AesCbcCipher(TEST_KEY_PASSPHRASE, TEST_IV_PASSPHRASE);
-const UNIT_A = "ca-app-pub-7000000000000000/0000000001";
-const UNIT_B = "ca-app-pub-7000000000000000/0000000002";
+const UNIT_A = 'ca-app-pub-7000000000000000/0000000001';
+const UNIT_B = 'ca-app-pub-7000000000000000/0000000002';
 
 type Json = Record<string, unknown>;
 const openSlot = (network: string, unit: string, delay = 60) => ({
@@ -28,7 +24,7 @@ const openSlot = (network: string, unit: string, delay = 60) => ({
   ad_unit_id: unit,
   condition: { delay_time: delay },
 });
-const net = (network: string, sdkKey = "") => ({ sdk_key: sdkKey, network });
+const net = (network: string, sdkKey = '') => ({ sdk_key: sdkKey, network });
 
 function doc(overrides: Json = {}): Json {
   return {
@@ -43,11 +39,7 @@ function doc(overrides: Json = {}): Json {
   };
 }
 const admobDoc = (version: number, unit = UNIT_A) =>
-  doc({
-    version,
-    net_sdk_key: [net("admob")],
-    open_ad: [openSlot("admob", unit)],
-  });
+  doc({ version, net_sdk_key: [net('admob')], open_ad: [openSlot('admob', unit)] });
 const enc = (json: Json) => cipher.encrypt(JSON.stringify(json));
 
 /** The service as a test controls it: each request gets the next answer. */
@@ -63,20 +55,13 @@ class FakeConfigRequest extends ConfigRequest {
 }
 
 const offline = () =>
-  new FakeConfigRequest(() =>
-    Promise.reject(
-      new HttpClientError(HttpErrorKind.other, "Connection refused"),
-    ),
-  );
-const answering = (text: string) =>
-  new FakeConfigRequest(() => Promise.resolve(text));
-const silent = () =>
-  new FakeConfigRequest(() => new Promise<string>(() => undefined));
+  new FakeConfigRequest(() => Promise.reject(new HttpClientError(HttpErrorKind.other, 'Connection refused')));
+const answering = (text: string) => new FakeConfigRequest(() => Promise.resolve(text));
+const silent = () => new FakeConfigRequest(() => new Promise<string>(() => undefined));
 
 /** Lets the remote step (package lookup, fetch, decode) run to its end. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1)
-    await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 let kits: FakeAdKits;
@@ -84,13 +69,8 @@ let appShared: AppShared;
 let warn: jest.SpyInstance;
 
 function useDefault(json: Json | string): void {
-  const text = typeof json === "string" ? json : enc(json);
-  overrideAppBuildSettings(
-    testBuildSettings({
-      defaultAdConfigAosCipher: text,
-      defaultAdConfigIosCipher: text,
-    }),
-  );
+  const text = typeof json === 'string' ? json : enc(json);
+  overrideAppBuildSettings(testBuildSettings({ defaultAdConfigAosCipher: text, defaultAdConfigIosCipher: text }));
   CryptorManager.resetForTests();
 }
 
@@ -105,7 +85,7 @@ beforeEach(async () => {
   kits = new FakeAdKits().install();
   appShared = await memoryAppShared();
   useDefault(doc());
-  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -115,22 +95,20 @@ afterEach(() => {
   CryptorManager.resetForTests();
 });
 
-describe("loading the configuration", () => {
-  test("first run offline: the built-in default decides and nothing is cached", async () => {
+describe('loading the configuration', () => {
+  test('first run offline: the built-in default decides and nothing is cached', async () => {
     useDefault(admobDoc(7));
     const manager = await started(offline());
     expect(manager.configModel?.version).toBe(7);
     expect(manager.isAdEnabled).toBe(true);
-    expect(kits.log).toEqual(["google:initialize", `google:load:${UNIT_A}`]);
-    expect(appShared.getString(PrefKeys.configContent, "nothing")).toBe(
-      "nothing",
-    );
+    expect(kits.log).toEqual(['google:initialize', `google:load:${UNIT_A}`]);
+    expect(appShared.getString(PrefKeys.configContent, 'nothing')).toBe('nothing');
   });
 
-  test("the answer is cached as received and applied in the same run; the next run starts from it", async () => {
-    const answer = enc(doc({ version: 9, rewarded_ad: [openSlot("x", "r")] }));
+  test('the answer is cached as received and applied in the same run; the next run starts from it', async () => {
+    const answer = enc(doc({ version: 9, rewarded_ad: [openSlot('x', 'r')] }));
     const first = await started(answering(answer));
-    expect(appShared.getString(PrefKeys.configContent, "")).toBe(answer);
+    expect(appShared.getString(PrefKeys.configContent, '')).toBe(answer);
     expect(first.configModel?.version).toBe(9);
 
     const next = new AdManager(appShared, silent());
@@ -139,58 +117,38 @@ describe("loading the configuration", () => {
   });
 
   test.each([
-    ["not a cipher text", "%%% not base64 %%%"],
+    ['not a cipher text', '%%% not base64 %%%'],
+    ['a document without banner_ad', enc({ ...admobDoc(2), banner_ad: undefined })],
     [
-      "a document without banner_ad",
-      enc({ ...admobDoc(2), banner_ad: undefined }),
+      'delay_time as a string',
+      enc(doc({ open_ad: [{ ...openSlot('admob', UNIT_B), condition: { delay_time: '60' } }] })),
     ],
-    [
-      "delay_time as a string",
-      enc(
-        doc({
-          open_ad: [
-            { ...openSlot("admob", UNIT_B), condition: { delay_time: "60" } },
-          ],
-        }),
-      ),
-    ],
-    ["not JSON", cipher.encrypt('{"version": 1,')],
-  ])(
-    "an undecodable answer (%s) is cached but leaves the local document in force",
-    async (_name, answer) => {
-      useDefault(admobDoc(3));
-      const manager = await started(answering(answer));
-      expect(appShared.getString(PrefKeys.configContent, "")).toBe(answer);
-      expect(manager.configModel?.version).toBe(3);
-      expect(manager.isAdEnabled).toBe(true);
-    },
-  );
-
-  test("an empty answer is not cached", async () => {
+    ['not JSON', cipher.encrypt('{"version": 1,')],
+  ])('an undecodable answer (%s) is cached but leaves the local document in force', async (_name, answer) => {
     useDefault(admobDoc(3));
-    const manager = await started(answering(""));
-    expect(appShared.getString(PrefKeys.configContent, "nothing")).toBe(
-      "nothing",
-    );
+    const manager = await started(answering(answer));
+    expect(appShared.getString(PrefKeys.configContent, '')).toBe(answer);
+    expect(manager.configModel?.version).toBe(3);
+    expect(manager.isAdEnabled).toBe(true);
+  });
+
+  test('an empty answer is not cached', async () => {
+    useDefault(admobDoc(3));
+    const manager = await started(answering(''));
+    expect(appShared.getString(PrefKeys.configContent, 'nothing')).toBe('nothing');
     expect(manager.configModel?.version).toBe(3);
   });
 
   test.each([
-    ["not a cipher text", "definitely-not-a-cipher-text"],
-    ["a document without banner_ad", enc({ ...doc(), banner_ad: undefined })],
+    ['not a cipher text', 'definitely-not-a-cipher-text'],
+    ['a document without banner_ad', enc({ ...doc(), banner_ad: undefined })],
     [
-      "delay_time as a string",
-      enc(
-        doc({
-          open_ad: [
-            { ...openSlot("admob", UNIT_A), condition: { delay_time: "5" } },
-          ],
-        }),
-      ),
+      'delay_time as a string',
+      enc(doc({ open_ad: [{ ...openSlot('admob', UNIT_A), condition: { delay_time: '5' } }] })),
     ],
-    ["a JSON list", cipher.encrypt("[]")],
+    ['a JSON list', cipher.encrypt('[]')],
   ])(
-    "a stored text that cannot be read (%s) ends the local step without a document, once logged",
+    'a stored text that cannot be read (%s) ends the local step without a document, once logged',
     async (_name, stored) => {
       await appShared.putString(PrefKeys.configContent, stored);
       const manager = new AdManager(appShared, silent());
@@ -199,59 +157,44 @@ describe("loading the configuration", () => {
       expect(manager.isAdEnabled).toBe(true);
       expect(kits.log).toEqual([]);
       expect(warn).toHaveBeenCalledTimes(1);
-      expect(JSON.stringify(warn.mock.calls)).not.toContain(
-        stored.slice(0, 12),
-      );
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(stored.slice(0, 12));
     },
   );
 
   test.each([
-    ["an empty stored text", ""],
-    ["a text that decrypts to nothing", cipher.encrypt("")],
-  ])(
-    "%s ends the local step silently; a later answer still applies",
-    async (_name, stored) => {
-      await appShared.putString(PrefKeys.configContent, stored);
-      const manager = await started(answering(enc(admobDoc(5))));
-      expect(warn).not.toHaveBeenCalled();
-      expect(manager.configModel?.version).toBe(5);
-      expect(kits.log).toEqual(["google:initialize", `google:load:${UNIT_A}`]);
-    },
-  );
+    ['an empty stored text', ''],
+    ['a text that decrypts to nothing', cipher.encrypt('')],
+  ])('%s ends the local step silently; a later answer still applies', async (_name, stored) => {
+    await appShared.putString(PrefKeys.configContent, stored);
+    const manager = await started(answering(enc(admobDoc(5))));
+    expect(warn).not.toHaveBeenCalled();
+    expect(manager.configModel?.version).toBe(5);
+    expect(kits.log).toEqual(['google:initialize', `google:load:${UNIT_A}`]);
+  });
 
-  test("the request carries exactly t = 1, plat, sig and d, with d inside the signature", async () => {
+  test('the request carries exactly t = 1, plat, sig and d, with d inside the signature', async () => {
     const request = silent();
     new AdManager(appShared, request).initialize();
     await settle();
     const [{ applicationId, queries }] = request.calls;
-    expect([...queries.keys()]).toEqual(["t", "plat", "sig", "d"]);
-    expect(queries.get("t")).toBe(1);
-    expect(queries.get("plat")).toBe("ios");
-    const d = queries.get("d") as number;
+    expect([...queries.keys()]).toEqual(['t', 'plat', 'sig', 'd']);
+    expect(queries.get('t')).toBe(1);
+    expect(queries.get('plat')).toBe('ios');
+    const d = queries.get('d') as number;
     expect(Number.isInteger(d)).toBe(true);
-    expect(cipher.decrypt(queries.get("sig") as string)).toBe(
-      signatureText(applicationId, "test-marker", d),
-    );
+    expect(cipher.decrypt(queries.get('sig') as string)).toBe(signatureText(applicationId, 'test-marker', d));
   });
 });
 
-describe("the ads-enabled rule", () => {
+describe('the ads-enabled rule', () => {
   test.each<[string, Json, boolean]>([
-    ["only rewarded_ad", { rewarded_ad: [openSlot("admob", "r")] }, true],
-    ["only banner_ad", { banner_ad: [openSlot("admob", "b")] }, true],
-    ["only native_ad", { native_ad: [openSlot("admob", "n")] }, true],
-    [
-      "only interstitial_ad",
-      { interstitial_ad: [openSlot("admob", "i")] },
-      true,
-    ],
-    ["only open_ad", { open_ad: [openSlot("admob", "o")] }, true],
-    [
-      "five empty lists, networks listed",
-      { net_sdk_key: [net("admob"), net("applovin", "K")] },
-      false,
-    ],
-  ])("%s → ads %s", async (_name, overrides, enabled) => {
+    ['only rewarded_ad', { rewarded_ad: [openSlot('admob', 'r')] }, true],
+    ['only banner_ad', { banner_ad: [openSlot('admob', 'b')] }, true],
+    ['only native_ad', { native_ad: [openSlot('admob', 'n')] }, true],
+    ['only interstitial_ad', { interstitial_ad: [openSlot('admob', 'i')] }, true],
+    ['only open_ad', { open_ad: [openSlot('admob', 'o')] }, true],
+    ['five empty lists, networks listed', { net_sdk_key: [net('admob'), net('applovin', 'K')] }, false],
+  ])('%s → ads %s', async (_name, overrides, enabled) => {
     useDefault(doc(overrides));
     const manager = new AdManager(appShared, silent());
     manager.initialize();
@@ -259,64 +202,48 @@ describe("the ads-enabled rule", () => {
     if (!enabled) expect(kits.log).toEqual([]);
   });
 
-  test("a remote document with every slot list empty turns ads off; what the local one started stays", async () => {
+  test('a remote document with every slot list empty turns ads off; what the local one started stays', async () => {
     useDefault(admobDoc(1));
-    const manager = await started(
-      answering(enc(doc({ version: 2, net_sdk_key: [net("unity", "K")] }))),
-    );
+    const manager = await started(answering(enc(doc({ version: 2, net_sdk_key: [net('unity', 'K')] }))));
     expect(manager.isAdEnabled).toBe(false);
     expect(manager.configModel?.version).toBe(2);
-    expect(kits.log).toEqual(["google:initialize", `google:load:${UNIT_A}`]);
+    expect(kits.log).toEqual(['google:initialize', `google:load:${UNIT_A}`]);
     kits.fill();
     manager.showOpenAd();
     expect(manager.openAdManager?.networks[0].hasReadyAd).toBe(true);
   });
 });
 
-describe("network start-up", () => {
+describe('network start-up', () => {
   const withNetworks = (...entries: ReturnType<typeof net>[]) =>
-    doc({ net_sdk_key: entries, open_ad: [openSlot("admob", UNIT_A)] });
+    doc({ net_sdk_key: entries, open_ad: [openSlot('admob', UNIT_A)] });
 
   test.each<[string, Json, string[]]>([
     [
-      "applovin K1, admob, unity K2: in document order",
-      withNetworks(net("applovin", "K1"), net("admob"), net("unity", "K2")),
+      'applovin K1, admob, unity K2: in document order',
+      withNetworks(net('applovin', 'K1'), net('admob'), net('unity', 'K2')),
+      ['applovin:initialize:K1', 'google:initialize', `google:load:${UNIT_A}`, 'unity:init:K2:test=false'],
+    ],
+    ['fan only: nothing starts', withNetworks(net('fan', 'F')), []],
+    ['AdMob in other letter case is not recognised', withNetworks(net('AdMob')), []],
+    [
+      'gamob starts the Google kit as admob does',
+      withNetworks(net('gamob')),
+      ['google:initialize', `google:load:${UNIT_A}`],
+    ],
+    [
+      'a name listed twice is started twice',
+      withNetworks(net('admob'), net('applovin', 'K'), net('admob'), net('applovin', 'K')),
       [
-        "applovin:initialize:K1",
-        "google:initialize",
+        'google:initialize',
         `google:load:${UNIT_A}`,
-        "unity:init:K2:test=false",
+        'applovin:initialize:K',
+        'google:initialize',
+        `google:load:${UNIT_A}`,
+        'applovin:initialize:K',
       ],
     ],
-    ["fan only: nothing starts", withNetworks(net("fan", "F")), []],
-    [
-      "AdMob in other letter case is not recognised",
-      withNetworks(net("AdMob")),
-      [],
-    ],
-    [
-      "gamob starts the Google kit as admob does",
-      withNetworks(net("gamob")),
-      ["google:initialize", `google:load:${UNIT_A}`],
-    ],
-    [
-      "a name listed twice is started twice",
-      withNetworks(
-        net("admob"),
-        net("applovin", "K"),
-        net("admob"),
-        net("applovin", "K"),
-      ),
-      [
-        "google:initialize",
-        `google:load:${UNIT_A}`,
-        "applovin:initialize:K",
-        "google:initialize",
-        `google:load:${UNIT_A}`,
-        "applovin:initialize:K",
-      ],
-    ],
-  ])("%s", (_name, json, expected) => {
+  ])('%s', (_name, json, expected) => {
     useDefault(json);
     const manager = new AdManager(appShared, silent());
     manager.initialize();
@@ -324,8 +251,8 @@ describe("network start-up", () => {
     expect(kits.log).toEqual(expected);
   });
 
-  test("an ad slot without a network entry is never requested", () => {
-    useDefault(doc({ open_ad: [openSlot("admob", UNIT_A)] }));
+  test('an ad slot without a network entry is never requested', () => {
+    useDefault(doc({ open_ad: [openSlot('admob', UNIT_A)] }));
     const manager = new AdManager(appShared, silent());
     manager.initialize();
     expect(kits.loads).toEqual([]);
@@ -333,25 +260,18 @@ describe("network start-up", () => {
     expect(manager.openAdManager).toBeUndefined();
   });
 
-  test("the second start-up of a run starts every network again and keeps the first mediator", async () => {
-    useDefault(
-      doc({
-        net_sdk_key: [net("applovin", "K1"), net("admob")],
-        open_ad: [openSlot("admob", UNIT_A)],
-      }),
-    );
-    const request = new FakeConfigRequest(() =>
-      Promise.resolve(enc(admobDoc(2, UNIT_B))),
-    );
+  test('the second start-up of a run starts every network again and keeps the first mediator', async () => {
+    useDefault(doc({ net_sdk_key: [net('applovin', 'K1'), net('admob')], open_ad: [openSlot('admob', UNIT_A)] }));
+    const request = new FakeConfigRequest(() => Promise.resolve(enc(admobDoc(2, UNIT_B))));
     const manager = new AdManager(appShared, request);
     manager.initialize();
     const mediator = manager.openAdManager;
     await settle();
     expect(kits.log).toEqual([
-      "applovin:initialize:K1",
-      "google:initialize",
+      'applovin:initialize:K1',
+      'google:initialize',
       `google:load:${UNIT_A}`,
-      "google:initialize",
+      'google:initialize',
       `google:load:${UNIT_A}`,
     ]);
     expect(manager.openAdManager).toBe(mediator);
@@ -359,7 +279,7 @@ describe("network start-up", () => {
   });
 });
 
-describe("showAppTrackingTransparency", () => {
+describe('showAppTrackingTransparency', () => {
   afterEach(() => setTrackingTransparency(undefined));
 
   test.each([
@@ -368,29 +288,19 @@ describe("showAppTrackingTransparency", () => {
     [TrackingStatus.denied, 0],
     [TrackingStatus.restricted, 0],
     [TrackingStatus.notSupported, 0],
-  ])(
-    "status %s → %i prompt(s), 200 ms after the check",
-    async (status, prompts) => {
-      jest.useFakeTimers();
-      const requestTrackingAuthorization = jest.fn(
-        async () => TrackingStatus.denied,
-      );
-      setTrackingTransparency({
-        trackingAuthorizationStatus: async () => status,
-        requestTrackingAuthorization,
-      });
-      const manager = new AdManager(appShared, silent());
-      let done = false;
-      const pending = manager
-        .showAppTrackingTransparency()
-        .then(() => (done = true));
-      await jest.advanceTimersByTimeAsync(199);
-      expect(requestTrackingAuthorization).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      await pending;
-      expect(done).toBe(true);
-      expect(requestTrackingAuthorization).toHaveBeenCalledTimes(prompts);
-      jest.useRealTimers();
-    },
-  );
+  ])('status %s → %i prompt(s), 200 ms after the check', async (status, prompts) => {
+    jest.useFakeTimers();
+    const requestTrackingAuthorization = jest.fn(async () => TrackingStatus.denied);
+    setTrackingTransparency({ trackingAuthorizationStatus: async () => status, requestTrackingAuthorization });
+    const manager = new AdManager(appShared, silent());
+    let done = false;
+    const pending = manager.showAppTrackingTransparency().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(199);
+    expect(requestTrackingAuthorization).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(done).toBe(true);
+    expect(requestTrackingAuthorization).toHaveBeenCalledTimes(prompts);
+    jest.useRealTimers();
+  });
 });

@@ -1,20 +1,20 @@
-import { AppShared, PrefKeys } from "@/base/app-shared";
-import { CryptorManager } from "@/core/manager/cryptor-manager";
-import { NetworkBoundResource } from "@/core/network-bound-resource";
-import type { ConfigRequest } from "@/core/remote/config-request";
-import { QueryMap, signQuery } from "@/core/remote/signed-query";
-import { Resource, ResourceType } from "@/core/resource";
-import { googleMobileAds } from "@/platform/google-mobile-ads";
-import { trackingTransparency } from "@/platform/tracking-transparency";
-import { TrackingStatus } from "@/platform/tracking-transparency.types";
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { CryptorManager } from '@/core/manager/cryptor-manager';
+import { NetworkBoundResource } from '@/core/network-bound-resource';
+import type { ConfigRequest } from '@/core/remote/config-request';
+import { QueryMap, signQuery } from '@/core/remote/signed-query';
+import { Resource, ResourceType } from '@/core/resource';
+import { googleMobileAds } from '@/platform/google-mobile-ads';
+import { trackingTransparency } from '@/platform/tracking-transparency';
+import { TrackingStatus } from '@/platform/tracking-transparency.types';
 
-import { AdConstant } from "../ad-constant";
-import { ApplovinManager } from "../applovin/applovin-manager";
-import { AdMobManager } from "../google/admob-manager";
-import { UnityManager } from "../unity/unity-manager";
-import { AdActionNotifier, AdActionState } from "./ad-action-state";
-import { ConfigModel } from "./config/config-model";
-import { OpenAdManager } from "./open-ad-manager";
+import { AdConstant } from '../ad-constant';
+import { ApplovinManager } from '../applovin/applovin-manager';
+import { AdMobManager } from '../google/admob-manager';
+import { UnityManager } from '../unity/unity-manager';
+import { AdActionNotifier, AdActionState } from './ad-action-state';
+import { ConfigModel } from './config/config-model';
+import { OpenAdManager } from './open-ad-manager';
 
 /** Pause before the tracking prompt, so it does not appear in the middle of a page transition. */
 const TRACKING_PROMPT_DELAY_MS = 200;
@@ -47,29 +47,22 @@ export class AdManager {
       (resource) => this._applyRemote(resource),
       () => {
         // The answer was cached already; it simply does not apply in this run (nor, if it stays bad, in later ones).
-        console.warn(
-          "The ad configuration answer could not be read; the current configuration stays in force.",
-        );
+        console.warn('The ad configuration answer could not be read; the current configuration stays in force.');
       },
     );
   }
 
   _loadLocalConfig(): void {
-    const text = this.appShared.getString(
-      PrefKeys.configContent,
-      AdConstant.getDefaultConfig(),
-    );
-    if (text === "") return;
+    const text = this.appShared.getString(PrefKeys.configContent, AdConstant.getDefaultConfig());
+    if (text === '') return;
     let model: ConfigModel;
     try {
       const plain = CryptorManager.instance.decrypt(text);
-      if (plain === "") return;
+      if (plain === '') return;
       model = ConfigModel.fromText(plain);
     } catch {
       // A damaged cache or default must not stop start-up; the run goes on without a local document.
-      console.warn(
-        "The stored ad configuration could not be read; starting without one.",
-      );
+      console.warn('The stored ad configuration could not be read; starting without one.');
       return;
     }
     this.configModel = model;
@@ -83,7 +76,7 @@ export class AdManager {
     return new NetworkBoundResource<string, ConfigModel>(
       () => this.configRequest.loadConfig(packageName, queries),
       (text) => {
-        if (text !== "") {
+        if (text !== '') {
           this.appShared.putString(PrefKeys.configContent, text).catch(ignore);
         }
         return ConfigModel.fromText(CryptorManager.instance.decrypt(text));
@@ -107,16 +100,16 @@ export class AdManager {
     if (!configModel) return;
     for (const entry of configModel.netSdkKey) {
       switch (entry.network) {
-        case "admob":
-        case "gamob":
+        case 'admob':
+        case 'gamob':
           void AdMobManager.instance;
           googleMobileAds().initialize().catch(ignore);
           this.loadOpenAd();
           break;
-        case "applovin":
+        case 'applovin':
           ApplovinManager.instance.initialize(entry.sdkKey).catch(ignore);
           break;
-        case "unity":
+        case 'unity':
           UnityManager.instance.initialize(entry.sdkKey).catch(ignore);
           break;
         default:
@@ -147,9 +140,7 @@ export class AdManager {
     const port = trackingTransparency();
     const status = await port.trackingAuthorizationStatus();
     if (status !== TrackingStatus.notDetermined) return;
-    await new Promise<void>((resolve) =>
-      setTimeout(resolve, TRACKING_PROMPT_DELAY_MS),
-    );
+    await new Promise<void>((resolve) => setTimeout(resolve, TRACKING_PROMPT_DELAY_MS));
     await port.requestTrackingAuthorization();
   }
 }

@@ -1,11 +1,11 @@
-import type { AppShared } from "@/base/app-shared";
-import { PrefKeys } from "@/base/app-shared";
-import { FakeAdKits, memoryAppShared, uninstallAdKits } from "@test/ad-fakes";
+import type { AppShared } from '@/base/app-shared';
+import { PrefKeys } from '@/base/app-shared';
+import { FakeAdKits, memoryAppShared, uninstallAdKits } from '@test/ad-fakes';
 
-import { AdMobOpenAdManager } from "../google/admob-open-ad-manager";
-import { AdActionNotifier, AdActionState } from "./ad-action-state";
-import { ConditionModel, OpenAdModel } from "./config/config-model";
-import { OpenAdManager } from "./open-ad-manager";
+import { AdMobOpenAdManager } from '../google/admob-open-ad-manager';
+import { AdActionNotifier, AdActionState } from './ad-action-state';
+import { ConditionModel, OpenAdModel } from './config/config-model';
+import { OpenAdManager } from './open-ad-manager';
 
 const NOW = 1_734_000_000_000;
 
@@ -38,31 +38,25 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe("AdActionNotifier", () => {
-  test("tells every listener synchronously, in order, and only on a change", () => {
+describe('AdActionNotifier', () => {
+  test('tells every listener synchronously, in order, and only on a change', () => {
     const n = new AdActionNotifier();
     const calls: string[] = [];
     n.addListener(() => calls.push(`a:${n.value}`));
     n.addListener(() => calls.push(`b:${n.value}`));
     n.value = AdActionState.none;
     n.value = AdActionState.openAdLoaded;
-    expect(calls).toEqual(["a:openAdLoaded", "b:openAdLoaded"]);
+    expect(calls).toEqual(['a:openAdLoaded', 'b:openAdLoaded']);
     n.value = AdActionState.openAdLoaded;
     expect(calls).toHaveLength(2);
   });
 });
 
-describe("networks", () => {
-  test("one object per distinct name, in slot order, keeping the later slot of a repeated name", () => {
-    const first = slot("admob", "unit-1");
-    const later = slot("admob", "unit-3");
-    const manager = mediator([
-      first,
-      slot("fan", "f"),
-      slot("gamob", "unit-2"),
-      slot("unity", "u"),
-      later,
-    ]);
+describe('networks', () => {
+  test('one object per distinct name, in slot order, keeping the later slot of a repeated name', () => {
+    const first = slot('admob', 'unit-1');
+    const later = slot('admob', 'unit-3');
+    const manager = mediator([first, slot('fan', 'f'), slot('gamob', 'unit-2'), slot('unity', 'u'), later]);
     const [a, g, a2] = manager.networks;
     expect(manager.networks).toHaveLength(3);
     expect(a).toBeInstanceOf(AdMobOpenAdManager);
@@ -72,27 +66,24 @@ describe("networks", () => {
     expect(g.listener).toBe(manager);
   });
 
-  test("admob then gamob: only the first loads, and show() finds nothing while it has no ad", () => {
-    const manager = mediator([
-      slot("admob", "unit-a"),
-      slot("gamob", "unit-g"),
-    ]);
+  test('admob then gamob: only the first loads, and show() finds nothing while it has no ad', () => {
+    const manager = mediator([slot('admob', 'unit-a'), slot('gamob', 'unit-g')]);
     expect(manager.load()).toBe(true);
     kits.failLoad();
     expect(manager.load()).toBe(true);
-    expect(kits.loads.map((l) => l.adUnitId)).toEqual(["unit-a", "unit-a"]);
+    expect(kits.loads.map((l) => l.adUnitId)).toEqual(['unit-a', 'unit-a']);
     expect(manager.show()).toBe(false);
   });
 
-  test("no admob or gamob slot: nothing to load or show", () => {
-    const manager = mediator([slot("fan", "f"), slot("AdMob", "x")]);
+  test('no admob or gamob slot: nothing to load or show', () => {
+    const manager = mediator([slot('fan', 'f'), slot('AdMob', 'x')]);
     expect(manager.networks).toEqual([]);
     expect(manager.load()).toBe(false);
     expect(manager.show()).toBe(false);
   });
 
-  test("a ready ad answers load() without another request", () => {
-    const manager = mediator([slot("admob", "unit-a")]);
+  test('a ready ad answers load() without another request', () => {
+    const manager = mediator([slot('admob', 'unit-a')]);
     manager.load();
     kits.fill();
     expect(manager.load()).toBe(true);
@@ -100,13 +91,11 @@ describe("networks", () => {
   });
 });
 
-describe("the shared ad state", () => {
-  test("loaded → showed (published before the time is stored) → closed, destroyed 200 ms after the close", async () => {
-    const manager = mediator([slot("admob", "unit-a")]);
+describe('the shared ad state', () => {
+  test('loaded → showed (published before the time is stored) → closed, destroyed 200 ms after the close', async () => {
+    const manager = mediator([slot('admob', 'unit-a')]);
     const storedWhenPublished: number[] = [];
-    notifier.addListener(() =>
-      storedWhenPublished.push(appShared.getInt(PrefKeys.openAdShowedTime, 0)),
-    );
+    notifier.addListener(() => storedWhenPublished.push(appShared.getInt(PrefKeys.openAdShowedTime, 0)));
 
     manager.load();
     const ad = kits.fill();
@@ -115,10 +104,7 @@ describe("the shared ad state", () => {
     jest.setSystemTime(NOW + 1234);
     expect(manager.show()).toBe(true);
     ad.reportShown();
-    expect(published).toEqual([
-      AdActionState.openAdLoaded,
-      AdActionState.openAdShowed,
-    ]);
+    expect(published).toEqual([AdActionState.openAdLoaded, AdActionState.openAdShowed]);
     expect(storedWhenPublished[1]).toBe(0);
     expect(appShared.getInt(PrefKeys.openAdShowedTime, 0)).toBe(NOW + 1234);
 
@@ -131,8 +117,8 @@ describe("the shared ad state", () => {
     expect(network.appOpenAd).toBeUndefined();
   });
 
-  test("a failed load and a failed show publish nothing", () => {
-    const manager = mediator([slot("admob", "unit-a")]);
+  test('a failed load and a failed show publish nothing', () => {
+    const manager = mediator([slot('admob', 'unit-a')]);
     manager.load();
     kits.failLoad();
     manager.load();
@@ -144,8 +130,8 @@ describe("the shared ad state", () => {
     expect(manager.show()).toBe(false);
   });
 
-  test("a show refused by the delay rule returns false, keeps the ad ready and publishes nothing", async () => {
-    const manager = mediator([slot("admob", "unit-a", 60)]);
+  test('a show refused by the delay rule returns false, keeps the ad ready and publishes nothing', async () => {
+    const manager = mediator([slot('admob', 'unit-a', 60)]);
     manager.load();
     kits.fill();
     await appShared.putInt(PrefKeys.openAdShowedTime, NOW - 20_000);

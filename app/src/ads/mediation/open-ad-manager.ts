@@ -1,13 +1,9 @@
-import { AppShared, PrefKeys } from "@/base/app-shared";
+import { AppShared, PrefKeys } from '@/base/app-shared';
 
-import { AdMobOpenAdManager } from "../google/admob-open-ad-manager";
-import { AdActionNotifier, AdActionState } from "./ad-action-state";
-import {
-  AdNetworkBase,
-  AdNetworkListener,
-  AdNetworkOpenAdBase,
-} from "./base/ad-network-base";
-import type { OpenAdModel } from "./config/config-model";
+import { AdMobOpenAdManager } from '../google/admob-open-ad-manager';
+import { AdActionNotifier, AdActionState } from './ad-action-state';
+import { AdNetworkBase, AdNetworkListener, AdNetworkOpenAdBase } from './base/ad-network-base';
+import type { OpenAdModel } from './config/config-model';
 
 /** After a close the network keeps its ad this long before going idle, while the dismissal animation runs. */
 const DESTROY_AFTER_CLOSE_MS = 200;
@@ -59,9 +55,7 @@ export class OpenAdManager implements AdNetworkListener {
   adNetworkOpened(): void {
     // Published first: listeners react to the showing before the store write is even started.
     this.adActionNotifier.value = AdActionState.openAdShowed;
-    this.appShared
-      .putInt(PrefKeys.openAdShowedTime, Date.now())
-      .catch(() => undefined);
+    this.appShared.putInt(PrefKeys.openAdShowedTime, Date.now()).catch(() => undefined);
   }
 
   adNetworkClosed(network: AdNetworkBase): void {
@@ -71,8 +65,8 @@ export class OpenAdManager implements AdNetworkListener {
 
   private _create(name: string): AdNetworkOpenAdBase | undefined {
     switch (name) {
-      case "admob":
-      case "gamob":
+      case 'admob':
+      case 'gamob':
         return new AdMobOpenAdManager(this.appShared);
       default:
         return undefined;

@@ -1,4 +1,4 @@
-import { unityAds } from "@/platform/unity-ads";
+import { unityAds } from '@/platform/unity-ads';
 
 /** Starts Unity Ads. One instance for the process, created on first use. */
 export class UnityManager {

@@ -1,7 +1,7 @@
-import { BoxError, NOT_ENOUGH_BYTES } from "./box-errors";
-import type { TypeRegistry } from "./type-adapter";
-import { decodeUtf8 } from "./utf8";
-import { ValueKind } from "./value-kind";
+import { BoxError, NOT_ENOUGH_BYTES } from './box-errors';
+import type { TypeRegistry } from './type-adapter';
+import { decodeUtf8 } from './utf8';
+import { ValueKind } from './value-kind';
 
 // Module-level copies: imported bindings are property reads through the module object on every use, which shows
 // on the hot path of opening a box.
@@ -118,16 +118,11 @@ export class BinaryReader {
 
   private _readRecord(kind: number): unknown {
     if (kind < FIRST_RECORD) {
-      throw new BoxError(
-        `Cannot read value kind ${kind}: lists and maps are not supported by this version.`,
-      );
+      throw new BoxError(`Cannot read value kind ${kind}: lists and maps are not supported by this version.`);
     }
     const typeId = kind - FIRST_RECORD;
     const adapter = this._registry.adapterForTypeId(typeId);
-    if (!adapter)
-      throw new BoxError(
-        `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`,
-      );
+    if (!adapter) throw new BoxError(`Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`);
     return adapter.read(this);
   }
 }

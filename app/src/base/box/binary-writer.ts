@@ -1,7 +1,7 @@
-import { BoxError, unknownTypeError } from "./box-errors";
-import type { TypeRegistry } from "./type-adapter";
-import { encodeUtf8Into, utf8Length } from "./utf8";
-import { UndecodableValue, ValueKind } from "./value-kind";
+import { BoxError, unknownTypeError } from './box-errors';
+import type { TypeRegistry } from './type-adapter';
+import { encodeUtf8Into, utf8Length } from './utf8';
+import { UndecodableValue, ValueKind } from './value-kind';
 
 /**
  * Builds box values into a growing buffer. Adapters get one in `write`; `write(value)` chooses the kind byte from
@@ -89,24 +89,22 @@ export class BinaryWriter {
   /** One value with its kind byte. Throws the unknown-type error for a value that has no encoding. */
   write(value: unknown): void {
     switch (typeof value) {
-      case "undefined":
+      case 'undefined':
         this.writeByte(ValueKind.nothing);
         return;
-      case "number":
-        this.writeByte(
-          Number.isInteger(value) ? ValueKind.int : ValueKind.double,
-        );
+      case 'number':
+        this.writeByte(Number.isInteger(value) ? ValueKind.int : ValueKind.double);
         this.writeDouble(value);
         return;
-      case "boolean":
+      case 'boolean':
         this.writeByte(ValueKind.bool);
         this.writeByte(value ? 1 : 0);
         return;
-      case "string":
+      case 'string':
         this.writeByte(ValueKind.string);
         this.writeString(value);
         return;
-      case "object":
+      case 'object':
         if (value === null) {
           this.writeByte(ValueKind.nothing);
           return;
@@ -132,8 +130,7 @@ export class BinaryWriter {
   private _reserve(extra: number): void {
     const needed = this._length + extra;
     if (needed <= this._bytes.length) return;
-    if (needed > 0xffffffff)
-      throw new BoxError("A box entry cannot exceed 4 GiB.");
+    if (needed > 0xffffffff) throw new BoxError('A box entry cannot exceed 4 GiB.');
     let capacity = this._bytes.length * 2;
     while (capacity < needed) capacity *= 2;
     const grown = new Uint8Array(capacity);

@@ -1,10 +1,10 @@
-import { BinaryReader } from "./binary-reader";
-import { BinaryWriter } from "./binary-writer";
-import { BoxError } from "./box-errors";
-import { crc32 } from "./crc32";
-import type { TypeRegistry } from "./type-adapter";
-import { decodeUtf8, utf8Length } from "./utf8";
-import { UndecodableValue } from "./value-kind";
+import { BinaryReader } from './binary-reader';
+import { BinaryWriter } from './binary-writer';
+import { BoxError } from './box-errors';
+import { crc32 } from './crc32';
+import type { TypeRegistry } from './type-adapter';
+import { decodeUtf8, utf8Length } from './utf8';
+import { UndecodableValue } from './value-kind';
 
 /** A box key: text (up to 255 UTF-8 bytes) or an unsigned 32-bit integer. */
 export type BoxKey = string | number;
@@ -17,11 +17,7 @@ const KEY_TEXT = 1;
 const MIN_ENTRY = 8;
 
 /** Receives each readable entry of a file in order; `hasValue` is false for a removal entry. */
-export type EntrySink = (
-  key: BoxKey,
-  value: unknown,
-  hasValue: boolean,
-) => void;
+export type EntrySink = (key: BoxKey, value: unknown, hasValue: boolean) => void;
 
 /** What reading a file found. */
 export interface DecodeResult {
@@ -67,13 +63,10 @@ export class BoxCodec {
     while (offset < total) {
       if (total - offset < 4) break;
       const length =
-        (bytes[offset] | (bytes[offset + 1] << 8) | (bytes[offset + 2] << 16)) +
-        bytes[offset + 3] * 0x1000000;
+        (bytes[offset] | (bytes[offset + 1] << 8) | (bytes[offset + 2] << 16)) + bytes[offset + 3] * 0x1000000;
       if (length < MIN_ENTRY || length > total - offset) break;
       const crcAt = offset + length - 4;
-      const stored =
-        (bytes[crcAt] | (bytes[crcAt + 1] << 8) | (bytes[crcAt + 2] << 16)) +
-        bytes[crcAt + 3] * 0x1000000;
+      const stored = (bytes[crcAt] | (bytes[crcAt + 1] << 8) | (bytes[crcAt + 2] << 16)) + bytes[crcAt + 3] * 0x1000000;
       if (checksum(bytes, offset, crcAt) !== stored) break;
 
       let p = offset + 4;
@@ -88,9 +81,7 @@ export class BoxCodec {
         p += keyLength;
       } else if (keyKind === KEY_INT) {
         if (crcAt - p < 4) break;
-        key =
-          (bytes[p] | (bytes[p + 1] << 8) | (bytes[p + 2] << 16)) +
-          bytes[p + 3] * 0x1000000;
+        key = (bytes[p] | (bytes[p + 1] << 8) | (bytes[p + 2] << 16)) + bytes[p + 3] * 0x1000000;
         p += 4;
       } else {
         break;
@@ -104,11 +95,7 @@ export class BoxCodec {
         try {
           value = reader.read();
         } catch (error) {
-          value = new UndecodableValue(
-            bytes[p],
-            bytes.slice(p, crcAt),
-            asError(error),
-          );
+          value = new UndecodableValue(bytes[p], bytes.slice(p, crcAt), asError(error));
         }
         sink(key, value, true);
       }
@@ -122,12 +109,9 @@ export class BoxCodec {
     const w = this._writer;
     w.clear();
     w.writeUint32(0);
-    if (typeof key === "string") {
+    if (typeof key === 'string') {
       const keyLength = utf8Length(key);
-      if (keyLength > 255)
-        throw new BoxError(
-          "String keys need to be at most 255 bytes long in UTF-8.",
-        );
+      if (keyLength > 255) throw new BoxError('String keys need to be at most 255 bytes long in UTF-8.');
       w.writeByte(KEY_TEXT);
       w.writeByte(keyLength);
       w.writeString(key, false);
@@ -146,11 +130,8 @@ export class BoxCodec {
 
 /** Throws unless `key` can be stored: an integer from 0 to 2^32 - 1, or a text of at most 255 UTF-8 bytes. */
 export function checkKey(key: BoxKey): void {
-  if (typeof key === "string") {
-    if (utf8Length(key) > 255)
-      throw new BoxError(
-        "String keys need to be at most 255 bytes long in UTF-8.",
-      );
+  if (typeof key === 'string') {
+    if (utf8Length(key) > 255) throw new BoxError('String keys need to be at most 255 bytes long in UTF-8.');
   } else {
     checkIntKey(key);
   }
@@ -158,9 +139,7 @@ export function checkKey(key: BoxKey): void {
 
 function checkIntKey(key: number): void {
   if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) {
-    throw new BoxError(
-      `Integer keys need to be in the range 0 - 0xFFFFFFFF, not ${key}.`,
-    );
+    throw new BoxError(`Integer keys need to be in the range 0 - 0xFFFFFFFF, not ${key}.`);
   }
 }
 

@@ -1,9 +1,9 @@
-import type { BoxFileSystem } from "../../platform/box-file.types";
+import type { BoxFileSystem } from '../../platform/box-file.types';
 
-import { Box, BoxOptions } from "./box";
-import { BoxCodec } from "./box-codec";
-import { BoxError } from "./box-errors";
-import { TypeAdapter, TypeRegistry } from "./type-adapter";
+import { Box, BoxOptions } from './box';
+import { BoxCodec } from './box-codec';
+import { BoxError } from './box-errors';
+import { TypeAdapter, TypeRegistry } from './type-adapter';
 
 /**
  * The boxes of one directory and the record adapters they share. Initialise it with the directory, register every
@@ -44,11 +44,7 @@ export class BoxStore {
   openBox(name: string, options: BoxOptions = {}): Promise<Box> {
     const directory = this._directory;
     if (directory === undefined) {
-      return Promise.reject(
-        new BoxError(
-          "The box store was not initialised with a directory. Call init() first.",
-        ),
-      );
+      return Promise.reject(new BoxError('The box store was not initialised with a directory. Call init() first.'));
     }
     const key = name.toLowerCase();
     const existing = this._boxes.get(key);
@@ -56,9 +52,7 @@ export class BoxStore {
     const opening = (async () => {
       const file = await this._files.open(directory, key);
       try {
-        return await Box.open(key, file, this._codec, options, () =>
-          this._boxes.delete(key),
-        );
+        return await Box.open(key, file, this._codec, options, () => this._boxes.delete(key));
       } catch (error) {
         await file.close().catch(() => undefined);
         throw error;

@@ -1,26 +1,21 @@
-import type { BoxFile } from "../../platform/box-file.types";
+import type { BoxFile } from '../../platform/box-file.types';
 
-import { BoxCodec, BoxKey, checkKey } from "./box-codec";
-import { BoxError } from "./box-errors";
-import { UndecodableValue } from "./value-kind";
+import { BoxCodec, BoxKey, checkKey } from './box-codec';
+import { BoxError } from './box-errors';
+import { UndecodableValue } from './value-kind';
 
 /** The line written to the log when opening cuts a damaged tail off a box file. */
-export const RECOVERY_MESSAGE = "Recovering corrupted box.";
+export const RECOVERY_MESSAGE = 'Recovering corrupted box.';
 
 /**
  * Decides, from the number of live keys and of entries in the file that no longer count (overwritten values and
  * removals), whether rewriting the file is worth it.
  */
-export type CompactionPolicy = (
-  liveKeys: number,
-  supersededEntries: number,
-) => boolean;
+export type CompactionPolicy = (liveKeys: number, supersededEntries: number) => boolean;
 
 /** Rewrite once superseded entries outnumber live ones, and not for a handful of them. */
-export const defaultCompactionPolicy: CompactionPolicy = (
-  liveKeys,
-  superseded,
-) => superseded >= 64 && superseded > liveKeys;
+export const defaultCompactionPolicy: CompactionPolicy = (liveKeys, superseded) =>
+  superseded >= 64 && superseded > liveKeys;
 
 export interface BoxOptions {
   compaction?: CompactionPolicy;
@@ -158,17 +153,9 @@ export class Box {
     this._onClose?.();
   }
 
-  private _write(
-    key: BoxKey,
-    bytes: Uint8Array,
-    present: boolean,
-    value: unknown,
-  ): Promise<void> {
+  private _write(key: BoxKey, bytes: Uint8Array, present: boolean, value: unknown): Promise<void> {
     if (!this._onDisk.has(key)) {
-      this._onDisk.set(key, {
-        present: this._entries.has(key),
-        value: this._entries.get(key),
-      });
+      this._onDisk.set(key, { present: this._entries.has(key), value: this._entries.get(key) });
     }
     const token = {};
     this._lastWrite.set(key, token);
@@ -190,13 +177,7 @@ export class Box {
     });
   }
 
-  private _settle(
-    key: BoxKey,
-    token: object,
-    appended: boolean,
-    present: boolean,
-    value: unknown,
-  ): void {
+  private _settle(key: BoxKey, token: object, appended: boolean, present: boolean, value: unknown): void {
     const isLast = this._lastWrite.get(key) === token;
     if (appended) {
       if (isLast) {
@@ -233,12 +214,7 @@ export class Box {
     this._enqueue(async () => {
       this._compactionQueued = false;
       await this._rewrite();
-    }).catch((error: unknown) =>
-      console.warn(
-        `Compacting box ${this.name} failed; it stays as it was.`,
-        error,
-      ),
-    );
+    }).catch((error: unknown) => console.warn(`Compacting box ${this.name} failed; it stays as it was.`, error));
   }
 
   private async _rewrite(): Promise<void> {
@@ -273,7 +249,6 @@ export class Box {
   }
 
   private _checkOpen(): void {
-    if (this._closed)
-      throw new BoxError(`Box ${this.name} has already been closed.`);
+    if (this._closed) throw new BoxError(`Box ${this.name} has already been closed.`);
   }
 }

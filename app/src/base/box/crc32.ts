@@ -21,27 +21,14 @@ const TABLES: Uint32Array = (() => {
 })();
 
 /** CRC-32 (ISO-HDLC) of `bytes[start, end)`. */
-export function crc32(
-  bytes: Uint8Array,
-  start = 0,
-  end = bytes.length,
-): number {
+export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
   const t = TABLES;
   let crc = 0xffffffff;
   let i = start;
   const fastEnd = end - 8;
   while (i <= fastEnd) {
-    const a =
-      (bytes[i] |
-        (bytes[i + 1] << 8) |
-        (bytes[i + 2] << 16) |
-        (bytes[i + 3] << 24)) ^
-      crc;
-    const b =
-      bytes[i + 4] |
-      (bytes[i + 5] << 8) |
-      (bytes[i + 6] << 16) |
-      (bytes[i + 7] << 24);
+    const a = (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24)) ^ crc;
+    const b = bytes[i + 4] | (bytes[i + 5] << 8) | (bytes[i + 6] << 16) | (bytes[i + 7] << 24);
     crc =
       t[1792 + (a & 0xff)] ^
       t[1536 + ((a >>> 8) & 0xff)] ^

@@ -1,7 +1,7 @@
-import type { BinaryReader } from "./binary-reader";
-import type { BinaryWriter } from "./binary-writer";
-import { BoxError } from "./box-errors";
-import { MAX_TYPE_ID } from "./value-kind";
+import type { BinaryReader } from './binary-reader';
+import type { BinaryWriter } from './binary-writer';
+import { BoxError } from './box-errors';
+import { MAX_TYPE_ID } from './value-kind';
 
 /**
  * Writes and reads instances of one class as a record of a box (kind byte 32 + `typeId`). Implement one per stored
@@ -26,14 +26,10 @@ export class TypeRegistry {
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     const { typeId } = adapter;
     if (!Number.isInteger(typeId) || typeId < 0 || typeId > MAX_TYPE_ID) {
-      throw new BoxError(
-        `TypeId ${typeId} not allowed. Type ids must be between 0 and ${MAX_TYPE_ID}.`,
-      );
+      throw new BoxError(`TypeId ${typeId} not allowed. Type ids must be between 0 and ${MAX_TYPE_ID}.`);
     }
     if (this._byId.has(typeId)) {
-      throw new BoxError(
-        `There is already a TypeAdapter for typeId ${typeId}.`,
-      );
+      throw new BoxError(`There is already a TypeAdapter for typeId ${typeId}.`);
     }
     this._byId.set(typeId, adapter as TypeAdapter<unknown>);
     this._byType.set(adapter.type, adapter as TypeAdapter<unknown>);
@@ -52,9 +48,7 @@ export class TypeRegistry {
     if (this._byType.size === 0) return undefined;
     let proto: unknown = Object.getPrototypeOf(value);
     while (proto !== null && proto !== Object.prototype) {
-      const adapter = this._byType.get(
-        (proto as { constructor: unknown }).constructor,
-      );
+      const adapter = this._byType.get((proto as { constructor: unknown }).constructor);
       if (adapter) return adapter;
       proto = Object.getPrototypeOf(proto);
     }

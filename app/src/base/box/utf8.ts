@@ -3,18 +3,13 @@
 
 const SHORT_TEXT = 10;
 
-const nativeDecoder: TextDecoder | undefined =
-  typeof TextDecoder === "function" ? new TextDecoder("utf-8") : undefined;
+const nativeDecoder: TextDecoder | undefined = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : undefined;
 
 /** Decodes `length` UTF-8 bytes of `bytes` from `offset`; malformed sequences become U+FFFD. */
-export function decodeUtf8(
-  bytes: Uint8Array,
-  offset: number,
-  length: number,
-): string {
+export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): string {
   const end = offset + length;
   if (length > SHORT_TEXT) return decodeLong(bytes, offset, end);
-  let text = "";
+  let text = '';
   for (let i = offset; i < end; i++) {
     const byte = bytes[i];
     if (byte > 0x7f) return decodeLong(bytes, offset, end);
@@ -24,22 +19,16 @@ export function decodeUtf8(
 }
 
 function decodeLong(bytes: Uint8Array, offset: number, end: number): string {
-  return nativeDecoder
-    ? nativeDecoder.decode(bytes.subarray(offset, end))
-    : decodeUtf8Slow(bytes, offset, end);
+  return nativeDecoder ? nativeDecoder.decode(bytes.subarray(offset, end)) : decodeUtf8Slow(bytes, offset, end);
 }
 
 /**
  * The decoder for runtimes without TextDecoder; exported so tests can hold it against TextDecoder. It follows the
  * WHATWG replacement rules: one U+FFFD per maximal malformed subsequence.
  */
-export function decodeUtf8Slow(
-  bytes: Uint8Array,
-  start: number,
-  end: number,
-): string {
+export function decodeUtf8Slow(bytes: Uint8Array, start: number, end: number): string {
   const units: number[] = [];
-  let text = "";
+  let text = '';
   let i = start;
   while (i < end) {
     const b0 = bytes[i];
@@ -57,10 +46,7 @@ export function decodeUtf8Slow(
       const upper = b0 === 0xed ? 0x9f : 0xbf;
       if (i + 1 < end && bytes[i + 1] >= lower && bytes[i + 1] <= upper) {
         if (i + 2 < end && isContinuation(bytes[i + 2])) {
-          codePoint =
-            ((b0 & 0x0f) << 12) |
-            ((bytes[i + 1] & 0x3f) << 6) |
-            (bytes[i + 2] & 0x3f);
+          codePoint = ((b0 & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
           size = 3;
         } else {
           size = 2;
@@ -112,12 +98,7 @@ export function utf8Length(text: string): number {
     const unit = text.charCodeAt(i);
     if (unit < 0x80) length += 1;
     else if (unit < 0x800) length += 2;
-    else if (
-      unit >= 0xd800 &&
-      unit <= 0xdbff &&
-      i + 1 < text.length &&
-      isLowSurrogate(text.charCodeAt(i + 1))
-    ) {
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length && isLowSurrogate(text.charCodeAt(i + 1))) {
       length += 4;
       i++;
     } else length += 3;
@@ -129,11 +110,7 @@ export function utf8Length(text: string): number {
  * Writes `text` as UTF-8 into `target` from `offset` (which must have room for `utf8Length(text)` bytes) and returns
  * the offset after it. Lone surrogates are written as U+FFFD, as TextEncoder does.
  */
-export function encodeUtf8Into(
-  text: string,
-  target: Uint8Array,
-  offset: number,
-): number {
+export function encodeUtf8Into(text: string, target: Uint8Array, offset: number): number {
   let p = offset;
   for (let i = 0; i < text.length; i++) {
     let unit = text.charCodeAt(i);

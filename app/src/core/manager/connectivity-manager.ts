@@ -1,17 +1,10 @@
-import { appLifecycle } from "@/platform/app-lifecycle";
-import {
-  AppLifecycleObserver,
-  AppLifecyclePort,
-  AppLifecycleState,
-} from "@/platform/app-lifecycle.types";
-import { reachability } from "@/platform/netinfo";
-import type {
-  ReachabilityKind,
-  ReachabilityPort,
-} from "@/platform/netinfo.types";
+import { appLifecycle } from '@/platform/app-lifecycle';
+import { AppLifecycleObserver, AppLifecyclePort, AppLifecycleState } from '@/platform/app-lifecycle.types';
+import { reachability } from '@/platform/netinfo';
+import type { ReachabilityKind, ReachabilityPort } from '@/platform/netinfo.types';
 
 /** The two values the manager keeps: connected (of any kind) or not. */
-export type ConnectivityResult = Extract<ReachabilityKind, "mobile" | "none">;
+export type ConnectivityResult = Extract<ReachabilityKind, 'mobile' | 'none'>;
 
 /**
  * Follows the device's reachability and the app's lifecycle, keeping the last reachability seen. Nothing reads it
@@ -30,15 +23,11 @@ export class ConnectivityManager implements AppLifecycleObserver {
     this._lifecycle.addObserver(this);
     await this._reachability.checkReachability();
     this._reachability.onReachabilityChanged((kind) => {
-      this.connectivityResult =
-        kind === "wifi" || kind === "ethernet" || kind === "mobile"
-          ? "mobile"
-          : "none";
+      this.connectivityResult = kind === 'wifi' || kind === 'ethernet' || kind === 'mobile' ? 'mobile' : 'none';
     });
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === AppLifecycleState.inactive)
-      this.connectivityResult = undefined;
+    if (state === AppLifecycleState.inactive) this.connectivityResult = undefined;
   }
 }

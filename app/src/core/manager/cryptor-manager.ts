@@ -1,6 +1,6 @@
-import { AesCbcCipher } from "@frostbell/protocol";
+import { AesCbcCipher } from '@frostbell/protocol';
 
-import { appBuildSettings } from "@/platform/app-settings";
+import { appBuildSettings } from '@/platform/app-settings';
 
 /**
  * The app's one symmetric cipher (AES-256-CBC, PKCS#7, key and IV derived from the two configured pass phrases).
@@ -19,9 +19,7 @@ export class CryptorManager {
   static get instance(): CryptorManager {
     if (!CryptorManager._instance) {
       const settings = appBuildSettings();
-      CryptorManager._instance = new CryptorManager(
-        new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase),
-      );
+      CryptorManager._instance = new CryptorManager(new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase));
     }
     return CryptorManager._instance;
   }
@@ -33,11 +31,11 @@ export class CryptorManager {
 
   /** base64 of the cipher text of `text`; the empty text when there is no cipher. */
   encrypt(text: string): string {
-    return this._cipher ? this._cipher.encrypt(text) : "";
+    return this._cipher ? this._cipher.encrypt(text) : '';
   }
 
   /** The plain text of a base64 cipher text; the empty text when there is no cipher. */
   decrypt(text: string): string {
-    return this._cipher ? this._cipher.decrypt(text) : "";
+    return this._cipher ? this._cipher.decrypt(text) : '';
   }
 }

@@ -1,5 +1,5 @@
-import { pictureStore } from "@/platform/picture-cache";
-import type { PictureStore } from "@/platform/picture-cache.types";
+import { pictureStore } from '@/platform/picture-cache';
+import type { PictureStore } from '@/platform/picture-cache.types';
 
 interface Entry {
   url: string;
@@ -9,7 +9,7 @@ interface Entry {
 }
 
 /** Names the cache's folder and index. */
-export const IMAGE_CACHE_KEY = "CustomImageCacheManager";
+export const IMAGE_CACHE_KEY = 'CustomImageCacheManager';
 /** A file not drawn for this long is dropped. */
 export const STALE_PERIOD_MS = 604_800 * 1000;
 /** The cache keeps at most this many files; the least recently drawn go first. */
@@ -22,9 +22,8 @@ function fileNameFor(url: string): string {
     hash ^= url.charCodeAt(i);
     hash = Math.imul(hash, 0x01000193) >>> 0;
   }
-  const ext =
-    /\.(png|jpe?g|webp|gif)(?:$|[?#])/i.exec(url)?.[1]?.toLowerCase() ?? "img";
-  return `${hash.toString(16).padStart(8, "0")}-${url.length}.${ext}`;
+  const ext = /\.(png|jpe?g|webp|gif)(?:$|[?#])/i.exec(url)?.[1]?.toLowerCase() ?? 'img';
+  return `${hash.toString(16).padStart(8, '0')}-${url.length}.${ext}`;
 }
 
 /**
@@ -36,9 +35,7 @@ export class CustomImageCacheManager {
 
   /** The single instance, created on first use. */
   static get instance(): CustomImageCacheManager {
-    CustomImageCacheManager._instance ??= new CustomImageCacheManager(
-      pictureStore(IMAGE_CACHE_KEY),
-    );
+    CustomImageCacheManager._instance ??= new CustomImageCacheManager(pictureStore(IMAGE_CACHE_KEY));
     return CustomImageCacheManager._instance;
   }
 
@@ -75,9 +72,7 @@ export class CustomImageCacheManager {
   /** The addresses held, least recently drawn first; for tests and diagnostics. */
   async cachedUrls(): Promise<string[]> {
     const entries = await this._index();
-    return [...entries.values()]
-      .sort((a, b) => a.touched - b.touched)
-      .map((entry) => entry.url);
+    return [...entries.values()].sort((a, b) => a.touched - b.touched).map((entry) => entry.url);
   }
 
   private async _getFile(url: string): Promise<string> {
@@ -104,11 +99,8 @@ export class CustomImageCacheManager {
 
   private async _trim(entries: Map<string, Entry>, now: number): Promise<void> {
     const drop: Entry[] = [];
-    for (const entry of entries.values())
-      if (now - entry.touched > STALE_PERIOD_MS) drop.push(entry);
-    const fresh = [...entries.values()]
-      .filter((entry) => !drop.includes(entry))
-      .sort((a, b) => a.touched - b.touched);
+    for (const entry of entries.values()) if (now - entry.touched > STALE_PERIOD_MS) drop.push(entry);
+    const fresh = [...entries.values()].filter((entry) => !drop.includes(entry)).sort((a, b) => a.touched - b.touched);
     drop.push(...fresh.slice(0, Math.max(0, fresh.length - MAX_CACHED_FILES)));
     for (const entry of drop) {
       entries.delete(entry.url);
@@ -125,12 +117,8 @@ export class CustomImageCacheManager {
       .then((text) => {
         const entries = new Map<string, Entry>();
         try {
-          for (const entry of JSON.parse(text ?? "[]") as Entry[]) {
-            if (
-              typeof entry?.url === "string" &&
-              typeof entry.name === "string" &&
-              Number.isFinite(entry.touched)
-            ) {
+          for (const entry of JSON.parse(text ?? '[]') as Entry[]) {
+            if (typeof entry?.url === 'string' && typeof entry.name === 'string' && Number.isFinite(entry.touched)) {
               entries.set(entry.url, entry);
             }
           }
@@ -146,8 +134,6 @@ export class CustomImageCacheManager {
   // Index writes are chained so an older one never lands after a newer one.
   private _save(entries: Map<string, Entry>): void {
     const text = JSON.stringify([...entries.values()]);
-    this._saving = this._saving
-      .then(() => this._store.writeIndex(text))
-      .catch(() => undefined);
+    this._saving = this._saving.then(() => this._store.writeIndex(text)).catch(() => undefined);
   }
 }

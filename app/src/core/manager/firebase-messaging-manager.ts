@@ -1,4 +1,4 @@
-import type { MessagingPort, RemoteMessage } from "@/platform/messaging.types";
+import type { MessagingPort, RemoteMessage } from '@/platform/messaging.types';
 
 /**
  * Prepares push messaging: foreground notifications are presented by the system with alert, badge and sound, and
@@ -17,11 +17,7 @@ export class FirebaseMessagingManager {
   }
 
   async initNotificationsSettings(): Promise<void> {
-    await this._messaging.setForegroundNotificationPresentationOptions({
-      alert: true,
-      badge: true,
-      sound: true,
-    });
+    await this._messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
   }
 
   async _handleForegroundNotification(_message: RemoteMessage): Promise<void> {}

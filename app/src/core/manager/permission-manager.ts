@@ -1,14 +1,12 @@
-import { closeDialog, showConfirmDialog } from "@/base/app-overlay";
-import { tr } from "@/locale/translation-manager";
-import { permissions } from "@/platform/permissions";
-import type { AppPermission } from "@/platform/permissions.types";
+import { closeDialog, showConfirmDialog } from '@/base/app-overlay';
+import { tr } from '@/locale/translation-manager';
+import { permissions } from '@/platform/permissions';
+import type { AppPermission } from '@/platform/permissions.types';
 
 /** "Camera" for `camera`: the permission's text form without its prefix, first letter upper case, rest lower. */
-export function permissionDisplayName(
-  permission: AppPermission | undefined,
-): string {
-  const name = `Permission.${permission ?? ""}`.replaceAll("Permission.", "");
-  if (name.trim() === "") return name;
+export function permissionDisplayName(permission: AppPermission | undefined): string {
+  const name = `Permission.${permission ?? ''}`.replaceAll('Permission.', '');
+  if (name.trim() === '') return name;
   return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
 }
 
@@ -22,13 +20,13 @@ export class PermissionManager {
     const port = permissions();
     let status = await port.status(permission);
     let allowed = true;
-    if (status === "denied") {
+    if (status === 'denied') {
       status = await port.request(permission);
       allowed = false;
     }
-    if (status === "permanentlyDenied") {
+    if (status === 'permanentlyDenied') {
       allowed = false;
-      const message = tr("settingContent", {
+      const message = tr('settingContent', {
         name: permissionDisplayName(permission),
       });
       void showConfirmDialog(
@@ -40,7 +38,7 @@ export class PermissionManager {
             () => closeDialog(false),
           );
         },
-        tr("goToSettings"),
+        tr('goToSettings'),
       ).then(() => false);
     }
     return allowed;

@@ -1,14 +1,9 @@
-import { encodeQuery, joinUrl, QueryMap } from "@frostbell/protocol";
+import { encodeQuery, joinUrl, QueryMap } from '@frostbell/protocol';
 
-import { createFetchTransport } from "./fetch-transport";
-import { HttpClientError, HttpErrorKind } from "./http-error";
-import type {
-  HttpRequest,
-  HttpResponse,
-  HttpTransport,
-  Interceptor,
-} from "./http-types";
-import { MemoryCache } from "./memory-cache-interceptor";
+import { createFetchTransport } from './fetch-transport';
+import { HttpClientError, HttpErrorKind } from './http-error';
+import type { HttpRequest, HttpResponse, HttpTransport, Interceptor } from './http-types';
+import { MemoryCache } from './memory-cache-interceptor';
 
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 30000;
@@ -42,7 +37,7 @@ export class ApiHttpClient {
     const setUp: Interceptor = (request, next) =>
       next({
         ...request,
-        headers: { ...request.headers, Accept: "application/json" },
+        headers: { ...request.headers, Accept: 'application/json' },
         connectTimeoutMs: connect,
         receiveTimeoutMs: receive,
       });
@@ -50,23 +45,15 @@ export class ApiHttpClient {
   }
 
   /** The full URL of `path` with `query`, as sent. */
-  buildUrl(
-    path: string,
-    query?: QueryMap,
-    baseUrl: string = this.baseUrl,
-  ): string {
+  buildUrl(path: string, query?: QueryMap, baseUrl: string = this.baseUrl): string {
     const encoded = query && query.size > 0 ? encodeQuery(query) : undefined;
     return joinUrl(baseUrl, path, encoded);
   }
 
   /** GET `path` with `query`; resolves with the body text of a 2xx answer. */
-  async getText(
-    path: string,
-    query?: QueryMap,
-    baseUrl?: string,
-  ): Promise<string> {
+  async getText(path: string, query?: QueryMap, baseUrl?: string): Promise<string> {
     const request: HttpRequest = {
-      method: "GET",
+      method: 'GET',
       url: this.buildUrl(path, query, baseUrl),
       headers: {},
       extra: {},

@@ -1,5 +1,5 @@
-import { HttpClientError, HttpErrorKind } from "./http-error";
-import type { HttpRequest, HttpResponse, HttpTransport } from "./http-types";
+import { HttpClientError, HttpErrorKind } from './http-error';
+import type { HttpRequest, HttpResponse, HttpTransport } from './http-types';
 
 type FetchLike = typeof fetch;
 
@@ -16,9 +16,7 @@ function headersOf(response: Response): Record<string, string> {
  * the response headers arrive (a server that accepts but never answers counts as not connected); after that, the
  * receive time-out limits each wait for body data. Text is decoded as UTF-8 with malformed sequences replaced.
  */
-export function createFetchTransport(
-  fetchImpl: FetchLike = (...args) => fetch(...args),
-): HttpTransport {
+export function createFetchTransport(fetchImpl: FetchLike = (...args) => fetch(...args)): HttpTransport {
   return async (request: HttpRequest): Promise<HttpResponse> => {
     const controller = new AbortController();
     let timedOut: HttpErrorKind | null = null;
@@ -33,11 +31,7 @@ export function createFetchTransport(
       }, ms);
     };
     const fail = (error: unknown): never => {
-      if (timedOut)
-        throw new HttpClientError(
-          timedOut,
-          `${timedOut} after waiting for ${request.url}`,
-        );
+      if (timedOut) throw new HttpClientError(timedOut, `${timedOut} after waiting for ${request.url}`);
       if (error instanceof HttpClientError) throw error;
       const message = describe(error);
       throw new HttpClientError(HttpErrorKind.other, message);
@@ -57,9 +51,7 @@ export function createFetchTransport(
     }
     try {
       arm(HttpErrorKind.receiveTimeout, request.receiveTimeoutMs);
-      const body = await readBody(response, () =>
-        arm(HttpErrorKind.receiveTimeout, request.receiveTimeoutMs),
-      );
+      const body = await readBody(response, () => arm(HttpErrorKind.receiveTimeout, request.receiveTimeoutMs));
       return { status: response.status, headers: headersOf(response), body };
     } catch (error) {
       return fail(error);
@@ -69,14 +61,11 @@ export function createFetchTransport(
   };
 }
 
-async function readBody(
-  response: Response,
-  onData: () => void,
-): Promise<string> {
+async function readBody(response: Response, onData: () => void): Promise<string> {
   const reader = response.body?.getReader?.();
-  if (!reader || typeof TextDecoder === "undefined") return response.text();
-  const decoder = new TextDecoder("utf-8");
-  let text = "";
+  if (!reader || typeof TextDecoder === 'undefined') return response.text();
+  const decoder = new TextDecoder('utf-8');
+  let text = '';
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
@@ -91,17 +80,16 @@ async function readBody(
 function describe(error: unknown): string {
   // Errors may come from another realm (a polyfilled or test fetch), so they are read by shape.
   const top = error as { message?: unknown; cause?: unknown } | null;
-  if (!top || typeof top.message !== "string") return String(error ?? "");
+  if (!top || typeof top.message !== 'string') return String(error ?? '');
   const parts = [top.message];
   let cause = top.cause;
   for (let depth = 0; cause && depth < 3; depth += 1) {
     const c = cause as { code?: string; message?: string; cause?: unknown };
-    const code = c.code ?? "";
-    if (code === "ECONNREFUSED") parts.push("Connection refused");
-    else if (code === "ENOTFOUND" || code === "EAI_AGAIN")
-      parts.push("Failed host lookup");
+    const code = c.code ?? '';
+    if (code === 'ECONNREFUSED') parts.push('Connection refused');
+    else if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') parts.push('Failed host lookup');
     if (c.message) parts.push(c.message);
     cause = c.cause;
   }
-  return parts.filter(Boolean).join(": ");
+  return parts.filter(Boolean).join(': ');
 }

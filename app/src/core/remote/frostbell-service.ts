@@ -1,5 +1,5 @@
-import type { ApiHttpClient } from "./api-http-client";
-import type { QueryMap } from "./signed-query";
+import type { ApiHttpClient } from './api-http-client';
+import type { QueryMap } from './signed-query';
 
 /** Path of every signed request. */
 export function startPath(applicationId: string): string {

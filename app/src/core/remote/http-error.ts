@@ -1,11 +1,11 @@
 /** What went wrong with a request; the repository maps each kind to a resource status. */
 export enum HttpErrorKind {
-  connectTimeout = "connectTimeout",
-  sendTimeout = "sendTimeout",
-  receiveTimeout = "receiveTimeout",
-  response = "response",
-  cancel = "cancel",
-  other = "other",
+  connectTimeout = 'connectTimeout',
+  sendTimeout = 'sendTimeout',
+  receiveTimeout = 'receiveTimeout',
+  response = 'response',
+  cancel = 'cancel',
+  other = 'other',
 }
 
 /** The HTTP client's error: its kind and, for a response error, the status and body text. */
@@ -17,6 +17,6 @@ export class HttpClientError extends Error {
     readonly body?: string,
   ) {
     super(message);
-    this.name = "HttpClientError";
+    this.name = 'HttpClientError';
   }
 }

@@ -1,5 +1,5 @@
 export interface HttpRequest {
-  method: "GET" | "POST";
+  method: 'GET' | 'POST';
   url: string;
   headers: Record<string, string>;
   connectTimeoutMs?: number;

@@ -1,8 +1,8 @@
-import CachePolicy from "http-cache-semantics";
-import { v5 as uuidv5 } from "uuid";
+import CachePolicy from 'http-cache-semantics';
+import { v5 as uuidv5 } from 'uuid';
 
-import { HttpClientError, HttpErrorKind } from "./http-error";
-import type { HttpRequest, HttpResponse, Interceptor } from "./http-types";
+import { HttpClientError, HttpErrorKind } from './http-error';
+import type { HttpRequest, HttpResponse, Interceptor } from './http-types';
 
 /** How long an entry is kept past its expiry, for answering failed requests. */
 export const MAX_STALE_MS = 604800 * 1000;
@@ -48,16 +48,13 @@ export class MemoryCache {
   }
 
   readonly interceptor: Interceptor = async (request, next) => {
-    if (request.method === "POST") return next(request);
+    if (request.method === 'POST') return next(request);
     const key = MemoryCache.keyOf(request.url);
     const cacheRequest = toCacheRequest(request);
     const entry = this._fresh(key);
     if (entry && entry.policy.satisfiesWithoutRevalidation(cacheRequest)) {
       this._touch(key, entry);
-      return {
-        ...entry.response,
-        headers: entry.policy.responseHeaders() as Record<string, string>,
-      };
+      return { ...entry.response, headers: entry.policy.responseHeaders() as Record<string, string> };
     }
     try {
       const response = await next(request);
@@ -65,12 +62,8 @@ export class MemoryCache {
       return response;
     } catch (error) {
       const status =
-        error instanceof HttpClientError &&
-        error.kind === HttpErrorKind.response
-          ? error.status
-          : undefined;
-      const fallback =
-        status === 401 || status === 403 ? undefined : this._fresh(key);
+        error instanceof HttpClientError && error.kind === HttpErrorKind.response ? error.status : undefined;
+      const fallback = status === 401 || status === 403 ? undefined : this._fresh(key);
       if (fallback) return fallback.response;
       throw error;
     }
@@ -86,37 +79,21 @@ export class MemoryCache {
     return entry;
   }
 
-  private _store(
-    key: string,
-    request: CachePolicy.Request,
-    response: HttpResponse,
-  ): void {
+  private _store(key: string, request: CachePolicy.Request, response: HttpResponse): void {
     const now = this._now;
     // The policy reads its own clock; it is bound to the cache's so freshness and the stale window agree.
     const policy = new (class extends CachePolicy {
       now(): number {
         return now();
       }
-    })(
-      request,
-      { status: response.status, headers: response.headers },
-      { shared: false },
-    );
+    })(request, { status: response.status, headers: response.headers }, { shared: false });
     if (!policy.storable() || policy.timeToLive() <= 0) return;
     const size = response.body.length * 2;
     if (size > this._maxBytes) return;
     this._remove(key);
-    this._entries.set(key, {
-      policy,
-      response,
-      expiresAt: this._now() + policy.timeToLive(),
-      size,
-    });
+    this._entries.set(key, { policy, response, expiresAt: this._now() + policy.timeToLive(), size });
     this._bytes += size;
-    while (
-      this._bytes > this._maxBytes ||
-      this._entries.size > this._maxEntries
-    ) {
+    while (this._bytes > this._maxBytes || this._entries.size > this._maxEntries) {
       const oldest = this._entries.keys().next().value;
       if (oldest === undefined) break;
       this._remove(oldest);

@@ -1,8 +1,8 @@
-import { signatureText } from "@frostbell/protocol";
+import { signatureText } from '@frostbell/protocol';
 
-import { CryptorManager } from "@/core/manager/cryptor-manager";
-import { appBuildSettings } from "@/platform/app-settings";
-import { AppUtils } from "@/utils/app-utils";
+import { CryptorManager } from '@/core/manager/cryptor-manager';
+import { appBuildSettings } from '@/platform/app-settings';
+import { AppUtils } from '@/utils/app-utils';
 
 export type QueryMap = Map<string, string | number | null>;
 
@@ -13,10 +13,8 @@ export type QueryMap = Map<string, string | number | null>;
 export async function signQuery(query: QueryMap): Promise<string> {
   const d = Date.now();
   const packageName = await AppUtils.getPackageName();
-  const sig = CryptorManager.instance.encrypt(
-    signatureText(packageName, appBuildSettings().signatureMarker, d),
-  );
-  query.set("sig", sig);
-  query.set("d", d);
+  const sig = CryptorManager.instance.encrypt(signatureText(packageName, appBuildSettings().signatureMarker, d));
+  query.set('sig', sig);
+  query.set('d', d);
   return packageName;
 }

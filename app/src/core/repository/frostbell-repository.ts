@@ -1,16 +1,16 @@
-import type { ChatDao } from "@/database/dao/chat-dao";
-import type { SantaDao } from "@/database/dao/santa-dao";
+import type { ChatDao } from '@/database/dao/chat-dao';
+import type { SantaDao } from '@/database/dao/santa-dao';
 
-import { NetworkBoundResource } from "../network-bound-resource";
-import { FrostbellService } from "../remote/frostbell-service";
-import { ChatResponse } from "../remote/responses/chat-response";
-import { SantaResponse } from "../remote/responses/santa-response";
-import { QueryMap, signQuery } from "../remote/signed-query";
-import type { Resource } from "../resource";
+import { NetworkBoundResource } from '../network-bound-resource';
+import { FrostbellService } from '../remote/frostbell-service';
+import { ChatResponse } from '../remote/responses/chat-response';
+import { SantaResponse } from '../remote/responses/santa-response';
+import { QueryMap, signQuery } from '../remote/signed-query';
+import type { Resource } from '../resource';
 
 function decodeEnvelope<T>(text: string, fromJson: (json: unknown) => T): T {
   // An empty answer is read as an empty list, which is not an object and so fails like any malformed answer.
-  return fromJson(JSON.parse(text === "" ? "[]" : text));
+  return fromJson(JSON.parse(text === '' ? '[]' : text));
 }
 
 /** The only way screens reach content: fetches sign, send, decode, store, then report; watches pass tables through. */
@@ -49,11 +49,11 @@ export class FrostbellRepository {
     ).result;
   }
 
-  watchAllSanta(): ReturnType<SantaDao["watchAllSanta"]> {
+  watchAllSanta(): ReturnType<SantaDao['watchAllSanta']> {
     return this._santaDao.watchAllSanta();
   }
 
-  watchAllChat(): ReturnType<ChatDao["watchAllChat"]> {
+  watchAllChat(): ReturnType<ChatDao['watchAllChat']> {
     return this._chatDao.watchAllChat();
   }
 }

@@ -1,21 +1,20 @@
-import type { SqlRow } from "@/platform/sql-database.types";
+import type { SqlRow } from '@/platform/sql-database.types';
 
-import { Chat } from "../entity/chat";
-import type { WatchStream } from "../watch-stream";
-import { watchQuery } from "../watch-stream";
+import { Chat } from '../entity/chat';
+import type { WatchStream } from '../watch-stream';
+import { watchQuery } from '../watch-stream';
 
-import { BaseDAO, intColumn, textColumn } from "./base-dao";
+import { BaseDAO, intColumn, textColumn } from './base-dao';
 
-const TABLE = "tbChat";
-const INSERT =
-  "INSERT OR REPLACE INTO `tbChat` (`id`, `question`, `answer`) VALUES (?, ?, ?)";
+const TABLE = 'tbChat';
+const INSERT = 'INSERT OR REPLACE INTO `tbChat` (`id`, `question`, `answer`) VALUES (?, ?, ?)';
 
 /** Table `tbChat`: the chat script last fetched. */
 export class ChatDao extends BaseDAO<Chat> {
   /** A new stream of the whole script, re-run after every announced change of `tbChat`. */
   watchAllChat(): WatchStream<Chat[]> {
     return watchQuery(this.changes, TABLE, async () =>
-      (await this.db.query("SELECT * FROM tbChat")).map((r) => this.fromRow(r)),
+      (await this.db.query('SELECT * FROM tbChat')).map((r) => this.fromRow(r)),
     );
   }
 
@@ -26,8 +25,7 @@ export class ChatDao extends BaseDAO<Chat> {
   async insertAll(chats: readonly Chat[]): Promise<void> {
     if (chats.length === 0) return;
     await this.db.transaction(async (tx) => {
-      for (const c of chats)
-        await tx.execute(INSERT, [c.id ?? null, c.question, c.answer]);
+      for (const c of chats) await tx.execute(INSERT, [c.id ?? null, c.question, c.answer]);
     });
     this.changes.announce(TABLE);
   }
@@ -37,14 +35,14 @@ export class ChatDao extends BaseDAO<Chat> {
    * repository makes right after by inserting the new one.
    */
   async deleteAllChat(): Promise<void> {
-    await this.db.execute("DELETE FROM tbChat");
+    await this.db.execute('DELETE FROM tbChat');
   }
 
   protected fromRow(row: SqlRow): Chat {
     return new Chat({
-      id: intColumn(row, TABLE, "id"),
-      question: textColumn(row, TABLE, "question"),
-      answer: textColumn(row, TABLE, "answer"),
+      id: intColumn(row, TABLE, 'id'),
+      question: textColumn(row, TABLE, 'question'),
+      answer: textColumn(row, TABLE, 'answer'),
     });
   }
 }

@@ -1,25 +1,23 @@
-import type { SqlRow } from "@/platform/sql-database.types";
+import type { SqlRow } from '@/platform/sql-database.types';
 
-import { Santa } from "../entity/santa";
-import type { WatchStream } from "../watch-stream";
-import { watchQuery } from "../watch-stream";
+import { Santa } from '../entity/santa';
+import type { WatchStream } from '../watch-stream';
+import { watchQuery } from '../watch-stream';
 
-import { BaseDAO, intColumn, textColumn } from "./base-dao";
+import { BaseDAO, intColumn, textColumn } from './base-dao';
 
-const TABLE = "tbSanta";
+const TABLE = 'tbSanta';
 const INSERT =
-  "INSERT OR REPLACE INTO `tbSanta` (`id`, `name`, `avatar`, `address`, `phoneNumber`, `startAngle`, `callUrl`, " +
-  "`videoUrl`) VALUES (?, ?, ?, ?, ?, ?, ?, ?)";
-const DELETE = "DELETE FROM `tbSanta` WHERE `id` = ?";
+  'INSERT OR REPLACE INTO `tbSanta` (`id`, `name`, `avatar`, `address`, `phoneNumber`, `startAngle`, `callUrl`, ' +
+  '`videoUrl`) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+const DELETE = 'DELETE FROM `tbSanta` WHERE `id` = ?';
 
 /** Table `tbSanta`: the Santas last fetched. Only the content repository writes it; screens watch it. */
 export class SantaDao extends BaseDAO<Santa> {
   /** A new stream of the whole table, re-run after every announced change of `tbSanta`. */
   watchAllSanta(): WatchStream<Santa[]> {
     return watchQuery(this.changes, TABLE, async () =>
-      (await this.db.query("SELECT * FROM tbSanta")).map((r) =>
-        this.fromRow(r),
-      ),
+      (await this.db.query('SELECT * FROM tbSanta')).map((r) => this.fromRow(r)),
     );
   }
 
@@ -54,14 +52,14 @@ export class SantaDao extends BaseDAO<Santa> {
 
   protected fromRow(row: SqlRow): Santa {
     return new Santa({
-      id: intColumn(row, TABLE, "id"),
-      name: textColumn(row, TABLE, "name"),
-      avatar: textColumn(row, TABLE, "avatar"),
-      address: textColumn(row, TABLE, "address"),
-      phoneNumber: textColumn(row, TABLE, "phoneNumber"),
-      startAngle: intColumn(row, TABLE, "startAngle"),
-      callUrl: textColumn(row, TABLE, "callUrl"),
-      videoUrl: textColumn(row, TABLE, "videoUrl"),
+      id: intColumn(row, TABLE, 'id'),
+      name: textColumn(row, TABLE, 'name'),
+      avatar: textColumn(row, TABLE, 'avatar'),
+      address: textColumn(row, TABLE, 'address'),
+      phoneNumber: textColumn(row, TABLE, 'phoneNumber'),
+      startAngle: intColumn(row, TABLE, 'startAngle'),
+      callUrl: textColumn(row, TABLE, 'callUrl'),
+      videoUrl: textColumn(row, TABLE, 'videoUrl'),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { asJsonObject, intField, stringField } from "./json-fields";
+import { asJsonObject, intField, stringField } from './json-fields';
 
 export interface ChatFields {
   id?: number;
@@ -14,24 +14,20 @@ export class Chat implements ChatFields {
 
   constructor(fields: Partial<ChatFields> = {}) {
     this.id = fields.id;
-    this.question = fields.question ?? "";
-    this.answer = fields.answer ?? "";
+    this.question = fields.question ?? '';
+    this.answer = fields.answer ?? '';
   }
 
   static fromJson(value: unknown): Chat {
-    const json = asJsonObject(value, "Chat");
+    const json = asJsonObject(value, 'Chat');
     return new Chat({
-      id: intField(json, "id", undefined),
-      question: stringField(json, "question"),
-      answer: stringField(json, "answer"),
+      id: intField(json, 'id', undefined),
+      question: stringField(json, 'question'),
+      answer: stringField(json, 'answer'),
     });
   }
 
   toJson(): { id: number | null; question: string; answer: string } {
-    return {
-      id: this.id ?? null,
-      question: this.question,
-      answer: this.answer,
-    };
+    return { id: this.id ?? null, question: this.question, answer: this.answer };
   }
 }

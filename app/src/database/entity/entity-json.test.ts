@@ -1,76 +1,57 @@
-import { Chat } from "./chat";
-import { JsonDecodingError } from "./json-fields";
-import { Santa } from "./santa";
+import { Chat } from './chat';
+import { JsonDecodingError } from './json-fields';
+import { Santa } from './santa';
 
 const emptySanta = {
   id: 0,
-  name: "",
-  avatar: "",
-  address: "",
-  phoneNumber: "",
+  name: '',
+  avatar: '',
+  address: '',
+  phoneNumber: '',
   startAngle: 0,
-  callUrl: "",
-  videoUrl: "",
+  callUrl: '',
+  videoUrl: '',
 };
 
-describe("Santa.fromJson", () => {
+describe('Santa.fromJson', () => {
   it.each<[string, unknown, Partial<typeof emptySanta>]>([
-    ["only an id", { id: 7 }, { id: 7 }],
-    ["no id", { name: "Nick" }, { name: "Nick" }],
+    ['only an id', { id: 7 }, { id: 7 }],
+    ['no id', { name: 'Nick' }, { name: 'Nick' }],
+    ['every field null', Object.fromEntries(Object.keys(emptySanta).map((k) => [k, null])), {}],
+    ['an empty object', {}, {}],
+    ['unknown keys', { id: 1, colour: 'red' }, { id: 1 }],
     [
-      "every field null",
-      Object.fromEntries(Object.keys(emptySanta).map((k) => [k, null])),
-      {},
-    ],
-    ["an empty object", {}, {}],
-    ["unknown keys", { id: 1, colour: "red" }, { id: 1 }],
-    [
-      "every field",
+      'every field',
       {
         ...emptySanta,
         id: 3,
-        name: "n",
-        avatar: "a",
-        address: "ad",
-        phoneNumber: "p",
+        name: 'n',
+        avatar: 'a',
+        address: 'ad',
+        phoneNumber: 'p',
         startAngle: -30,
-        callUrl: "c",
-        videoUrl: "v",
+        callUrl: 'c',
+        videoUrl: 'v',
       },
-      {
-        id: 3,
-        name: "n",
-        avatar: "a",
-        address: "ad",
-        phoneNumber: "p",
-        startAngle: -30,
-        callUrl: "c",
-        videoUrl: "v",
-      },
+      { id: 3, name: 'n', avatar: 'a', address: 'ad', phoneNumber: 'p', startAngle: -30, callUrl: 'c', videoUrl: 'v' },
     ],
-  ])(
-    "decodes %s, with defaults for what is missing or null",
-    (_, json, expected) => {
-      expect(Santa.fromJson(json).toJson()).toEqual({
-        ...emptySanta,
-        ...expected,
-      });
-    },
-  );
+  ])('decodes %s, with defaults for what is missing or null', (_, json, expected) => {
+    expect(Santa.fromJson(json).toJson()).toEqual({ ...emptySanta, ...expected });
+  });
 
   it.each<[string, unknown]>([
-    ["a text where an integer belongs", { id: "7" }],
-    ["a real number where an integer belongs", { startAngle: 1.5 }],
-    ["a number where a text belongs", { name: 5 }],
-    ["a boolean where a text belongs", { videoUrl: true }],
-    ["a list instead of an object", [{ id: 1 }]],
-    ["null instead of an object", null],
-  ])("refuses %s", (_, json) => {
+    ['a text where an integer belongs', { id: '7' }],
+    ['a real number where an integer belongs', { startAngle: 1.5 }],
+    ['a number where a text belongs', { name: 5 }],
+    ['a boolean where a text belongs', { videoUrl: true }],
+    ['a list instead of an object', [{ id: 1 }]],
+    ['null instead of an object', null],
+  ])('refuses %s', (_, json) => {
     expect(() => Santa.fromJson(json)).toThrow(JsonDecodingError);
   });
 
-  it("writes the eight keys in order, integers as numbers, and reads its own output back", () => {
-    const santa = new Santa({ id: 12, name: "Kris", startAngle: 45 });
+  it('writes the eight keys in order, integers as numbers, and reads its own output back', () => {
+    const santa = new Santa({ id: 12, name: 'Kris', startAngle: 45 });
     const text = JSON.stringify(santa.toJson());
     expect(text).toBe(
       '{"id":12,"name":"Kris","avatar":"","address":"","phoneNumber":"","startAngle":45,"callUrl":"","videoUrl":""}',
@@ -79,31 +60,21 @@ describe("Santa.fromJson", () => {
   });
 });
 
-describe("Chat.fromJson", () => {
-  it.each<
-    [string, unknown, { id: number | null; question: string; answer: string }]
-  >([
-    [
-      "a whole chat",
-      { id: 7, question: "q", answer: "a" },
-      { id: 7, question: "q", answer: "a" },
-    ],
-    ["no id", { question: "q" }, { id: null, question: "q", answer: "" }],
-    [
-      "null fields",
-      { id: null, question: null, answer: null },
-      { id: null, question: "", answer: "" },
-    ],
-  ])("decodes %s", (_, json, expected) => {
+describe('Chat.fromJson', () => {
+  it.each<[string, unknown, { id: number | null; question: string; answer: string }]>([
+    ['a whole chat', { id: 7, question: 'q', answer: 'a' }, { id: 7, question: 'q', answer: 'a' }],
+    ['no id', { question: 'q' }, { id: null, question: 'q', answer: '' }],
+    ['null fields', { id: null, question: null, answer: null }, { id: null, question: '', answer: '' }],
+  ])('decodes %s', (_, json, expected) => {
     const chat = Chat.fromJson(json);
     expect(chat.toJson()).toEqual(expected);
     if (expected.id === null) expect(chat.id).toBeUndefined();
   });
 
   it.each<[string, unknown]>([
-    ["a text where the id belongs", { id: "7" }],
-    ["a number where the question belongs", { question: 1 }],
-  ])("refuses %s", (_, json) => {
+    ['a text where the id belongs', { id: '7' }],
+    ['a number where the question belongs', { question: 1 }],
+  ])('refuses %s', (_, json) => {
     expect(() => Chat.fromJson(json)).toThrow(JsonDecodingError);
   });
 });

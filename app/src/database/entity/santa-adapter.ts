@@ -1,9 +1,9 @@
-import type { BinaryReader } from "../../base/box/binary-reader";
-import type { BinaryWriter } from "../../base/box/binary-writer";
-import type { TypeAdapter } from "../../base/box/type-adapter";
-import { ValueKind } from "../../base/box/value-kind";
+import type { BinaryReader } from '../../base/box/binary-reader';
+import type { BinaryWriter } from '../../base/box/binary-writer';
+import type { TypeAdapter } from '../../base/box/type-adapter';
+import { ValueKind } from '../../base/box/value-kind';
 
-import { Santa } from "./santa";
+import { Santa } from './santa';
 
 // Field indices are part of the stored format: never renumber, only add.
 const ID = 0;
@@ -32,54 +32,45 @@ export class SantaAdapter implements TypeAdapter<Santa> {
   read(reader: BinaryReader): Santa {
     const count = reader.readByte();
     let id = 0;
-    let name = "";
-    let avatar = "";
-    let address = "";
-    let phoneNumber = "";
+    let name = '';
+    let avatar = '';
+    let address = '';
+    let phoneNumber = '';
     let startAngle = 0;
-    let callUrl = "";
-    let videoUrl = "";
+    let callUrl = '';
+    let videoUrl = '';
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
       const value = reader.read();
       if (value === null) continue;
       switch (index) {
         case ID:
-          id = int(value, "id");
+          id = int(value, 'id');
           break;
         case NAME:
-          name = text(value, "name");
+          name = text(value, 'name');
           break;
         case AVATAR:
-          avatar = text(value, "avatar");
+          avatar = text(value, 'avatar');
           break;
         case ADDRESS:
-          address = text(value, "address");
+          address = text(value, 'address');
           break;
         case PHONE_NUMBER:
-          phoneNumber = text(value, "phoneNumber");
+          phoneNumber = text(value, 'phoneNumber');
           break;
         case START_ANGLE:
-          startAngle = int(value, "startAngle");
+          startAngle = int(value, 'startAngle');
           break;
         case CALL_URL:
-          callUrl = text(value, "callUrl");
+          callUrl = text(value, 'callUrl');
           break;
         case VIDEO_URL:
-          videoUrl = text(value, "videoUrl");
+          videoUrl = text(value, 'videoUrl');
           break;
       }
     }
-    return new Santa({
-      id,
-      name,
-      avatar,
-      address,
-      phoneNumber,
-      startAngle,
-      callUrl,
-      videoUrl,
-    });
+    return new Santa({ id, name, avatar, address, phoneNumber, startAngle, callUrl, videoUrl });
   }
 
   write(writer: BinaryWriter, santa: Santa): void {
@@ -96,18 +87,12 @@ export class SantaAdapter implements TypeAdapter<Santa> {
 }
 
 function int(value: unknown, field: string): number {
-  if (typeof value !== "number")
-    throw new TypeError(
-      `Santa field ${field} holds ${typeof value}, not a number.`,
-    );
+  if (typeof value !== 'number') throw new TypeError(`Santa field ${field} holds ${typeof value}, not a number.`);
   return value;
 }
 
 function text(value: unknown, field: string): string {
-  if (typeof value !== "string")
-    throw new TypeError(
-      `Santa field ${field} holds ${typeof value}, not a text.`,
-    );
+  if (typeof value !== 'string') throw new TypeError(`Santa field ${field} holds ${typeof value}, not a text.`);
   return value;
 }
 

@@ -1,4 +1,4 @@
-import { asJsonObject, intField, stringField } from "./json-fields";
+import { asJsonObject, intField, stringField } from './json-fields';
 
 export interface SantaFields {
   id: number;
@@ -24,13 +24,13 @@ export class Santa implements SantaFields {
 
   constructor(fields: Partial<SantaFields> = {}) {
     this.id = fields.id ?? 0;
-    this.name = fields.name ?? "";
-    this.avatar = fields.avatar ?? "";
-    this.address = fields.address ?? "";
-    this.phoneNumber = fields.phoneNumber ?? "";
+    this.name = fields.name ?? '';
+    this.avatar = fields.avatar ?? '';
+    this.address = fields.address ?? '';
+    this.phoneNumber = fields.phoneNumber ?? '';
     this.startAngle = fields.startAngle ?? 0;
-    this.callUrl = fields.callUrl ?? "";
-    this.videoUrl = fields.videoUrl ?? "";
+    this.callUrl = fields.callUrl ?? '';
+    this.videoUrl = fields.videoUrl ?? '';
   }
 
   /** The Santa screens show before one exists. */
@@ -40,16 +40,16 @@ export class Santa implements SantaFields {
 
   /** Decodes the service's JSON; missing or null values take their defaults, wrong types throw. */
   static fromJson(value: unknown): Santa {
-    const json = asJsonObject(value, "Santa");
+    const json = asJsonObject(value, 'Santa');
     return new Santa({
-      id: intField(json, "id", 0),
-      name: stringField(json, "name"),
-      avatar: stringField(json, "avatar"),
-      address: stringField(json, "address"),
-      phoneNumber: stringField(json, "phoneNumber"),
-      startAngle: intField(json, "startAngle", 0),
-      callUrl: stringField(json, "callUrl"),
-      videoUrl: stringField(json, "videoUrl"),
+      id: intField(json, 'id', 0),
+      name: stringField(json, 'name'),
+      avatar: stringField(json, 'avatar'),
+      address: stringField(json, 'address'),
+      phoneNumber: stringField(json, 'phoneNumber'),
+      startAngle: intField(json, 'startAngle', 0),
+      callUrl: stringField(json, 'callUrl'),
+      videoUrl: stringField(json, 'videoUrl'),
     });
   }
 

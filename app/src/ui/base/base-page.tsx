@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
-import { useState } from "react";
+import type { ReactNode } from 'react';
+import { useState } from 'react';
 
-import { locator, ServiceKey } from "@/di/locator";
+import { locator, ServiceKey } from '@/di/locator';
 
 /** Wraps a screen's body; draws exactly its child. */
 export function BasePage({ children }: { children: ReactNode }) {

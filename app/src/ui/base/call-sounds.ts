@@ -1,7 +1,7 @@
-import type { AudioPlayer } from "@/platform/audio-player.types";
+import type { AudioPlayer } from '@/platform/audio-player.types';
 
 /** The tone that closes every call, played from a little way in so its click of silence is skipped. */
-export const END_TONE = { asset: "raws/endcall.mp3" } as const;
+export const END_TONE = { asset: 'raws/endcall.mp3' } as const;
 export const END_TONE_START_MS = 100;
 /** How long a sound counts when the player cannot tell its length. */
 export const UNKNOWN_LENGTH_MS = 27_000;
@@ -11,11 +11,7 @@ export const UNKNOWN_END_TONE_MS = 2_000;
  * Calls `onReached` once, the first time the player reports a position at or past `endMs()` (read at each report,
  * so the mark can move). Returns the function that stops watching.
  */
-export function watchUntil(
-  player: AudioPlayer,
-  endMs: () => number,
-  onReached: () => void,
-): () => void {
+export function watchUntil(player: AudioPlayer, endMs: () => number, onReached: () => void): () => void {
   let done = false;
   const stop = player.onPosition((positionMs) => {
     if (done || positionMs < endMs()) return;

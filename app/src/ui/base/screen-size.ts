@@ -1,4 +1,4 @@
-import { useWindowDimensions } from "react-native";
+import { useWindowDimensions } from 'react-native';
 
 /** The widest the app gets: on a wider window (a desktop browser) it is a centred column of this width. */
 export const MAX_COLUMN_WIDTH = 430;

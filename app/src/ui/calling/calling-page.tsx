@@ -1,21 +1,21 @@
-import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, argb } from "@/base/app-colors";
-import { tr } from "@/locale/translation-manager";
-import { BasePage, useViewModel } from "@/ui/base/base-page";
-import { useScreenSize } from "@/ui/base/screen-size";
-import { AppText } from "@/ui/widgets/app-text";
-import { CallBackground, CallPortrait } from "@/ui/widgets/call-backdrop";
-import { CallActionButton } from "@/ui/widgets/call-action-button";
+import { AppColors, argb } from '@/base/app-colors';
+import { tr } from '@/locale/translation-manager';
+import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { useScreenSize } from '@/ui/base/screen-size';
+import { AppText } from '@/ui/widgets/app-text';
+import { CallBackground, CallPortrait } from '@/ui/widgets/call-backdrop';
+import { CallActionButton } from '@/ui/widgets/call-action-button';
 
-import IcDecline from "../../../assets/images/icons/ic_decline.svg";
-import IcRecord from "../../../assets/images/icons/ic_record.svg";
-import IcSpeakerOff from "../../../assets/images/icons/ic_speaker_off.svg";
-import IcSpeakerOn from "../../../assets/images/icons/ic_speaker_on.svg";
-import IcVoiceOff from "../../../assets/images/icons/ic_voice_off.svg";
-import IcVoiceOn from "../../../assets/images/icons/ic_voice_on.svg";
-import { CallingViewModel } from "./calling-viewmodel";
+import IcDecline from '../../../assets/images/icons/ic_decline.svg';
+import IcRecord from '../../../assets/images/icons/ic_record.svg';
+import IcSpeakerOff from '../../../assets/images/icons/ic_speaker_off.svg';
+import IcSpeakerOn from '../../../assets/images/icons/ic_speaker_on.svg';
+import IcVoiceOff from '../../../assets/images/icons/ic_voice_off.svg';
+import IcVoiceOn from '../../../assets/images/icons/ic_voice_on.svg';
+import { CallingViewModel } from './calling-viewmodel';
 
 const PANEL_COLOR = argb(0x80000000);
 
@@ -43,14 +43,14 @@ export const CallingPage = observer(function CallingPage() {
               <CallActionButton
                 icon={IcRecord}
                 iconSize={32}
-                label={tr("record")}
+                label={tr('record')}
                 onTap={() => vm.onRecord()}
                 testID="calling-record"
               />
               <CallActionButton
                 icon={vm.isMuted.value ? IcVoiceOff : IcVoiceOn}
                 iconSize={32}
-                label={tr("mute")}
+                label={tr('mute')}
                 active={vm.isMuted.value}
                 onTap={() => vm.onMute()}
                 testID="calling-mute"
@@ -58,7 +58,7 @@ export const CallingPage = observer(function CallingPage() {
               <CallActionButton
                 icon={vm.isSpeakerOff.value ? IcSpeakerOff : IcSpeakerOn}
                 iconSize={32}
-                label={tr("speaker")}
+                label={tr('speaker')}
                 active={vm.isSpeakerOff.value}
                 onTap={() => vm.onSpeaker()}
                 testID="calling-speaker"
@@ -68,7 +68,7 @@ export const CallingPage = observer(function CallingPage() {
             <CallActionButton
               icon={IcDecline}
               iconSize={44}
-              label={tr("endCall")}
+              label={tr('endCall')}
               isEndCall
               onTap={() => void vm.onEndCall(true)}
               testID="calling-end-call"
@@ -83,17 +83,17 @@ export const CallingPage = observer(function CallingPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
-  column: { flex: 1, alignItems: "center" },
+  column: { flex: 1, alignItems: 'center' },
   gap24: { height: 24 },
-  name: { fontWeight: "bold", fontSize: 26, color: AppColors.white },
+  name: { fontWeight: 'bold', fontSize: 26, color: AppColors.white },
   status: { fontSize: 14, color: AppColors.white },
   flex: { flex: 1 },
   panel: {
-    alignSelf: "stretch",
+    alignSelf: 'stretch',
     margin: 24,
     padding: 24,
     borderRadius: 16,
     backgroundColor: PANEL_COLOR,
   },
-  row: { flexDirection: "row", justifyContent: "space-evenly" },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -1,16 +1,16 @@
-import { BaseAdViewModel } from "@/ads/base/base-ad-viewmodel";
-import { argb } from "@/base/app-colors";
-import { showToast } from "@/base/app-overlay";
-import { AppShared, PrefKeys } from "@/base/app-shared";
-import { rx } from "@/base/observable";
-import { Santa } from "@/database/entity/santa";
-import { appNavigator } from "@/di/app-navigator";
-import { locator } from "@/di/locator";
-import { tr } from "@/locale/translation-manager";
-import { audioPlayers } from "@/platform/audio-player";
-import type { AudioPlayer } from "@/platform/audio-player.types";
-import { playEndTone, UNKNOWN_LENGTH_MS } from "@/ui/base/call-sounds";
-import { DurationUtils } from "@/utils/duration-utils";
+import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
+import { argb } from '@/base/app-colors';
+import { showToast } from '@/base/app-overlay';
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { rx } from '@/base/observable';
+import { Santa } from '@/database/entity/santa';
+import { appNavigator } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { tr } from '@/locale/translation-manager';
+import { audioPlayers } from '@/platform/audio-player';
+import type { AudioPlayer } from '@/platform/audio-player.types';
+import { playEndTone, UNKNOWN_LENGTH_MS } from '@/ui/base/call-sounds';
+import { DurationUtils } from '@/utils/duration-utils';
 
 /** The bar that says a control is not there yet: black at 80 %. */
 export const DEV_FEATURE_TOAST_COLOR = argb(0xcc000000);
@@ -24,7 +24,7 @@ const CLOCK_TICK_MS = 1000;
  */
 export class CallingViewModel extends BaseAdViewModel {
   readonly appShared: AppShared = locator.find(AppShared);
-  readonly callStatus = rx("00:00");
+  readonly callStatus = rx('00:00');
   readonly isSpeakerOff = rx(false);
   readonly isMuted = rx(false);
   readonly audioPlayer: AudioPlayer = audioPlayers().create();
@@ -45,8 +45,7 @@ export class CallingViewModel extends BaseAdViewModel {
       void this.onEndCall(true);
       return false;
     });
-    this.santa =
-      this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
+    this.santa = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
     await this._startMessage();
     return super.onInit();
   }
@@ -56,7 +55,7 @@ export class CallingViewModel extends BaseAdViewModel {
     if (this._ending) return;
     this._ending = true;
     this._stopWatch?.();
-    this.callStatus.value = tr("endCalling");
+    this.callStatus.value = tr('endCalling');
     this._cancelTimer();
     await this.audioPlayer.stop();
     if (this.isClosed) return;
@@ -84,7 +83,7 @@ export class CallingViewModel extends BaseAdViewModel {
   }
 
   onRecord(): void {
-    showToast(tr("devFeature"), DEV_FEATURE_TOAST_COLOR);
+    showToast(tr('devFeature'), DEV_FEATURE_TOAST_COLOR);
   }
 
   override onClose(): void {

@@ -1,27 +1,27 @@
-import type { FC } from "react";
-import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
-import type { SvgProps } from "react-native-svg";
+import type { FC } from 'react';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
 
-import { AppColors } from "@/base/app-colors";
-import { IncomingType } from "@/enums/incoming-type";
-import { tr } from "@/locale/translation-manager";
-import { AnimationView } from "@/platform/animation-view";
-import type { AnimationSource } from "@/platform/animation-view";
-import { BasePage, useViewModel } from "@/ui/base/base-page";
-import { useScreenSize } from "@/ui/base/screen-size";
-import { RippleWidget } from "@/ui/widgets/app-ripple-widget";
-import { AppText } from "@/ui/widgets/app-text";
-import { CallBackground, CallPortrait } from "@/ui/widgets/call-backdrop";
+import { AppColors } from '@/base/app-colors';
+import { IncomingType } from '@/enums/incoming-type';
+import { tr } from '@/locale/translation-manager';
+import { AnimationView } from '@/platform/animation-view';
+import type { AnimationSource } from '@/platform/animation-view';
+import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { useScreenSize } from '@/ui/base/screen-size';
+import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
+import { AppText } from '@/ui/widgets/app-text';
+import { CallBackground, CallPortrait } from '@/ui/widgets/call-backdrop';
 
-import IcAccept from "../../../assets/images/icons/ic_accept.svg";
-import IcDecline from "../../../assets/images/icons/ic_decline.svg";
-import IcVideoCall from "../../../assets/images/icons/ic_video_call.svg";
-import { IncomingCallViewModel } from "./incoming-call-viewmodel";
+import IcAccept from '../../../assets/images/icons/ic_accept.svg';
+import IcDecline from '../../../assets/images/icons/ic_decline.svg';
+import IcVideoCall from '../../../assets/images/icons/ic_video_call.svg';
+import { IncomingCallViewModel } from './incoming-call-viewmodel';
 
-const SEARCHING = require("../../../assets/raws/searching.json");
-const CALL_END = require("../../../assets/raws/callend.json");
-const CALLING = require("../../../assets/raws/calling.json");
+const SEARCHING = require('../../../assets/raws/searching.json');
+const CALL_END = require('../../../assets/raws/callend.json');
+const CALLING = require('../../../assets/raws/calling.json');
 /** The searching animation's own proportions (360 × 24). */
 const SEARCHING_ASPECT = 360 / 24;
 const PULSE_SIZE = 96;
@@ -37,10 +37,7 @@ export const IncomingCallPage = observer(function IncomingCallPage() {
         <CallBackground />
         <AnimationView
           source={SEARCHING}
-          style={[
-            styles.searching,
-            { top: height * 0.045, height: width / SEARCHING_ASPECT },
-          ]}
+          style={[styles.searching, { top: height * 0.045, height: width / SEARCHING_ASPECT }]}
           testID="incoming-searching"
         />
         <View style={styles.column}>
@@ -60,7 +57,7 @@ export const IncomingCallPage = observer(function IncomingCallPage() {
               color={AppColors.primary}
               icon={IcDecline}
               iconWidth={44}
-              label={tr("decline")}
+              label={tr('decline')}
               onTap={() => void vm.onEndCall()}
               testID="incoming-decline"
             />
@@ -70,7 +67,7 @@ export const IncomingCallPage = observer(function IncomingCallPage() {
               color={AppColors.itemBgColor_1}
               icon={isVideo ? IcVideoCall : IcAccept}
               iconWidth={isVideo ? 36 : 44}
-              label={tr("accept")}
+              label={tr('accept')}
               onTap={() => void vm.onStartCall()}
               testID="incoming-accept"
             />
@@ -103,19 +100,9 @@ function PulsingButton({
     <View style={styles.group}>
       <View style={styles.pulse}>
         <AnimationView source={pulse} style={StyleSheet.absoluteFill} />
-        <RippleWidget
-          circle
-          backgroundColor={color}
-          onTap={onTap}
-          accessibilityLabel={label}
-          testID={testID}
-        >
+        <RippleWidget circle backgroundColor={color} onTap={onTap} accessibilityLabel={label} testID={testID}>
           <View style={styles.iconBox}>
-            <Icon
-              width={iconWidth}
-              height={iconWidth}
-              color={AppColors.white}
-            />
+            <Icon width={iconWidth} height={iconWidth} color={AppColors.white} />
           </View>
         </RippleWidget>
       </View>
@@ -126,19 +113,19 @@ function PulsingButton({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
-  searching: { position: "absolute", left: 0, right: 0 },
-  column: { flex: 1, alignItems: "center" },
+  searching: { position: 'absolute', left: 0, right: 0 },
+  column: { flex: 1, alignItems: 'center' },
   gap24: { height: 24 },
-  name: { fontWeight: "bold", fontSize: 26, color: AppColors.white },
+  name: { fontWeight: 'bold', fontSize: 26, color: AppColors.white },
   status: { fontSize: 14, color: AppColors.white },
   flex: { flex: 1 },
-  buttons: { flexDirection: "row", alignItems: "flex-start" },
-  group: { alignItems: "center" },
+  buttons: { flexDirection: 'row', alignItems: 'flex-start' },
+  group: { alignItems: 'center' },
   pulse: {
     width: PULSE_SIZE,
     height: PULSE_SIZE,
-    alignItems: "center",
-    justifyContent: "center",
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   iconBox: { padding: 10 },
   label: { fontSize: 14, color: AppColors.white },

@@ -1,28 +1,24 @@
-import { BaseAdViewModel } from "@/ads/base/base-ad-viewmodel";
-import { AppRoutes, routeArgument, RouteArgs } from "@/base/app-routes";
-import { AppShared, PrefKeys } from "@/base/app-shared";
-import { rx } from "@/base/observable";
-import { showErrorToast } from "@/base/app-overlay";
-import { Santa } from "@/database/entity/santa";
-import { appNavigator } from "@/di/app-navigator";
-import { locator } from "@/di/locator";
-import { IncomingType } from "@/enums/incoming-type";
-import { tr } from "@/locale/translation-manager";
-import { audioPlayers } from "@/platform/audio-player";
-import type { AudioPlayer, PackagedSound } from "@/platform/audio-player.types";
-import { cameras } from "@/platform/cameras";
-import {
-  playEndTone,
-  UNKNOWN_LENGTH_MS,
-  watchUntil,
-} from "@/ui/base/call-sounds";
+import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
+import { AppRoutes, routeArgument, RouteArgs } from '@/base/app-routes';
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { rx } from '@/base/observable';
+import { showErrorToast } from '@/base/app-overlay';
+import { Santa } from '@/database/entity/santa';
+import { appNavigator } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { IncomingType } from '@/enums/incoming-type';
+import { tr } from '@/locale/translation-manager';
+import { audioPlayers } from '@/platform/audio-player';
+import type { AudioPlayer, PackagedSound } from '@/platform/audio-player.types';
+import { cameras } from '@/platform/cameras';
+import { playEndTone, UNKNOWN_LENGTH_MS, watchUntil } from '@/ui/base/call-sounds';
 
 /** With no Santa chosen the screen shows the failure this long after it opened, then leaves. */
 const NO_SANTA_DELAY_MS = 300;
 
 const RING_TONES: Record<IncomingType, PackagedSound> = {
-  [IncomingType.CALL]: "raws/ringtone_call.mp3",
-  [IncomingType.VIDEO]: "raws/ringtone_videocall.mp3",
+  [IncomingType.CALL]: 'raws/ringtone_call.mp3',
+  [IncomingType.VIDEO]: 'raws/ringtone_videocall.mp3',
 };
 
 /**
@@ -31,7 +27,7 @@ const RING_TONES: Record<IncomingType, PackagedSound> = {
  */
 export class IncomingCallViewModel extends BaseAdViewModel {
   readonly appShared: AppShared = locator.find(AppShared);
-  readonly callStatus = rx(tr("incoming"));
+  readonly callStatus = rx(tr('incoming'));
   readonly audioPlayer: AudioPlayer = audioPlayers().create();
   santa: Santa = Santa.empty();
   incomingType: IncomingType = IncomingType.CALL;
@@ -47,17 +43,13 @@ export class IncomingCallViewModel extends BaseAdViewModel {
   private _noSantaTimer: ReturnType<typeof setTimeout> | null = null;
 
   override async onInit(): Promise<void> {
-    const type = routeArgument(
-      appNavigator.arguments,
-      RouteArgs.extrasIncomingType,
-    );
+    const type = routeArgument(appNavigator.arguments, RouteArgs.extrasIncomingType);
     if (type) this.incomingType = type;
-    this.santa =
-      this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
+    this.santa = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
     if (this.santa.id === 0) {
       this._noSantaTimer = setTimeout(() => {
         this._noSantaTimer = null;
-        showErrorToast(tr("errorLoadData"));
+        showErrorToast(tr('errorLoadData'));
         this._leave();
       }, NO_SANTA_DELAY_MS);
     }
@@ -100,7 +92,7 @@ export class IncomingCallViewModel extends BaseAdViewModel {
     if (this._ending) return;
     this._ending = true;
     this._stopRingWatch?.();
-    this.callStatus.value = tr("endCalling");
+    this.callStatus.value = tr('endCalling');
     await this.audioPlayer.stop();
     if (this.isClosed) return;
     await playEndTone(this.audioPlayer, {

@@ -1,6 +1,6 @@
-import type { Binding } from "@/di/app-navigator";
-import { locator } from "@/di/locator";
-import { PickSantaViewModel } from "./pick-santa-viewmodel";
+import type { Binding } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { PickSantaViewModel } from './pick-santa-viewmodel';
 
 /** Creates the view model(s) of /pick-santa when the route is entered. */
 export class PickSantaBinding implements Binding {

@@ -1,4 +1,4 @@
-import { BaseViewModel } from "@/ui/base/base-viewmodel";
+import { BaseViewModel } from '@/ui/base/base-viewmodel';
 
 /** State and logic of the /pick-santa screen. */
 export class PickSantaViewModel extends BaseViewModel {}

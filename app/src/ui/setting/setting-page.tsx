@@ -1,11 +1,11 @@
-import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from "@/base/app-colors";
-import { BasePage, useViewModel } from "@/ui/base/base-page";
-import { AppText } from "@/ui/widgets/app-text";
+import { AppColors } from '@/base/app-colors';
+import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { AppText } from '@/ui/widgets/app-text';
 
-import { SettingViewModel } from "./setting-viewmodel";
+import { SettingViewModel } from './setting-viewmodel';
 
 export const SettingPage = observer(function SettingPage() {
   useViewModel(SettingViewModel);
@@ -19,11 +19,6 @@ export const SettingPage = observer(function SettingPage() {
 });
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: AppColors.bgWindow,
-  },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bgWindow },
   title: { color: AppColors.primary, fontSize: 20 },
 });

@@ -1,16 +1,16 @@
-import { render, screen } from "@testing-library/react-native";
-import { Dimensions, StyleSheet } from "react-native";
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { AdManager } from "@/ads/mediation/ad-manager";
-import { AppColors } from "@/base/app-colors";
-import { AppShared } from "@/base/app-shared";
-import { ConfigRequest } from "@/core/remote/config-request";
-import { FrostbellRepository } from "@/core/repository/frostbell-repository";
-import { locator } from "@/di/locator";
-import { memoryAppShared } from "@test/ad-fakes";
+import { AdManager } from '@/ads/mediation/ad-manager';
+import { AppColors } from '@/base/app-colors';
+import { AppShared } from '@/base/app-shared';
+import { ConfigRequest } from '@/core/remote/config-request';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import { locator } from '@/di/locator';
+import { memoryAppShared } from '@test/ad-fakes';
 
-import { SplashPage } from "./splash-page";
-import { SplashViewModel } from "./splash-viewmodel";
+import { SplashPage } from './splash-page';
+import { SplashViewModel } from './splash-viewmodel';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -22,9 +22,7 @@ beforeEach(async () => {
   locator.reset();
   const appShared = await memoryAppShared();
   locator.put(AppShared, appShared);
-  locator.put(FrostbellRepository, {
-    getSantas: () => new Promise(() => undefined),
-  } as unknown as FrostbellRepository);
+  locator.put(FrostbellRepository, { getSantas: () => new Promise(() => undefined) } as unknown as FrostbellRepository);
   const adManager = new AdManager(appShared, new NeverAnswering());
   // Ads on: the view model waits and navigates nothing during the render.
   locator.put(AdManager, adManager);
@@ -37,20 +35,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test("one picture, a third of the screen wide, centred on the window colour, and no text", () => {
+test('one picture, a third of the screen wide, centred on the window colour, and no text', () => {
   render(<SplashPage />);
-  const root = StyleSheet.flatten(
-    screen.getByTestId("route-splash").props.style,
-  );
-  expect(root).toMatchObject({
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: AppColors.bgWindow,
-  });
-  const picture = StyleSheet.flatten(
-    screen.getByTestId("splash-picture").props.style,
-  );
-  expect(picture.width).toBeCloseTo(Dimensions.get("window").width / 3);
+  const root = StyleSheet.flatten(screen.getByTestId('route-splash').props.style);
+  expect(root).toMatchObject({ alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bgWindow });
+  const picture = StyleSheet.flatten(screen.getByTestId('splash-picture').props.style);
+  expect(picture.width).toBeCloseTo(Dimensions.get('window').width / 3);
   expect(picture.aspectRatio).toBeGreaterThan(0);
   expect(screen.queryByText(/./)).toBeNull();
 });

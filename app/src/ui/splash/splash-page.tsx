@@ -1,19 +1,19 @@
-import { Asset } from "expo-asset";
-import { observer } from "mobx-react-lite";
-import { Image, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Asset } from 'expo-asset';
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from "@/base/app-colors";
-import { platformOS } from "@/platform/device-platform";
-import { BasePage, useViewModel } from "@/ui/base/base-page";
+import { AppColors } from '@/base/app-colors';
+import { platformOS } from '@/platform/device-platform';
+import { BasePage, useViewModel } from '@/ui/base/base-page';
 
-import { SplashViewModel } from "./splash-viewmodel";
+import { SplashViewModel } from './splash-viewmodel';
 
-const splashAos = require("../../../assets/images/images/img_splash_aos.png");
-const splashIos = require("../../../assets/images/images/img_splash_ios.png");
+const splashAos = require('../../../assets/images/images/img_splash_aos.png');
+const splashIos = require('../../../assets/images/images/img_splash_ios.png');
 
 /** The platform's splash picture: the Android one on Android, the iOS one everywhere else. */
 function splashPicture(): number {
-  return platformOS() === "android" ? splashAos : splashIos;
+  return platformOS() === 'android' ? splashAos : splashIos;
 }
 
 /** Width over height of a packaged picture, known from the bundle without loading it. */
@@ -42,10 +42,5 @@ export const SplashPage = observer(function SplashPage() {
 });
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: AppColors.bgWindow,
-  },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bgWindow },
 });

@@ -1,17 +1,17 @@
-import { AdManager } from "@/ads/mediation/ad-manager";
-import { AdActionState } from "@/ads/mediation/ad-action-state";
-import { AppRoutes } from "@/base/app-routes";
-import { AppShared, PrefKeys } from "@/base/app-shared";
-import { ConfigRequest } from "@/core/remote/config-request";
-import { SantaResponse } from "@/core/remote/responses/santa-response";
-import { FrostbellRepository } from "@/core/repository/frostbell-repository";
-import { Resource, ResourceType } from "@/core/resource";
-import { Santa } from "@/database/entity/santa";
-import { appNavigator } from "@/di/app-navigator";
-import { locator } from "@/di/locator";
-import { memoryAppShared } from "@test/ad-fakes";
+import { AdManager } from '@/ads/mediation/ad-manager';
+import { AdActionState } from '@/ads/mediation/ad-action-state';
+import { AppRoutes } from '@/base/app-routes';
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { ConfigRequest } from '@/core/remote/config-request';
+import { SantaResponse } from '@/core/remote/responses/santa-response';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import { Resource, ResourceType } from '@/core/resource';
+import { Santa } from '@/database/entity/santa';
+import { appNavigator } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { memoryAppShared } from '@test/ad-fakes';
 
-import { SplashViewModel } from "./splash-viewmodel";
+import { SplashViewModel } from './splash-viewmodel';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -43,15 +43,11 @@ beforeEach(async () => {
   locator.reset();
   locator.put(AppShared, appShared);
   santas = new Promise(() => undefined);
-  locator.put(FrostbellRepository, {
-    getSantas: jest.fn(() => santas),
-  } as unknown as FrostbellRepository);
+  locator.put(FrostbellRepository, { getSantas: jest.fn(() => santas) } as unknown as FrostbellRepository);
   adManager = new AdManager(appShared, new NeverAnswering());
   locator.put(AdManager, adManager);
-  showOpenAd = jest.spyOn(adManager, "showOpenAd");
-  navigate = jest
-    .spyOn(appNavigator, "offAllNamed")
-    .mockResolvedValue(undefined);
+  showOpenAd = jest.spyOn(adManager, 'showOpenAd');
+  navigate = jest.spyOn(appNavigator, 'offAllNamed').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -60,8 +56,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe("the ad wait", () => {
-  test("ads off: the next route replaces the stack 10 ms after onInit, and no ad is asked for", async () => {
+describe('the ad wait', () => {
+  test('ads off: the next route replaces the stack 10 ms after onInit, and no ad is asked for', async () => {
     adManager.isAdEnabled = false;
     startSplash();
     expect(await runUntil(9)).toEqual([]);
@@ -71,7 +67,7 @@ describe("the ad wait", () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  test("an ad loading at 1.5 s ends the wait at once: show, then navigate 10 ms later, and the timer is cancelled", async () => {
+  test('an ad loading at 1.5 s ends the wait at once: show, then navigate 10 ms later, and the timer is cancelled', async () => {
     const vm = startSplash();
     await runUntil(1500);
     expect(showOpenAd).not.toHaveBeenCalled();
@@ -85,7 +81,7 @@ describe("the ad wait", () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  test("no ad: at 4 s the ad is asked for (nothing shows) and the splash leaves", async () => {
+  test('no ad: at 4 s the ad is asked for (nothing shows) and the splash leaves', async () => {
     startSplash();
     await runUntil(3999);
     expect(showOpenAd).not.toHaveBeenCalled();
@@ -94,7 +90,7 @@ describe("the ad wait", () => {
     expect(await runUntil(10)).toEqual([AppRoutes.intro]);
   });
 
-  test("an ad loading at 5 s is not shown by the splash, which left at 4 s", async () => {
+  test('an ad loading at 5 s is not shown by the splash, which left at 4 s', async () => {
     startSplash();
     await runUntil(4010);
     expect(showOpenAd).toHaveBeenCalledTimes(1);
@@ -105,7 +101,7 @@ describe("the ad wait", () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  test("an ad already loaded before the splash started is not announced again: the full 4 s are waited", async () => {
+  test('an ad already loaded before the splash started is not announced again: the full 4 s are waited', async () => {
     adManager.adActionNotifier.value = AdActionState.openAdLoaded;
     startSplash();
     await runUntil(3999);
@@ -114,7 +110,7 @@ describe("the ad wait", () => {
     expect(showOpenAd).toHaveBeenCalledTimes(1);
   });
 
-  test("other ad states do not end the wait", async () => {
+  test('other ad states do not end the wait', async () => {
     startSplash();
     adManager.adActionNotifier.value = AdActionState.openAdShowed;
     adManager.adActionNotifier.value = AdActionState.openAdClosed;
@@ -123,25 +119,21 @@ describe("the ad wait", () => {
   });
 });
 
-describe("start routing", () => {
+describe('start routing', () => {
   test.each<[string, boolean | undefined, string]>([
-    ["first run", undefined, AppRoutes.intro],
-    ["intro still to be completed", true, AppRoutes.intro],
-    ["later runs", false, AppRoutes.home],
-  ])("%s → next route", async (_name, showIntro, route) => {
-    if (showIntro !== undefined)
-      await appShared.putBool(PrefKeys.showIntro, showIntro);
+    ['first run', undefined, AppRoutes.intro],
+    ['intro still to be completed', true, AppRoutes.intro],
+    ['later runs', false, AppRoutes.home],
+  ])('%s → next route', async (_name, showIntro, route) => {
+    if (showIntro !== undefined) await appShared.putBool(PrefKeys.showIntro, showIntro);
     adManager.isAdEnabled = false;
     startSplash();
     expect(await runUntil(10)).toEqual([route]);
   });
 });
 
-describe("the Santa fetch", () => {
-  async function fetchWith(
-    resource: Resource<SantaResponse>,
-    stored?: Santa,
-  ): Promise<Santa | undefined> {
+describe('the Santa fetch', () => {
+  async function fetchWith(resource: Resource<SantaResponse>, stored?: Santa): Promise<Santa | undefined> {
     if (stored) await appShared.putObject(PrefKeys.currentSanta, stored);
     santas = Promise.resolve(resource);
     adManager.isAdEnabled = false;
@@ -150,43 +142,36 @@ describe("the Santa fetch", () => {
     return appShared.getObject(PrefKeys.currentSanta, Santa);
   }
 
-  test("Santas A, B, C with nothing stored: A becomes the chosen Santa", async () => {
-    expect(
-      (
-        await fetchWith(
-          Resource.ok(new SantaResponse([santa(1), santa(2), santa(3)])),
-        )
-      )?.id,
-    ).toBe(1);
+  test('Santas A, B, C with nothing stored: A becomes the chosen Santa', async () => {
+    expect((await fetchWith(Resource.ok(new SantaResponse([santa(1), santa(2), santa(3)]))))?.id).toBe(1);
   });
 
-  test("with B already stored, B stays", async () => {
-    const chosen = await fetchWith(
-      Resource.ok(new SantaResponse([santa(1), santa(2), santa(3)])),
-      santa(2),
-    );
+  test('with B already stored, B stays', async () => {
+    const chosen = await fetchWith(Resource.ok(new SantaResponse([santa(1), santa(2), santa(3)])), santa(2));
     expect(chosen?.id).toBe(2);
   });
 
-  test.each([
-    ["an empty list", Resource.ok(new SantaResponse([]))],
-    [
-      "a failed fetch",
-      new Resource<SantaResponse>(
-        ResourceType.REQUEST_ERROR_SERVER,
-        undefined,
-        "down",
-      ),
-    ],
-  ])(
-    "%s stores nothing and does not hold up navigation",
-    async (_name, resource) => {
-      expect(await fetchWith(resource)).toBeUndefined();
+  test('a text stored where the chosen Santa belongs is replaced by A, and routing goes on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await appShared.putString(PrefKeys.currentSanta, 'not a Santa');
+      await appShared.putString(PrefKeys.showIntro, 'not a boolean');
+      expect((await fetchWith(Resource.ok(new SantaResponse([santa(1), santa(2)]))))?.id).toBe(1);
       expect(await runUntil(10)).toEqual([AppRoutes.intro]);
-    },
-  );
+    } finally {
+      warn.mockRestore();
+    }
+  });
 
-  test("navigation does not wait for the fetch", async () => {
+  test.each([
+    ['an empty list', Resource.ok(new SantaResponse([]))],
+    ['a failed fetch', new Resource<SantaResponse>(ResourceType.REQUEST_ERROR_SERVER, undefined, 'down')],
+  ])('%s stores nothing and does not hold up navigation', async (_name, resource) => {
+    expect(await fetchWith(resource)).toBeUndefined();
+    expect(await runUntil(10)).toEqual([AppRoutes.intro]);
+  });
+
+  test('navigation does not wait for the fetch', async () => {
     adManager.isAdEnabled = false;
     startSplash();
     expect(await runUntil(10)).toEqual([AppRoutes.intro]);

@@ -1,12 +1,12 @@
-import { BaseAdSplashViewModel } from "@/ads/base/base-ad-splash-viewmodel";
-import { AppApiConfig } from "@/base/app-api-config";
-import { AppRoutes } from "@/base/app-routes";
-import { AppShared, PrefKeys } from "@/base/app-shared";
-import { FrostbellRepository } from "@/core/repository/frostbell-repository";
-import { ResourceType } from "@/core/resource";
-import { Santa } from "@/database/entity/santa";
-import { appNavigator } from "@/di/app-navigator";
-import { locator } from "@/di/locator";
+import { BaseAdSplashViewModel } from '@/ads/base/base-ad-splash-viewmodel';
+import { AppApiConfig } from '@/base/app-api-config';
+import { AppRoutes } from '@/base/app-routes';
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import { ResourceType } from '@/core/resource';
+import { Santa } from '@/database/entity/santa';
+import { appNavigator } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
 
 /** The next route is pushed this long after the wait ends, so an ad that is starting to show covers the change. */
 const NAVIGATION_DELAY_MS = 10;
@@ -32,9 +32,7 @@ export class SplashViewModel extends BaseAdSplashViewModel {
         const santas = resource.data?.message ?? [];
         if (santas.length === 0) return;
         if (this.appShared.getObject(PrefKeys.currentSanta, Santa)) return;
-        this.appShared
-          .putObject(PrefKeys.currentSanta, santas[0])
-          .catch(() => undefined);
+        this.appShared.putObject(PrefKeys.currentSanta, santas[0]).catch(() => undefined);
       },
       () => undefined,
     );
@@ -46,9 +44,7 @@ export class SplashViewModel extends BaseAdSplashViewModel {
 
   private async _gotoNextPage(): Promise<void> {
     const showIntro = this.appShared.getBool(PrefKeys.showIntro, true);
-    await new Promise<void>((resolve) =>
-      setTimeout(resolve, NAVIGATION_DELAY_MS),
-    );
+    await new Promise<void>((resolve) => setTimeout(resolve, NAVIGATION_DELAY_MS));
     void appNavigator.offAllNamed(showIntro ? AppRoutes.intro : AppRoutes.home);
   }
 }

@@ -1,20 +1,20 @@
-import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, argb } from "@/base/app-colors";
-import { CameraPreview } from "@/platform/camera-preview";
-import { VideoPlayerView } from "@/platform/video-player-view";
-import { BasePage, useViewModel } from "@/ui/base/base-page";
-import { useScreenSize } from "@/ui/base/screen-size";
-import { AppCircularProgress } from "@/ui/widgets/app-custom-circular-progress";
-import { RippleWidget } from "@/ui/widgets/app-ripple-widget";
-import { AppText } from "@/ui/widgets/app-text";
+import { AppColors, argb } from '@/base/app-colors';
+import { CameraPreview } from '@/platform/camera-preview';
+import { VideoPlayerView } from '@/platform/video-player-view';
+import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { useScreenSize } from '@/ui/base/screen-size';
+import { AppCircularProgress } from '@/ui/widgets/app-custom-circular-progress';
+import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
+import { AppText } from '@/ui/widgets/app-text';
 
-import IcBack from "../../../assets/images/icons/ic_back.svg";
-import IcCameraOff from "../../../assets/images/icons/ic_camera_off.svg";
-import { VideoCallViewModel } from "./video-call-viewmodel";
-import { SHEET_HEIGHT_DIVISOR } from "./widgets/video-bottom-action";
+import IcBack from '../../../assets/images/icons/ic_back.svg';
+import IcCameraOff from '../../../assets/images/icons/ic_camera_off.svg';
+import { VideoCallViewModel } from './video-call-viewmodel';
+import { SHEET_HEIGHT_DIVISOR } from './widgets/video-bottom-action';
 
 const BOX_COLOR = argb(0x80000000);
 const TOOLBAR_HEIGHT = 56;
@@ -25,10 +25,7 @@ export const VideoCallPage = observer(function VideoCallPage() {
   const insets = useSafeAreaInsets();
   return (
     <BasePage>
-      <View
-        style={[styles.root, { paddingTop: insets.top }]}
-        testID="route-video-call"
-      >
+      <View style={[styles.root, { paddingTop: insets.top }]} testID="route-video-call">
         <View style={styles.toolbar}>
           <RippleWidget
             circle
@@ -49,22 +46,10 @@ export const VideoCallPage = observer(function VideoCallPage() {
               <AppCircularProgress color={AppColors.white} />
             </View>
           )}
-          <Pressable
-            style={styles.videoArea}
-            onPress={() => vm.onShowAction()}
-            accessible={false}
-            testID="video-area"
-          >
+          <Pressable style={styles.videoArea} onPress={() => vm.onShowAction()} accessible={false} testID="video-area">
             {vm.hasPlayerController ? (
-              <View
-                style={[styles.video, { aspectRatio: vm.aspectRatio.value }]}
-                pointerEvents="none"
-              >
-                <VideoPlayerView
-                  controller={vm.playerController}
-                  style={styles.fill}
-                  testID="video-santa"
-                />
+              <View style={[styles.video, { aspectRatio: vm.aspectRatio.value }]} pointerEvents="none">
+                <VideoPlayerView controller={vm.playerController} style={styles.fill} testID="video-santa" />
               </View>
             ) : null}
           </Pressable>
@@ -76,11 +61,7 @@ export const VideoCallPage = observer(function VideoCallPage() {
 });
 
 /** The user's own camera, riding just above the sheet while it is open. */
-const SelfViewBox = observer(function SelfViewBox({
-  vm,
-}: {
-  vm: VideoCallViewModel;
-}) {
+const SelfViewBox = observer(function SelfViewBox({ vm }: { vm: VideoCallViewModel }) {
   const { height } = useScreenSize();
   const bottom = vm.isShowAction.value ? 8 + height / SHEET_HEIGHT_DIVISOR : 16;
   let content = null;
@@ -113,8 +94,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
   toolbar: {
     height: TOOLBAR_HEIGHT,
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   back: {
     width: 40,
@@ -123,7 +104,7 @@ const styles = StyleSheet.create({
   },
   title: {
     marginLeft: 16,
-    fontWeight: "bold",
+    fontWeight: 'bold',
     fontSize: 18,
     color: AppColors.white,
   },
@@ -131,21 +112,21 @@ const styles = StyleSheet.create({
   videoArea: {
     ...StyleSheet.absoluteFill,
     paddingTop: 24,
-    alignItems: "center",
-    justifyContent: "center",
-    cursor: "auto",
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'auto',
   },
-  video: { width: "100%", maxHeight: "100%" },
+  video: { width: '100%', maxHeight: '100%' },
   fill: { flex: 1 },
   hidden: { opacity: 0 },
-  center: { flex: 1, alignItems: "center", justifyContent: "center" },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
-    position: "absolute",
+    position: 'absolute',
     right: 8,
     width: 128,
     height: 172,
     borderRadius: 16,
-    overflow: "hidden",
+    overflow: 'hidden',
     backgroundColor: BOX_COLOR,
   },
 });

@@ -1,30 +1,24 @@
-import { createElement } from "react";
+import { createElement } from 'react';
 
-import { BaseAdViewModel } from "@/ads/base/base-ad-viewmodel";
-import { appOverlay, showErrorToast } from "@/base/app-overlay";
-import { routeArgument, RouteArgs } from "@/base/app-routes";
-import { AppShared, PrefKeys } from "@/base/app-shared";
-import { rx } from "@/base/observable";
-import { Santa } from "@/database/entity/santa";
-import { appNavigator } from "@/di/app-navigator";
-import { locator } from "@/di/locator";
-import { tr } from "@/locale/translation-manager";
-import { audioPlayers } from "@/platform/audio-player";
-import type { AudioPlayer } from "@/platform/audio-player.types";
-import { cameras as cameraService } from "@/platform/cameras";
-import type {
-  CameraController,
-  CameraDescription,
-} from "@/platform/cameras.types";
-import { videoPlayers } from "@/platform/video-player";
-import type { VideoPlayerController } from "@/platform/video-player.types";
-import { playEndTone } from "@/ui/base/call-sounds";
-import { DurationUtils } from "@/utils/duration-utils";
+import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
+import { appOverlay, showErrorToast } from '@/base/app-overlay';
+import { routeArgument, RouteArgs } from '@/base/app-routes';
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { rx } from '@/base/observable';
+import { Santa } from '@/database/entity/santa';
+import { appNavigator } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { tr } from '@/locale/translation-manager';
+import { audioPlayers } from '@/platform/audio-player';
+import type { AudioPlayer } from '@/platform/audio-player.types';
+import { cameras as cameraService } from '@/platform/cameras';
+import type { CameraController, CameraDescription } from '@/platform/cameras.types';
+import { videoPlayers } from '@/platform/video-player';
+import type { VideoPlayerController } from '@/platform/video-player.types';
+import { playEndTone } from '@/ui/base/call-sounds';
+import { DurationUtils } from '@/utils/duration-utils';
 
-import {
-  VIDEO_BOTTOM_ACTION_TEST_ID,
-  VideoBottomAction,
-} from "./widgets/video-bottom-action";
+import { VIDEO_BOTTOM_ACTION_TEST_ID, VideoBottomAction } from './widgets/video-bottom-action';
 
 /** The sheet slides up by itself this long after the screen opened. */
 export const SHOW_ACTION_DELAY_MS = 200;
@@ -43,7 +37,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
   readonly appShared: AppShared = locator.find(AppShared);
   readonly cameraIndex = rx(1);
   readonly aspectRatio = rx(1.0);
-  readonly callTime = rx("00:00");
+  readonly callTime = rx('00:00');
   readonly isVideoReady = rx(false);
   readonly isCameraOff = rx(false);
   readonly isMuted = rx(false);
@@ -66,7 +60,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
   /** The Santa's video; set in `onInit`, reading it before is a programming error. */
   get playerController(): VideoPlayerController {
     const controller = this._playerController.value;
-    if (!controller) throw new Error("The video player is not set yet.");
+    if (!controller) throw new Error('The video player is not set yet.');
     return controller;
   }
 
@@ -77,7 +71,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
   /** The user's camera; set once a camera is chosen, reading it before is a programming error. */
   get cameraController(): CameraController {
     const controller = this._cameraController.value;
-    if (!controller) throw new Error("No camera is chosen yet.");
+    if (!controller) throw new Error('No camera is chosen yet.');
     return controller;
   }
 
@@ -91,19 +85,13 @@ export class VideoCallViewModel extends BaseAdViewModel {
       void this.onEndCall(true);
       return false;
     });
-    const list = routeArgument(
-      appNavigator.arguments,
-      RouteArgs.extrasCameraList,
-    );
+    const list = routeArgument(appNavigator.arguments, RouteArgs.extrasCameraList);
     // An empty list counts as none: there is no camera to show.
     if (!list || list.length === 0) {
       // The route is still being drawn: step back right after, not during the binding.
       setTimeout(() => this._leave(), 0);
       // Shown over the screen below, so it deliberately outlives this view model.
-      setTimeout(
-        () => showErrorToast(tr("cameraNotFound")),
-        CAMERA_NOT_FOUND_DELAY_MS,
-      );
+      setTimeout(() => showErrorToast(tr('cameraNotFound')), CAMERA_NOT_FOUND_DELAY_MS);
       return;
     }
     this.cameras = list;
@@ -114,8 +102,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
       this.onShowAction();
     }, SHOW_ACTION_DELAY_MS);
 
-    this.santa =
-      this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
+    this.santa = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
     await this._startVideo();
     return super.onInit();
   }
@@ -124,25 +111,21 @@ export class VideoCallViewModel extends BaseAdViewModel {
   initializeCameraController(list: readonly CameraDescription[]): void {
     const description = list[this.cameraIndex.peek()];
     if (!description) return;
-    const controller = cameraService().createController(description, "medium", {
+    const controller = cameraService().createController(description, 'medium', {
       enableAudio: false,
     });
     this._cameraController.value = controller;
     this.isCameraStarted.value = false;
     const started = () => {
-      if (this._cameraController.peek() === controller)
-        this.isCameraStarted.value = true;
+      if (this._cameraController.peek() === controller) this.isCameraStarted.value = true;
     };
     // A camera that fails to start leaves the box blank; the call goes on.
-    this.initializeCameraFuture = controller
-      .initialize()
-      .then(started, started);
+    this.initializeCameraFuture = controller.initialize().then(started, started);
   }
 
   /** Back to camera 0, or on to camera 1 from 0 when there are two or more; the new camera starts afresh. */
   onSwitchCamera(): void {
-    const next =
-      this.cameraIndex.peek() === 0 && this.cameras.length >= 2 ? 1 : 0;
+    const next = this.cameraIndex.peek() === 0 && this.cameras.length >= 2 ? 1 : 0;
     this.cameraIndex.value = next;
     this._cameraController.peek()?.release();
     this.initializeCameraController(this.cameras);
@@ -172,13 +155,12 @@ export class VideoCallViewModel extends BaseAdViewModel {
   showVideoBottomAction(): void {
     void appOverlay
       .open({
-        kind: "sheet",
-        render: (close) =>
-          createElement(VideoBottomAction, { viewModel: this, close }),
+        kind: 'sheet',
+        render: (close) => createElement(VideoBottomAction, { viewModel: this, close }),
         testID: VIDEO_BOTTOM_ACTION_TEST_ID,
         look: {
-          barrierColor: "transparent",
-          backgroundColor: "transparent",
+          barrierColor: 'transparent',
+          backgroundColor: 'transparent',
         },
       })
       .then(() => {
@@ -229,8 +211,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
     this.isVideoReady.value = controller.isInitialized;
     this._stopVideoWatch = controller.addListener(() => {
       const duration = controller.durationMs;
-      if (duration > 0 && controller.positionMs >= duration)
-        void this.onEndCall(false);
+      if (duration > 0 && controller.positionMs >= duration) void this.onEndCall(false);
     });
     const { width, height } = controller.size;
     this.aspectRatio.value = width > 0 && height > 0 ? width / height : 1;
@@ -250,8 +231,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
 
   private _closeSheet(): void {
     const sheet = appOverlay.layers.find(
-      (layer) =>
-        layer.kind === "sheet" && layer.testID === VIDEO_BOTTOM_ACTION_TEST_ID,
+      (layer) => layer.kind === 'sheet' && layer.testID === VIDEO_BOTTOM_ACTION_TEST_ID,
     );
     if (sheet) appOverlay.closeLayer(sheet.id);
   }

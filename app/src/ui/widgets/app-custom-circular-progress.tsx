@@ -1,26 +1,20 @@
-import { ActivityIndicator, Platform, StyleSheet, View } from "react-native";
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { AppColors } from "@/base/app-colors";
+import { AppColors } from '@/base/app-colors';
 
 /** A spinner centred in its box: the iOS activity indicator on iOS, a 3-point ring in `color` elsewhere. */
-export function AppCircularProgress({
-  color = AppColors.primary,
-  size,
-}: {
-  color?: string;
-  size?: number;
-}) {
+export function AppCircularProgress({ color = AppColors.primary, size }: { color?: string; size?: number }) {
   return (
     <View style={styles.center} testID="app-circular-progress">
-      {Platform.OS === "ios" ? (
+      {Platform.OS === 'ios' ? (
         <ActivityIndicator animating size="small" />
       ) : (
-        <ActivityIndicator animating color={color} size={size ?? "large"} />
+        <ActivityIndicator animating color={color} size={size ?? 'large'} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: "center", justifyContent: "center" },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,1 @@
-export {
-  closeDialog,
-  showConfirmDialog,
-  showModalBottomSheet,
-} from "@/base/app-overlay";
+export { closeDialog, showConfirmDialog, showModalBottomSheet } from '@/base/app-overlay';

@@ -1,10 +1,10 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from "@/base/app-colors";
-import { tr } from "@/locale/translation-manager";
+import { AppColors } from '@/base/app-colors';
+import { tr } from '@/locale/translation-manager';
 
-import { AppText } from "./app-text";
+import { AppText } from './app-text';
 
 interface Props {
   children: ReactNode;
@@ -24,7 +24,7 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error("A screen failed to draw", error, info.componentStack);
+    console.error('A screen failed to draw', error, info.componentStack);
   }
 
   private _goHome = () => {
@@ -36,15 +36,10 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.root} testID="error-boundary">
-        <AppText style={styles.title}>{tr("screenErrorTitle")}</AppText>
-        <AppText style={styles.body}>{tr("screenErrorMessage")}</AppText>
-        <Pressable
-          style={styles.button}
-          onPress={this._goHome}
-          accessibilityRole="button"
-          testID="error-go-home"
-        >
-          <AppText style={styles.buttonText}>{tr("backToHome")}</AppText>
+        <AppText style={styles.title}>{tr('screenErrorTitle')}</AppText>
+        <AppText style={styles.body}>{tr('screenErrorMessage')}</AppText>
+        <Pressable style={styles.button} onPress={this._goHome} accessibilityRole="button" testID="error-go-home">
+          <AppText style={styles.buttonText}>{tr('backToHome')}</AppText>
         </Pressable>
       </View>
     );
@@ -54,22 +49,22 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
+    alignItems: 'center',
+    justifyContent: 'center',
     padding: 32,
     backgroundColor: AppColors.bgWindow,
   },
   title: {
     fontSize: 20,
-    fontWeight: "600",
+    fontWeight: '600',
     color: AppColors.textColor_1,
-    textAlign: "center",
+    textAlign: 'center',
   },
   body: {
     fontSize: 15,
     color: AppColors.textColor_3,
     marginTop: 8,
-    textAlign: "center",
+    textAlign: 'center',
   },
   button: {
     marginTop: 24,
@@ -78,5 +73,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: "500" },
+  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '500' },
 });

@@ -1,22 +1,15 @@
-import { useEffect, useState } from "react";
-import {
-  ActivityIndicator,
-  Image,
-  StyleProp,
-  StyleSheet,
-  View,
-  ViewStyle,
-} from "react-native";
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { argb } from "@/base/app-colors";
-import { CustomImageCacheManager } from "@/core/manager/custom-image-cache-manager";
+import { argb } from '@/base/app-colors';
+import { CustomImageCacheManager } from '@/core/manager/custom-image-cache-manager';
 
-import IcPlaceholder from "../../../assets/images/icons/ic_placeholder.svg";
+import IcPlaceholder from '../../../assets/images/icons/ic_placeholder.svg';
 
 const BACKDROP = argb(0x339e9e9e);
 const PLACEHOLDER_SIZE = 24;
 
-export type AppImageFit = "cover" | "contain";
+export type AppImageFit = 'cover' | 'contain';
 
 export interface AppImageProps {
   /** The picture's web address; empty shows the placeholder without a request. */
@@ -32,15 +25,14 @@ type Load = { url: string; uri?: string; failed: boolean };
  * A picture from the web through the picture cache, filling its parent on a light grey: a spinner 16 points in while
  * it loads, the placeholder icon when the address is empty or the picture cannot be had.
  */
-export function AppImage({ url, fit = "cover", style, testID }: AppImageProps) {
+export function AppImage({ url, fit = 'cover', style, testID }: AppImageProps) {
   const cache = url ? CustomImageCacheManager.instance : undefined;
   const [load, setLoad] = useState<Load>(() => ({
     url,
     uri: cache?.peek(url),
     failed: false,
   }));
-  const current =
-    load.url === url ? load : { url, uri: cache?.peek(url), failed: false };
+  const current = load.url === url ? load : { url, uri: cache?.peek(url), failed: false };
 
   useEffect(() => {
     if (!url || !cache || current.uri || current.failed) return;
@@ -55,12 +47,7 @@ export function AppImage({ url, fit = "cover", style, testID }: AppImageProps) {
   }, [url, cache, current.uri, current.failed]);
 
   let child;
-  if (!url || current.failed)
-    child = (
-      <Content testID={testID && `${testID}-placeholder`}>
-        {placeholder}
-      </Content>
-    );
+  if (!url || current.failed) child = <Content testID={testID && `${testID}-placeholder`}>{placeholder}</Content>;
   else if (!current.uri) {
     child = (
       <Content padding={16} testID={testID && `${testID}-loading`}>
@@ -85,23 +72,9 @@ export function AppImage({ url, fit = "cover", style, testID }: AppImageProps) {
   );
 }
 
-const placeholder = (
-  <IcPlaceholder
-    width={PLACEHOLDER_SIZE}
-    height={PLACEHOLDER_SIZE}
-    color={argb(0xff9e9e9e)}
-  />
-);
+const placeholder = <IcPlaceholder width={PLACEHOLDER_SIZE} height={PLACEHOLDER_SIZE} color={argb(0xff9e9e9e)} />;
 
-function Content({
-  children,
-  padding = 0,
-  testID,
-}: {
-  children: React.ReactNode;
-  padding?: number;
-  testID?: string;
-}) {
+function Content({ children, padding = 0, testID }: { children: React.ReactNode; padding?: number; testID?: string }) {
   return (
     <View style={[styles.content, { padding }]} testID={testID}>
       {children}
@@ -110,13 +83,13 @@ function Content({
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: "hidden", backgroundColor: BACKDROP },
-  fill: { width: "100%", height: "100%" },
+  box: { overflow: 'hidden', backgroundColor: BACKDROP },
+  fill: { width: '100%', height: '100%' },
   content: {
     flex: 1,
-    alignSelf: "stretch",
-    alignItems: "center",
-    justifyContent: "center",
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: BACKDROP,
   },
 });

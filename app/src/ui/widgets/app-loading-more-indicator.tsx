@@ -1,8 +1,8 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View } from 'react-native';
 
-import { argb } from "@/base/app-colors";
+import { argb } from '@/base/app-colors';
 
-import { AppCircularProgress } from "./app-custom-circular-progress";
+import { AppCircularProgress } from './app-custom-circular-progress';
 
 const AMBER = argb(0xffffc107);
 
@@ -19,6 +19,6 @@ export function AppLoadingMoreIndicator({ isLoading }: { isLoading: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: "center", paddingVertical: 8 },
+  box: { alignItems: 'center', paddingVertical: 8 },
   spinner: { width: 20, height: 20 },
 });

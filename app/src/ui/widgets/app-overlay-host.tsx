@@ -1,37 +1,27 @@
-import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { Animated, Pressable, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from "@/base/app-colors";
-import {
-  appOverlay,
-  AppOverlay,
-  ConfirmDialogLayer,
-  SheetLayer,
-  ToastRequest,
-} from "@/base/app-overlay";
+import { AppColors } from '@/base/app-colors';
+import { appOverlay, AppOverlay, ConfirmDialogLayer, SheetLayer, ToastRequest } from '@/base/app-overlay';
 
-import { AppText } from "./app-text";
-import { DialogConfirm } from "./dialog/dialog-confirm";
+import { AppText } from './app-text';
+import { DialogConfirm } from './dialog/dialog-confirm';
 
-const BARRIER = "rgba(0, 0, 0, 0.54)";
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 /**
  * Draws the overlay above every route: the open dialogs and sheets, then the message bar. Mounted once at the root so
  * a bar or a dialog survives the route that opened it.
  */
-export const AppOverlayHost = observer(function AppOverlayHost({
-  overlay = appOverlay,
-}: {
-  overlay?: AppOverlay;
-}) {
+export const AppOverlayHost = observer(function AppOverlayHost({ overlay = appOverlay }: { overlay?: AppOverlay }) {
   const layers = overlay.layers.slice();
   const toast = overlay.toast.value;
   return (
     <>
       {layers.map((layer) =>
-        layer.kind === "confirm" ? (
+        layer.kind === 'confirm' ? (
           <DialogLayer key={layer.id} layer={layer} />
         ) : (
           <SheetView key={layer.id} layer={layer} overlay={overlay} />
@@ -61,16 +51,9 @@ function DialogLayer({ layer }: { layer: ConfirmDialogLayer }) {
     outputRange: [1.1, 1],
   });
   return (
-    <Animated.View
-      style={[styles.fill, styles.center, { opacity: progress }]}
-      accessibilityViewIsModal
-    >
+    <Animated.View style={[styles.fill, styles.center, { opacity: progress }]} accessibilityViewIsModal>
       {/* The barrier takes taps so nothing below reacts, and does not close the dialog. */}
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        testID="dialog-barrier"
-        accessible={false}
-      />
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} testID="dialog-barrier" accessible={false} />
       <Animated.View style={[styles.dialogBox, { transform: [{ scale }] }]}>
         <DialogConfirm
           message={layer.message}
@@ -83,13 +66,7 @@ function DialogLayer({ layer }: { layer: ConfirmDialogLayer }) {
   );
 }
 
-function SheetView({
-  layer,
-  overlay,
-}: {
-  layer: SheetLayer;
-  overlay: AppOverlay;
-}) {
+function SheetView({ layer, overlay }: { layer: SheetLayer; overlay: AppOverlay }) {
   const progress = useFadeIn(220);
   const insets = useSafeAreaInsets();
   const translateY = progress.interpolate({
@@ -104,9 +81,7 @@ function SheetView({
           style={[
             StyleSheet.absoluteFill,
             styles.barrier,
-            layer.look?.barrierColor !== undefined && {
-              backgroundColor: layer.look.barrierColor,
-            },
+            layer.look?.barrierColor !== undefined && { backgroundColor: layer.look.barrierColor },
           ]}
           onPress={() => close()}
           testID="sheet-barrier"
@@ -116,12 +91,10 @@ function SheetView({
       <Animated.View
         style={[
           styles.sheet,
-          layer.look?.backgroundColor !== undefined && {
-            backgroundColor: layer.look.backgroundColor,
-          },
+          layer.look?.backgroundColor !== undefined && { backgroundColor: layer.look.backgroundColor },
           { paddingBottom: insets.bottom, transform: [{ translateY }] },
         ]}
-        testID={layer.testID ?? "bottom-sheet"}
+        testID={layer.testID ?? 'bottom-sheet'}
       >
         {layer.render(close)}
       </Animated.View>
@@ -158,22 +131,22 @@ function ToastBar({ toast }: { toast: ToastRequest }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
-  center: { alignItems: "center", justifyContent: "center" },
-  barrier: { backgroundColor: BARRIER, cursor: "auto" },
-  dialogBox: { width: "100%", alignItems: "center" },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: BARRIER, cursor: 'auto' },
+  dialogBox: { width: '100%', alignItems: 'center' },
   sheet: {
-    position: "absolute",
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    overflow: "hidden",
+    overflow: 'hidden',
   },
   toast: {
-    position: "absolute",
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,

@@ -1,14 +1,7 @@
-import type { ReactNode } from "react";
-import {
-  Platform,
-  Pressable,
-  StyleProp,
-  StyleSheet,
-  View,
-  ViewStyle,
-} from "react-native";
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { AppColors } from "@/base/app-colors";
+import { AppColors } from '@/base/app-colors';
 
 export interface RippleWidgetProps {
   children?: ReactNode;
@@ -43,23 +36,17 @@ export function RippleWidget({
 }: RippleWidgetProps) {
   const radius = circle ? 9999 : borderRadius;
   return (
-    <View
-      style={[{ borderRadius: radius, backgroundColor }, styles.clip, style]}
-    >
+    <View style={[{ borderRadius: radius, backgroundColor }, styles.clip, style]}>
       <Pressable
         onPress={onTap}
         disabled={!onTap}
-        android_ripple={
-          onTap ? { color: splashColor, borderless: false } : undefined
-        }
-        accessibilityRole={onTap ? "button" : undefined}
+        android_ripple={onTap ? { color: splashColor, borderless: false } : undefined}
+        accessibilityRole={onTap ? 'button' : undefined}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
         style={({ pressed }) => [
           styles.fill,
-          pressed && Platform.OS !== "android"
-            ? { backgroundColor: withAlpha(highlightColor, 0.6) }
-            : null,
+          pressed && Platform.OS !== 'android' ? { backgroundColor: withAlpha(highlightColor, 0.6) } : null,
         ]}
       >
         {children}
@@ -77,6 +64,6 @@ function withAlpha(color: string, alpha: number): string {
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: "hidden" },
-  fill: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
+  clip: { overflow: 'hidden' },
+  fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

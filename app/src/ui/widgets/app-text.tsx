@@ -1,17 +1,17 @@
-import { StyleSheet, Text, TextProps, TextStyle } from "react-native";
+import { StyleSheet, Text, TextProps, TextStyle } from 'react-native';
 
-import { AppFonts } from "@/base/app-themes";
+import { AppFonts } from '@/base/app-themes';
 
-function familyFor(weight: TextStyle["fontWeight"]): string {
-  switch (String(weight ?? "400")) {
-    case "500":
+function familyFor(weight: TextStyle['fontWeight']): string {
+  switch (String(weight ?? '400')) {
+    case '500':
       return AppFonts.medium;
-    case "600":
+    case '600':
       return AppFonts.semiBold;
-    case "700":
-    case "800":
-    case "900":
-    case "bold":
+    case '700':
+    case '800':
+    case '900':
+    case 'bold':
       return AppFonts.bold;
     default:
       return AppFonts.regular;
@@ -24,13 +24,5 @@ function familyFor(weight: TextStyle["fontWeight"]): string {
  */
 export function AppText({ style, ...rest }: TextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
-  return (
-    <Text
-      {...rest}
-      style={[
-        flat,
-        { fontFamily: familyFor(flat.fontWeight), fontWeight: undefined },
-      ]}
-    />
-  );
+  return <Text {...rest} style={[flat, { fontFamily: familyFor(flat.fontWeight), fontWeight: undefined }]} />;
 }

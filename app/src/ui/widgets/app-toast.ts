@@ -1,1 +1,1 @@
-export { showErrorToast, showToast } from "@/base/app-overlay";
+export { showErrorToast, showToast } from '@/base/app-overlay';

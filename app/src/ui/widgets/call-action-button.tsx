@@ -1,11 +1,11 @@
-import type { FC } from "react";
-import { StyleSheet, View } from "react-native";
-import type { SvgProps } from "react-native-svg";
+import type { FC } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
 
-import { AppColors, argb } from "@/base/app-colors";
+import { AppColors, argb } from '@/base/app-colors';
 
-import { RippleWidget } from "./app-ripple-widget";
-import { AppText } from "./app-text";
+import { RippleWidget } from './app-ripple-widget';
+import { AppText } from './app-text';
 
 const RING_COLOR = argb(0x80ffffff);
 const ICON_PADDING = 16;
@@ -55,7 +55,7 @@ export function CallActionButton({
 }
 
 const styles = StyleSheet.create({
-  group: { alignItems: "center" },
+  group: { alignItems: 'center' },
   ring: { borderWidth: 1, borderColor: RING_COLOR },
   iconBox: { padding: ICON_PADDING },
   label: { marginTop: LABEL_GAP, fontSize: 14, color: AppColors.white },

@@ -1,11 +1,11 @@
-import { Image, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from 'react-native';
 
-import { AppColors } from "@/base/app-colors";
-import { useScreenSize } from "@/ui/base/screen-size";
+import { AppColors } from '@/base/app-colors';
+import { useScreenSize } from '@/ui/base/screen-size';
 
-import { AppImage } from "./app-image";
+import { AppImage } from './app-image';
 
-const BACKGROUND = require("../../../assets/images/images/bg_call.jpg");
+const BACKGROUND = require('../../../assets/images/images/bg_call.jpg');
 /** The Gaussian blur of the call background (its sigma, in points). */
 const BLUR_SIGMA = 30;
 // Blurring fades the picture's edges; drawing it a little larger keeps the fade off screen.
@@ -32,19 +32,8 @@ export function CallPortrait({ url }: { url: string }) {
   const { width } = useScreenSize();
   const size = width / 3;
   return (
-    <View
-      style={[
-        styles.portrait,
-        { width: size, height: size, borderRadius: size / 2 },
-      ]}
-      testID="call-portrait"
-    >
-      <AppImage
-        url={url}
-        fit="cover"
-        style={[styles.fill, { borderRadius: width / 4 }]}
-        testID="call-avatar"
-      />
+    <View style={[styles.portrait, { width: size, height: size, borderRadius: size / 2 }]} testID="call-portrait">
+      <AppImage url={url} fit="cover" style={[styles.fill, { borderRadius: width / 4 }]} testID="call-avatar" />
     </View>
   );
 }
@@ -52,11 +41,11 @@ export function CallPortrait({ url }: { url: string }) {
 const styles = StyleSheet.create({
   background: {
     ...StyleSheet.absoluteFill,
-    overflow: "hidden",
+    overflow: 'hidden',
     backgroundColor: AppColors.black,
   },
   picture: {
-    position: "absolute",
+    position: 'absolute',
     top: -BLUR_BLEED,
     left: -BLUR_BLEED,
     right: -BLUR_BLEED,
@@ -65,8 +54,8 @@ const styles = StyleSheet.create({
   portrait: {
     borderWidth: PORTRAIT_RING,
     borderColor: AppColors.borderColor_2,
-    boxShadow: "0 4px 14px rgba(0, 0, 0, 0.45)",
-    overflow: "hidden",
+    boxShadow: '0 4px 14px rgba(0, 0, 0, 0.45)',
+    overflow: 'hidden',
   },
   fill: { flex: 1 },
 });

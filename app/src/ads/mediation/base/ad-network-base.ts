@@ -1,4 +1,4 @@
-import type { OpenAdModel } from "../config/config-model";
+import type { OpenAdModel } from '../config/config-model';
 
 /** The mediator as a network sees it: each network reports its ad's progress here. */
 export interface AdNetworkListener {

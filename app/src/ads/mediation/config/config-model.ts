@@ -3,7 +3,7 @@ import {
   type AdSlotModelJson,
   type ConfigModelJson,
   type NetworkSdkModelJson,
-} from "@frostbell/protocol";
+} from '@frostbell/protocol';
 
 /** Display condition of an ad slot. */
 export class ConditionModel {
@@ -42,20 +42,12 @@ abstract class AdSlotModel {
   ) {}
 
   toJson(): AdSlotModelJson {
-    return {
-      network: this.network,
-      ad_unit_id: this.adUnitId,
-      condition: this.condition.toJson(),
-    };
+    return { network: this.network, ad_unit_id: this.adUnitId, condition: this.condition.toJson() };
   }
 }
 
 function slotArgs(json: AdSlotModelJson): [string, string, ConditionModel] {
-  return [
-    json.network,
-    json.ad_unit_id,
-    new ConditionModel(json.condition.delay_time),
-  ];
+  return [json.network, json.ad_unit_id, new ConditionModel(json.condition.delay_time)];
 }
 
 /** An open-app ad slot; the only kind the app loads and shows. */

@@ -1,15 +1,13 @@
-import { Chat } from "@/database/entity/chat";
+import { Chat } from '@/database/entity/chat';
 
-import { envelopeList } from "./santa-response";
+import { envelopeList } from './santa-response';
 
 /** The service's chat-script envelope. */
 export class ChatResponse {
   constructor(readonly message: Chat[]) {}
 
   static fromJson(value: unknown): ChatResponse {
-    return new ChatResponse(
-      envelopeList(value, "ChatResponse").map((item) => Chat.fromJson(item)),
-    );
+    return new ChatResponse(envelopeList(value, 'ChatResponse').map((item) => Chat.fromJson(item)));
   }
 
   toJson() {

@@ -1,21 +1,21 @@
-import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { Animated, PanResponder, StyleSheet, View } from "react-native";
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import { argb } from "@/base/app-colors";
-import { tr } from "@/locale/translation-manager";
-import { useScreenSize } from "@/ui/base/screen-size";
-import { CallActionButton } from "@/ui/widgets/call-action-button";
+import { argb } from '@/base/app-colors';
+import { tr } from '@/locale/translation-manager';
+import { useScreenSize } from '@/ui/base/screen-size';
+import { CallActionButton } from '@/ui/widgets/call-action-button';
 
-import IcCameraOff from "../../../../assets/images/icons/ic_camera_off.svg";
-import IcCameraOn from "../../../../assets/images/icons/ic_camera_on.svg";
-import IcDecline from "../../../../assets/images/icons/ic_decline.svg";
-import IcSwitch from "../../../../assets/images/icons/ic_switch.svg";
-import IcVoiceOff from "../../../../assets/images/icons/ic_voice_off.svg";
-import IcVoiceOn from "../../../../assets/images/icons/ic_voice_on.svg";
-import type { VideoCallViewModel } from "../video-call-viewmodel";
+import IcCameraOff from '../../../../assets/images/icons/ic_camera_off.svg';
+import IcCameraOn from '../../../../assets/images/icons/ic_camera_on.svg';
+import IcDecline from '../../../../assets/images/icons/ic_decline.svg';
+import IcSwitch from '../../../../assets/images/icons/ic_switch.svg';
+import IcVoiceOff from '../../../../assets/images/icons/ic_voice_off.svg';
+import IcVoiceOn from '../../../../assets/images/icons/ic_voice_on.svg';
+import type { VideoCallViewModel } from '../video-call-viewmodel';
 
-export const VIDEO_BOTTOM_ACTION_TEST_ID = "video-bottom-action";
+export const VIDEO_BOTTOM_ACTION_TEST_ID = 'video-bottom-action';
 /** The sheet is the screen height divided by this. */
 export const SHEET_HEIGHT_DIVISOR = 3.2;
 
@@ -36,11 +36,7 @@ export const VideoBottomAction = observer(function VideoBottomAction({
   const drag = useDragToClose(close);
   return (
     <Animated.View
-      style={[
-        styles.panel,
-        { height: height / SHEET_HEIGHT_DIVISOR },
-        { transform: [{ translateY: drag.offset }] },
-      ]}
+      style={[styles.panel, { height: height / SHEET_HEIGHT_DIVISOR }, { transform: [{ translateY: drag.offset }] }]}
       {...drag.handlers}
     >
       <View style={styles.handle} />
@@ -49,14 +45,14 @@ export const VideoBottomAction = observer(function VideoBottomAction({
         <CallActionButton
           icon={IcSwitch}
           iconSize={32}
-          label={tr("switchCamera")}
+          label={tr('switchCamera')}
           onTap={() => vm.onSwitchCamera()}
           testID="video-switch-camera"
         />
         <CallActionButton
           icon={vm.isCameraOff.value ? IcCameraOff : IcCameraOn}
           iconSize={32}
-          label={tr("camera")}
+          label={tr('camera')}
           active={vm.isCameraOff.value}
           onTap={() => vm.onCameraOnOff()}
           testID="video-camera"
@@ -64,7 +60,7 @@ export const VideoBottomAction = observer(function VideoBottomAction({
         <CallActionButton
           icon={vm.isMuted.value ? IcVoiceOff : IcVoiceOn}
           iconSize={32}
-          label={tr("mute")}
+          label={tr('mute')}
           active={vm.isMuted.value}
           onTap={() => vm.onMute()}
           testID="video-mute"
@@ -74,7 +70,7 @@ export const VideoBottomAction = observer(function VideoBottomAction({
       <CallActionButton
         icon={IcDecline}
         iconSize={44}
-        label={tr("endCall")}
+        label={tr('endCall')}
         isEndCall
         onTap={() => void vm.onEndCall(true)}
         testID="video-end-call"
@@ -114,15 +110,15 @@ const styles = StyleSheet.create({
     paddingRight: 24,
     paddingBottom: 24,
     paddingTop: 10,
-    alignItems: "stretch",
+    alignItems: 'stretch',
   },
   handle: {
-    alignSelf: "center",
+    alignSelf: 'center',
     width: 44,
     height: 6,
     borderRadius: 6,
     backgroundColor: HANDLE_COLOR,
   },
   flex: { flex: 1 },
-  row: { flexDirection: "row", justifyContent: "space-evenly" },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });
