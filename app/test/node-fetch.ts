@@ -2,6 +2,7 @@ import { createFetchTransport } from '@/core/remote/fetch-transport';
 import type { HttpTransport } from '@/core/remote/http-types';
 
 declare global {
+   
   var __nodeFetch: typeof fetch;
 }
 
