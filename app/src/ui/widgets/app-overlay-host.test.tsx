@@ -21,9 +21,9 @@ import { AppNavigation } from '@/my-app';
 import { AppOverlayHost } from './app-overlay-host';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const renderInRoot = (tree: ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{tree}</SafeAreaProvider>);
+const renderInRoot = (tree: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{tree}</SafeAreaProvider>);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const toastText = () => (screen.queryByTestId('toast') ? screen.getByTestId('toast') : null);
 
 beforeEach(() => {
   locator.reset();
@@ -46,19 +46,19 @@ describe('message bars', () => {
       overlay.showToast('first', '#000000');
       overlay.showToast('second', '#f44336');
     });
-    expect(screen.getByText('first')).toBeTruthy();
-    expect(screen.queryByText('second')).toBeNull();
-    advance(TOAST_VISIBLE_MS - 1);
-    expect(screen.getByText('first')).toBeTruthy();
-    advance(1);
-    expect(toastText()).toBeNull();
-    advance(TOAST_GAP_MS);
-    expect(screen.getByText('second')).toBeTruthy();
-    expect(screen.queryByText('first')).toBeNull();
-    advance(TOAST_VISIBLE_MS - 1);
-    expect(screen.getByText('second')).toBeTruthy();
-    advance(1);
-    expect(toastText()).toBeNull();
+    for (const [shown, waiting] of [
+      ['first', 'second'],
+      ['second', 'first'],
+    ]) {
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText(waiting)).toBeNull();
+      advance(TOAST_VISIBLE_MS - 1);
+      expect(screen.getByText(shown)).toBeTruthy();
+      advance(1);
+      expect(screen.queryByTestId('toast')).toBeNull();
+      advance(TOAST_GAP_MS);
+    }
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   test('a bar shown by a screen stays up after that screen has closed', async () => {
@@ -88,7 +88,7 @@ describe('message bars', () => {
     expect(screen.queryByText('setting screen')).toBeNull();
     expect(screen.getByText('Coming soon')).toBeTruthy();
     advance(TOAST_VISIBLE_MS);
-    expect(screen.queryByText('Coming soon')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });
 

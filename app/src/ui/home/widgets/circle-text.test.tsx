@@ -10,7 +10,13 @@ describe('placeLetters', () => {
   test.each<[string, string, number, 'clockwise' | 'anticlockwise', number[]]>([
     ['name and address ending at 0°', 'Ab - C', 0, 'anticlockwise', [40, 32, 24, 16, 8, 0]],
     ['name and address ending at 90°', 'Ab - C', 90, 'anticlockwise', [130, 122, 114, 106, 98, 90]],
-    ['"Pick a Santa" from 230° clockwise', 'Pick a Santa', 230, 'clockwise', [230, 238, 246, 254, 262, 270, 278, 286, 294, 302, 310, 318]],
+    [
+      '"Pick a Santa" from 230° clockwise',
+      'Pick a Santa',
+      230,
+      'clockwise',
+      [230, 238, 246, 254, 262, 270, 278, 286, 294, 302, 310, 318],
+    ],
     ['an empty text', '', 90, 'anticlockwise', []],
   ])('%s', (_name, text, angle, direction, expected) => {
     expect(angles(text, angle, direction)).toEqual(expected);
@@ -25,10 +31,12 @@ describe('placeLetters', () => {
   });
 });
 
-test('the letters sit on the circle: 0° at three o’clock, 90° straight below the centre', () => {
+test('the letters sit on the circle, the one at 90° straight below its centre', () => {
   const radius = 100;
   const fontSize = 20;
-  render(<CircleText text="AB" radius={radius} angle={90} direction="anticlockwise" fontSize={fontSize} color="#fff" />);
+  render(
+    <CircleText text="AB" radius={radius} angle={90} direction="anticlockwise" fontSize={fontSize} color="#fff" />,
+  );
   const box = fontSize * 1.5;
   const centre = radius + box / 2;
   const offset = (letter: string) => {
