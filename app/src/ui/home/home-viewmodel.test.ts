@@ -1,3 +1,4 @@
+import { appOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { PermissionManager } from '@/core/manager/permission-manager';
@@ -6,6 +7,8 @@ import { Santa } from '@/database/entity/santa';
 import { appNavigator } from '@/di/app-navigator';
 import { locator } from '@/di/locator';
 import { IncomingType } from '@/enums/incoming-type';
+import { TranslationManager } from '@/locale/translation-manager';
+import { setPermissions } from '@/platform/permissions';
 import type { AppPermission } from '@/platform/permissions.types';
 import { memoryAppShared } from '@test/ad-fakes';
 
@@ -146,4 +149,30 @@ describe('the calls', () => {
     if (opened === null) expect(toNamed).not.toHaveBeenCalled();
     else expect(toNamed).toHaveBeenCalledWith(AppRoutes.incomingCall, { extrasIncomingType: opened });
   });
+});
+
+test('a video call with the speech permission refused for good shows only the Speech dialog and never reads the camera', async () => {
+  locator.delete(PermissionManager);
+  locator.put(PermissionManager, new PermissionManager());
+  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
+  const read: AppPermission[] = [];
+  setPermissions({
+    status: async (permission) => {
+      read.push(permission);
+      return permission === 'speech' ? 'permanentlyDenied' : 'granted';
+    },
+    request: async () => 'permanentlyDenied',
+    openAppSettings: async () => undefined,
+  });
+  try {
+    await startHome().onVideoCall();
+    expect(read).toEqual(['speech']);
+    expect(appOverlay.layers.map((layer) => layer.kind === 'confirm' && layer.message)).toEqual([
+      expect.stringContaining('Speech'),
+    ]);
+    expect(toNamed).not.toHaveBeenCalled();
+  } finally {
+    appOverlay.close();
+    setPermissions(undefined);
+  }
 });
