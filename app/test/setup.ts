@@ -1,3 +1,5 @@
+import { configure } from 'mobx';
+
 import { overrideAppBuildSettings } from '@/platform/app-settings';
 
 import { testBuildSettings } from './build-settings';
@@ -26,3 +28,6 @@ jest.mock('expo-video', () => ({
   },
   VideoView: () => null,
 }));
+
+// Observables are changed outside MobX actions, as the app allows at start-up (main.tsx).
+configure({ enforceActions: 'never' });
