@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app and walks the intro of a first launch, ending on home. */
-export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
+/** Opens the app (at `url`, the test service by default) and walks the intro of a first launch, ending on home. */
+export async function openHome(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
   const intro = page.getByTestId('route-intro');
   const home = page.getByTestId('route-home');
   await expect(intro.or(home)).toBeVisible({ timeout: 15_000 });

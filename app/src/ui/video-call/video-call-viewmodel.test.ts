@@ -68,7 +68,7 @@ describe('the cameras', () => {
     expect(vm.isCameraStarted.peek()).toBe(true);
     vm.onCameraOnOff();
     vm.onCameraOnOff();
-    expect(vm.cameraController.log).toEqual(['pause', 'resume']);
+    expect(bed.cameras.controllers[0].log).toEqual(['pause', 'resume']);
     bed.cameras.fails = true;
     vm.onSwitchCamera();
     await run(300);
