@@ -75,9 +75,23 @@ test('a voice call rings, plays the Santa message with the clock running, and en
   await expectSilence(page);
 });
 
+/** Addresses of the animation player's wasm that the page has fetched. */
+function wasmFetches(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.includes('dotlottie-player') && name.endsWith('.wasm')),
+  );
+}
+
 test('a declined call plays the end tone and returns to home', async ({ page }) => {
+  // The animations' wasm ships with the app and is fetched only when the first animation shows.
+  expect(await wasmFetches(page)).toEqual([]);
   await page.getByTestId('home-calling').click();
   await expect(page.getByTestId('incoming-status')).toHaveText('Incoming...');
+  await expect.poll(() => wasmFetches(page)).toHaveLength(1);
+  expect(new URL((await wasmFetches(page))[0]).origin).toBe(new URL(service.url).origin);
   await page.getByTestId('incoming-decline').click();
   await expect(page.getByTestId('incoming-status')).toHaveText('End calling...');
   await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 5_000 });
@@ -116,4 +130,17 @@ test('a video call shows the Santa video playing and the own camera in the corne
   await expect(page.getByTestId('video-bottom-action')).toHaveCount(0);
   await expect(page.getByTestId('route-video-call')).toHaveCount(0);
   await expectSilence(page);
+});
+
+test('the browser back button closes the voice call at once, and nothing goes on playing', async ({ page }) => {
+  await page.getByTestId('home-calling').click();
+  await page.getByTestId('incoming-accept').click();
+  await expect(page.getByTestId('calling-status')).toHaveText(/^00:0[1-9]$/, { timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByTestId('route-calling')).toHaveCount(0);
+  await expect(page.getByTestId('route-home')).toBeVisible();
+  await expectSilence(page);
+  // no late step back from the end of the call: home stays
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('route-home')).toBeVisible();
 });

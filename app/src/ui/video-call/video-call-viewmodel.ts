@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import { appOverlay, showErrorToast } from '@/base/app-overlay';
+import { appOverlay, showErrorToast, showModalBottomSheet } from '@/base/app-overlay';
 import { routeArgument, RouteArgs } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { rx } from '@/base/observable';
@@ -153,19 +153,13 @@ export class VideoCallViewModel extends BaseAdViewModel {
 
   /** Opens the sheet over a clear barrier, so the video stays in sight; however it closes, the flag follows. */
   showVideoBottomAction(): void {
-    void appOverlay
-      .open({
-        kind: 'sheet',
-        render: (close) => createElement(VideoBottomAction, { viewModel: this, close }),
-        testID: VIDEO_BOTTOM_ACTION_TEST_ID,
-        look: {
-          barrierColor: 'transparent',
-          backgroundColor: 'transparent',
-        },
-      })
-      .then(() => {
-        this.isShowAction.value = !this.isShowAction.peek();
-      });
+    void showModalBottomSheet(
+      (close) => createElement(VideoBottomAction, { viewModel: this, close }),
+      VIDEO_BOTTOM_ACTION_TEST_ID,
+      { barrierColor: 'transparent', backgroundColor: 'transparent' },
+    ).then(() => {
+      this.isShowAction.value = !this.isShowAction.peek();
+    });
   }
 
   /** Ends the call once: the end tone when the user hangs up before the video is over, then one step back. */
