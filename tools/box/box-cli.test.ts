@@ -1,5 +1,14 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -11,7 +20,7 @@ import { Santa } from '../../app/src/database/entity/santa';
 import { SantaAdapter } from '../../app/src/database/entity/santa-adapter';
 import { nodeBoxFileSystem } from '../../app/src/platform/box-file.node';
 
-import { runBoxCommand } from './box-commands';
+import { MAX_BOX_FILE_BYTES, runBoxCommand } from './box-commands';
 
 let dir: string;
 let file: string;
@@ -103,25 +112,63 @@ describe('box put', () => {
     await box.close();
   });
 
-  it('writes an object as a Santa record, missing fields taking their defaults', async () => {
-    expect((await run('put', file, 'prefsCurrentSanta', '{"id": 7, "name": "Nick"}')).code).toBe(0);
+  it('writes a full Santa object as a Santa record', async () => {
+    expect((await run('put', file, 'prefsCurrentSanta', JSON.stringify(santaJson))).code).toBe(0);
     const box = await openAsApp();
     const santa = box.get('prefsCurrentSanta');
     expect(santa).toBeInstanceOf(Santa);
-    expect((santa as Santa).toJson()).toEqual({ ...new Santa().toJson(), id: 7, name: 'Nick' });
+    expect((santa as Santa).toJson()).toEqual(santaJson);
     await box.close();
   });
 
+  const { videoUrl: _, ...withoutVideo } = santaJson;
   it.each([
     ['not JSON', 'en', /not JSON/],
     ['a list', '[1]', /must be/],
     ['null', 'null', /must be/],
-    ['a Santa with a text id', '{"id": "7"}', /id/],
+    ['a number JSON turns into Infinity', '1e400', /out of range/],
+    ['a number JSON turns into -Infinity', '-1e400', /out of range/],
+    ['an empty object', '{}', /not a full Santa: id is missing; name is missing/],
+    ['a Santa without one field', JSON.stringify(withoutVideo), /videoUrl is missing/],
+    ['a Santa with a text id', JSON.stringify({ ...santaJson, id: '7' }), /id must be an integer/],
+    ['a Santa with a real angle', JSON.stringify({ ...santaJson, startAngle: 1.5 }), /startAngle must be an integer/],
+    ['a Santa with a null text', JSON.stringify({ ...santaJson, name: null }), /name must be a text/],
+    ['a Santa with a misspelt field', JSON.stringify({ ...santaJson, videoURL: 'v' }), /videoURL is not a Santa/],
   ])('refuses %s and leaves the file alone', async (_, json, message) => {
     const result = await run('put', file, 'k', json);
     expect(result.code).toBe(1);
     expect(result.err).toMatch(message);
     expect(existsSync(file)).toBe(false);
+  });
+
+  it('refuses a file that is not a box, even with --repair, and leaves it as it was', async () => {
+    const text = join(dir, 't.txt');
+    writeFileSync(text, 'not a box\n');
+    for (const args of [[text], ['--repair', text]]) {
+      const result = await run('put', ...args, 'k', '"v"');
+      expect(result).toMatchObject({ code: 1, err: expect.stringMatching(/t\.txt is not a box file/) });
+      expect(readFileSync(text, 'utf8')).toBe('not a box\n');
+    }
+    expect(readdirSync(dir)).toEqual(['t.txt']);
+  });
+
+  it('cuts a damaged tail only when asked to with --repair', async () => {
+    const box = await openAsApp();
+    await box.put('a', 'kept');
+    await box.put('b', 'cut');
+    await box.close();
+    const damaged = readFileSync(file).subarray(0, -3);
+    writeFileSync(file, damaged);
+
+    const refused = await run('put', file, 'c', '1');
+    expect(refused).toMatchObject({ code: 1, err: expect.stringMatching(/damaged tail.*--repair/) });
+    expect(readFileSync(file)).toEqual(damaged);
+
+    const repaired = await run('put', '--repair', file, 'c', '1');
+    expect(repaired).toMatchObject({ code: 0, err: 'Recovering corrupted box.' });
+    const reopened = await openAsApp();
+    expect(Object.fromEntries(reopened.toMap())).toEqual({ a: 'kept', c: 1 });
+    await reopened.close();
   });
 
   it('refuses while the app has the box open', async () => {
@@ -135,6 +182,35 @@ describe('box put', () => {
   it('prints its usage for anything else', async () => {
     expect(await run('dump')).toMatchObject({ code: 2, err: expect.stringMatching(/Usage/) });
     expect(await run('list', file)).toMatchObject({ code: 2 });
+    expect(await run('dump', '--repair', file)).toMatchObject({ code: 2 });
+  });
+});
+
+describe('both commands', () => {
+  it('print the usage, with the flag and the size limit, for --help and exit 0', async () => {
+    const help = await run('--help');
+    expect(help).toMatchObject({ code: 0, err: '' });
+    expect(help.out).toMatch(/Usage:[\s\S]*put \[--repair\][\s\S]*64 MiB/);
+  });
+
+  it('refuse a device or a folder at once, before reading it', async () => {
+    for (const target of ['/dev/zero', dir]) {
+      expect(await run('dump', target)).toMatchObject({ code: 1, err: expect.stringMatching(/not a regular file/) });
+      expect(await run('put', target, 'k', '1')).toMatchObject({ code: 1, err: expect.stringMatching(/regular/) });
+    }
+  });
+
+  it('refuse a file over 64 MiB and leave it as it was', async () => {
+    writeFileSync(file, '');
+    truncateSync(file, MAX_BOX_FILE_BYTES + 1);
+    expect(await run('dump', file)).toMatchObject({ code: 1, err: expect.stringMatching(/at most 67108864/) });
+    expect(await run('put', file, 'k', '1')).toMatchObject({ code: 1, err: expect.stringMatching(/64 MiB/) });
+    expect(statSync(file).size).toBe(MAX_BOX_FILE_BYTES + 1);
+  });
+
+  it('dump calls a file without one readable entry not a box', async () => {
+    writeFileSync(file, 'not a box\n');
+    expect(await run('dump', file)).toMatchObject({ code: 1, err: expect.stringMatching(/not a box file/) });
   });
 });
 

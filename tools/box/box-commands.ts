@@ -11,10 +11,21 @@ import { Santa } from '../../app/src/database/entity/santa';
 import { SantaAdapter } from '../../app/src/database/entity/santa-adapter';
 import { openBoxFileAt } from '../../app/src/platform/box-file.node';
 
+/** Larger files are refused: a preference box holds a few small entries, so anything this size is something else. */
+export const MAX_BOX_FILE_BYTES = 64 * 1024 * 1024;
+
 export const USAGE = [
   'Usage:',
-  '  npm run box -- dump FILE            print the live keys and values of a box file as one JSON object',
-  '  npm run box -- put FILE KEY JSON    append one entry: true/false, a number, a text ("…"), or a Santa object',
+  '  npm run box -- dump FILE                 print the live keys and values of a box file as one JSON object',
+  '  npm run box -- put [--repair] FILE KEY JSON',
+  '                                           append one entry: true/false, a finite number, a text ("…"), or a',
+  '                                           Santa object with all eight fields (id, name, avatar, address,',
+  '                                           phoneNumber, startAngle, callUrl, videoUrl)',
+  '  npm run box -- --help                    print this text',
+  '',
+  'FILE must be a regular file of at most 64 MiB; put creates it when it is missing. put refuses a file that is',
+  'not a box (its first entry cannot be read) and, unless --repair is given, a box with a damaged tail;',
+  '--repair cuts that tail off first, as the app does when it opens the box.',
 ].join('\n');
 
 export interface Output {
@@ -30,10 +41,19 @@ function codec(): BoxCodec {
 
 /** Runs one command; returns the process exit code. */
 export async function runBoxCommand(args: readonly string[], io: Output): Promise<number> {
+  if (args.length === 1 && (args[0] === '--help' || args[0] === '-h')) {
+    io.out(USAGE);
+    return 0;
+  }
   const [command, ...rest] = args;
+  const repair = command === 'put' && rest[0] === '--repair';
+  const operands = repair ? rest.slice(1) : rest;
   try {
-    if (command === 'dump' && rest.length === 1) return await dump(rest[0], io);
-    if (command === 'put' && rest.length === 3) return await put(rest[0], rest[1], rest[2], io);
+    if (command === 'dump' && operands.length === 1 && !operands[0].startsWith('--'))
+      return await dump(operands[0], io);
+    if (command === 'put' && operands.length === 3 && !operands[0].startsWith('--')) {
+      return await put(operands[0], operands[1], operands[2], repair, io);
+    }
   } catch (error) {
     io.err(`Error: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
@@ -42,16 +62,53 @@ export async function runBoxCommand(args: readonly string[], io: Output): Promis
   return 2;
 }
 
+/**
+ * Throws unless `file` is a regular file (a link to one counts) of at most `MAX_BOX_FILE_BYTES`. Devices, pipes and
+ * folders never end or never start, so they are refused before anything reads them. Resolves false when the file
+ * does not exist.
+ */
+async function checkBoxFile(file: string): Promise<boolean> {
+  let stats: Awaited<ReturnType<typeof fs.stat>>;
+  try {
+    stats = await fs.stat(file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+    throw error;
+  }
+  if (!stats.isFile()) throw new Error(`${file} is not a regular file.`);
+  if (stats.size > MAX_BOX_FILE_BYTES) {
+    throw new Error(`${file} has ${stats.size} bytes; a box file has at most ${MAX_BOX_FILE_BYTES} (64 MiB).`);
+  }
+  return true;
+}
+
+/** Reads a checked file through one handle, re-checking that handle, so a file swapped in meanwhile is refused too. */
+async function readBoxFile(file: string): Promise<Uint8Array> {
+  if (!(await checkBoxFile(file))) throw new Error(`No box file at ${file}.`);
+  const handle = await fs.open(file, 'r');
+  try {
+    const stats = await handle.stat();
+    if (!stats.isFile() || stats.size > MAX_BOX_FILE_BYTES) throw new Error(`${file} changed while it was read.`);
+    const bytes = await handle.readFile();
+    return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  } finally {
+    await handle.close();
+  }
+}
+
+function notABox(file: string): Error {
+  return new Error(`${file} is not a box file: its first entry cannot be read. Nothing was changed.`);
+}
+
 // Reads without opening the box: no lock, no repair, so a file copied from a device can be looked at as it is.
 async function dump(file: string, io: Output): Promise<number> {
-  const bytes = await fs.readFile(file).catch((error: NodeJS.ErrnoException) => {
-    throw new Error(error.code === 'ENOENT' ? `No box file at ${file}.` : error.message);
-  });
+  const bytes = await readBoxFile(file);
   const live = new Map<BoxKey, unknown>();
-  const result = codec().decode(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength), (key, value, has) => {
+  const result = codec().decode(bytes, (key, value, has) => {
     if (has) live.set(key, value);
     else live.delete(key);
   });
+  if (result.corrupted && result.validLength === 0) throw notABox(file);
   if (result.corrupted) {
     io.err('Recovering corrupted box.');
     io.err(`(${bytes.length - result.validLength} bytes after offset ${result.validLength} cannot be read.)`);
@@ -76,11 +133,27 @@ function toJson(value: unknown): unknown {
   return value;
 }
 
-async function put(file: string, key: string, text: string, io: Output): Promise<number> {
+async function put(file: string, key: string, text: string, repair: boolean, io: Output): Promise<number> {
   const value = fromJson(text);
-  const box = await Box.open(path.basename(file), await openBoxFileAt(file), codec(), {
-    log: (message) => io.err(message),
-  });
+  await checkBoxFile(file);
+  // The lock comes first, so that nothing writes between the check of the content and the append.
+  const boxFile = await openBoxFileAt(file);
+  let box: Box;
+  try {
+    const bytes = await boxFile.read();
+    const result = codec().decode(bytes, () => undefined);
+    if (result.corrupted && result.validLength === 0) throw notABox(file);
+    if (result.corrupted && !repair) {
+      throw new Error(
+        `${file} has a damaged tail: ${bytes.length - result.validLength} bytes after offset ` +
+          `${result.validLength} cannot be read. Nothing was changed; run put with --repair to cut them off.`,
+      );
+    }
+    box = await Box.open(path.basename(file), boxFile, codec(), { log: (message) => io.err(message) });
+  } catch (error) {
+    await boxFile.close();
+    throw error;
+  }
   try {
     await box.put(key, value);
   } finally {
@@ -90,6 +163,11 @@ async function put(file: string, key: string, text: string, io: Output): Promise
   return 0;
 }
 
+const SANTA_FIELDS = Object.entries(new Santa().toJson()).map(([name, example]) => ({
+  name,
+  integer: typeof example === 'number',
+}));
+
 function fromJson(text: string): unknown {
   let parsed: unknown;
   try {
@@ -97,7 +175,29 @@ function fromJson(text: string): unknown {
   } catch {
     throw new Error(`The value is not JSON: ${text}. Texts need quotes, e.g. '"en"'.`);
   }
+  if (typeof parsed === 'number' && !Number.isFinite(parsed)) {
+    // JSON.parse turns 1e400 into Infinity, which the box stores but no JSON (nor dump) can show again.
+    throw new Error(`The number ${text} is out of range for a box value.`);
+  }
   if (typeof parsed === 'boolean' || typeof parsed === 'number' || typeof parsed === 'string') return parsed;
-  if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return Santa.fromJson(parsed);
+  if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return fullSanta(parsed);
   throw new Error('The value must be true/false, a number, a text or a Santa object.');
+}
+
+// The app takes defaults for missing Santa fields when it decodes the service's answers; here a missing or
+// misspelt field is far more likely a mistake than a wish for a Santa with an empty name, so all are required.
+function fullSanta(json: object): Santa {
+  const fields = json as Record<string, unknown>;
+  const problems: string[] = [];
+  for (const { name, integer } of SANTA_FIELDS) {
+    const value = fields[name];
+    if (!(name in fields)) problems.push(`${name} is missing`);
+    else if (integer ? !Number.isSafeInteger(value) : typeof value !== 'string') {
+      problems.push(`${name} must be ${integer ? 'an integer' : 'a text'}`);
+    }
+  }
+  const known = new Set(SANTA_FIELDS.map((field) => field.name));
+  for (const name of Object.keys(fields)) if (!known.has(name)) problems.push(`${name} is not a Santa field`);
+  if (problems.length > 0) throw new Error(`The object is not a full Santa: ${problems.join('; ')}.`);
+  return Santa.fromJson(fields);
 }

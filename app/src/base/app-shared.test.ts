@@ -1,8 +1,19 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { AdConstant } from '@/ads/ad-constant';
+import type { BinaryReader } from '@/base/box/binary-reader';
+import type { BinaryWriter } from '@/base/box/binary-writer';
+import type { Box } from '@/base/box/box';
+import { BoxStore } from '@/base/box/box-store';
+import type { TypeAdapter } from '@/base/box/type-adapter';
+import { SantaAdapter } from '@/database/entity/santa-adapter';
+import { nodeBoxFileSystem } from '@/platform/box-file.node';
 import { Santa } from '@/database/entity/santa';
 import { MemoryBoxFileSystem } from '@test/memory-box-file';
 
-import { AppShared, buildAppShared, PrefDefaults, PrefKeys } from './app-shared';
+import { AppShared, buildAppShared, PrefDefaults, PrefKeys, SHARED_BOX_NAME } from './app-shared';
 
 async function fresh(files = new MemoryBoxFileSystem()): Promise<AppShared> {
   return buildAppShared(files, 'documents');
@@ -43,21 +54,143 @@ describe('AppShared', () => {
     expect(restarted.getString(PrefKeys.localeLanguageCode, '')).toBe('en');
   });
 
-  it.each([
-    ['a text read as a boolean', (s: AppShared) => s.getBool('k', true)],
-    ['a text read as an integer', (s: AppShared) => s.getInt('k', 0)],
-    ['a text read as a Santa', (s: AppShared) => s.getObject('k', Santa)],
-  ])('fails on %s', async (_, read) => {
+  it('refuses to store a real number as an integer', async () => {
     const shared = await fresh();
-    void shared.putString('k', 'text');
-    expect(() => read(shared)).toThrow(TypeError);
-  });
-
-  it('fails on a boolean read as a text and a real number read as an integer', async () => {
-    const shared = await fresh();
-    void shared.putBool('b', true);
-    expect(() => shared.getString('b', '')).toThrow(TypeError);
     expect(() => shared.putInt('i', 1.5)).toThrow(TypeError);
+  });
+});
+
+/** A record type that a later version might store; this version has no adapter for its type id. */
+class FutureRecord {
+  constructor(readonly note: string) {}
+}
+
+class FutureRecordAdapter implements TypeAdapter<FutureRecord> {
+  readonly typeId = 5;
+  readonly type = FutureRecord;
+  read(reader: BinaryReader): FutureRecord {
+    return new FutureRecord(reader.readString());
+  }
+  write(writer: BinaryWriter, value: FutureRecord): void {
+    writer.writeString(value.note);
+  }
+}
+
+// A box written by another version or damaged: a key holds something its read does not expect, in a real file.
+describe('AppShared over stored values of another type', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'app-shared-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** Writes `values` into the box file the way another program would, with a record type this version lacks. */
+  async function writeBox(values: Record<string, unknown>): Promise<void> {
+    const store = new BoxStore(nodeBoxFileSystem);
+    store.init(dir);
+    store.registerAdapter(new SantaAdapter());
+    store.registerAdapter(new FutureRecordAdapter());
+    const box = await store.openBox(SHARED_BOX_NAME);
+    for (const [key, value] of Object.entries(values)) await box.put(key, value);
+    await box.close();
+  }
+
+  /** Opens the box as the app does, with the warnings collected. */
+  async function openApp(warnings: string[] = []): Promise<{ shared: AppShared; box: Box }> {
+    const store = new BoxStore(nodeBoxFileSystem);
+    store.init(dir);
+    store.registerAdapter(new SantaAdapter());
+    const box = await store.openBox(SHARED_BOX_NAME);
+    return { shared: new AppShared(box, (m) => warnings.push(m)), box };
+  }
+
+  const SECRET = 'secret-4711';
+  interface Case {
+    key: string;
+    stored: unknown;
+    read: (s: AppShared) => unknown;
+    fallback: unknown;
+    write: (s: AppShared) => Promise<void>;
+    written: unknown;
+  }
+  const text = (key: string, write: string): Omit<Case, 'stored'> => ({
+    key,
+    read: (s) => s.getString(key, 'the default'),
+    fallback: 'the default',
+    write: (s) => s.putString(key, write),
+    written: write,
+  });
+  const santaRead: Omit<Case, 'stored'> = {
+    key: PrefKeys.currentSanta,
+    read: (s) => s.getObject(PrefKeys.currentSanta, Santa)?.id,
+    fallback: undefined,
+    write: (s) => s.putObject(PrefKeys.currentSanta, new Santa({ id: 2 })),
+    written: 2,
+  };
+  const intRead: Omit<Case, 'stored'> = {
+    key: PrefKeys.openAdShowedTime,
+    read: (s) => s.getInt(PrefKeys.openAdShowedTime, 0),
+    fallback: 0,
+    write: (s) => s.putInt(PrefKeys.openAdShowedTime, 1_700_000_000_000),
+    written: 1_700_000_000_000,
+  };
+  const cases: [string, Case][] = [
+    ['a text key holding a number', { ...text(PrefKeys.configContent, 'cipher'), stored: 4711 }],
+    ['a text key holding a Santa', { ...text(PrefKeys.localeLanguageCode, 'en'), stored: new Santa({ name: SECRET }) }],
+    ['an integer key holding a text', { ...intRead, stored: SECRET }],
+    ['an integer key holding a real number', { ...intRead, stored: 47.11 }],
+    [
+      'a boolean key holding a number',
+      {
+        key: PrefKeys.showIntro,
+        stored: 4711,
+        read: (s) => s.getBool(PrefKeys.showIntro, true),
+        fallback: true,
+        write: (s) => s.putBool(PrefKeys.showIntro, false),
+        written: false,
+      },
+    ],
+    ['the Santa key holding a text', { ...santaRead, stored: SECRET }],
+    ['the Santa key holding a record of an unknown type id', { ...santaRead, stored: new FutureRecord(SECRET) }],
+    ['a text key holding a record of an unknown type id', { ...text('k', 'v'), stored: new FutureRecord(SECRET) }],
+  ];
+
+  it.each(cases)(
+    '%s reads as the default, is logged once without its value, and the next write replaces it',
+    async (_, { key, stored, read, fallback, write, written }) => {
+      await writeBox({ other: 'stays readable', [key]: stored });
+      const warnings: string[] = [];
+      const first = await openApp(warnings);
+      try {
+        expect(read(first.shared)).toEqual(fallback);
+        expect(read(first.shared)).toEqual(fallback);
+        expect(first.shared.getString('other', '')).toBe('stays readable');
+        expect(warnings).toHaveLength(1);
+        expect(warnings[0]).toContain(key);
+        expect(warnings[0]).not.toMatch(/4711|47\.11|secret/);
+
+        await write(first.shared);
+        expect(read(first.shared)).toEqual(written);
+      } finally {
+        await first.box.close();
+      }
+      const restarted = await openApp();
+      expect(read(restarted.shared)).toEqual(written);
+      await restarted.box.close();
+    },
+  );
+
+  it('logs to the console by default', async () => {
+    await writeBox({ [PrefKeys.currentSanta]: SECRET });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const shared = await buildAppShared(nodeBoxFileSystem, dir);
+      expect(shared.getObject(PrefKeys.currentSanta, Santa)).toBeUndefined();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toMatch(/prefsCurrentSanta holds a text, not a Santa/);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

@@ -44,18 +44,26 @@ type RecordClass<T> = abstract new (...args: any[]) => T;
 
 /**
  * Typed access to the preference box; the only way the app reaches it. Reads come from memory and take the default
- * while the key is absent or holds nothing; a stored value of another type than asked is an error. Writes show at
- * once and return the completion of the file write, which callers need not wait for.
+ * while the key is absent or holds nothing. A stored value of another type than asked (written by another version,
+ * damaged, or a record this version cannot read) also reads as the default: start-up reads these keys, and a value
+ * that threw there would keep the app from ever opening again. Such a key is logged once, without its value, and the
+ * next write of the key replaces it. Writes show at once and return the completion of the file write, which callers
+ * need not wait for.
  */
 export class AppShared {
-  constructor(private readonly _box: Box) {}
+  private readonly _reported = new Set<string>();
+
+  constructor(
+    private readonly _box: Box,
+    private readonly _warn: (message: string) => void = (message) => console.warn(message),
+  ) {}
 
   putBool(key: string, value: boolean): Promise<void> {
     return this._box.put(key, value);
   }
 
   getBool(key: string, defaultValue: boolean): boolean {
-    return this._read(key, defaultValue, 'boolean', (v): v is boolean => typeof v === 'boolean');
+    return this._read(key, defaultValue, 'a boolean', (v): v is boolean => typeof v === 'boolean');
   }
 
   /** Stores an integer (as the box format does, exactly up to 2^53). */
@@ -65,7 +73,7 @@ export class AppShared {
   }
 
   getInt(key: string, defaultValue: number): number {
-    return this._read(key, defaultValue, 'integer', (v): v is number => Number.isInteger(v));
+    return this._read(key, defaultValue, 'an integer', (v): v is number => Number.isInteger(v));
   }
 
   putString(key: string, value: string): Promise<void> {
@@ -73,7 +81,7 @@ export class AppShared {
   }
 
   getString(key: string, defaultValue: string): string {
-    return this._read(key, defaultValue, 'text', (v): v is string => typeof v === 'string');
+    return this._read(key, defaultValue, 'a text', (v): v is string => typeof v === 'string');
   }
 
   /** Stores a record whose class has a registered adapter (a `Santa` in this app). */
@@ -81,25 +89,42 @@ export class AppShared {
     return this._box.put(key, value);
   }
 
-  /** The stored record of class `type`, or undefined when the key is absent or holds nothing. */
+  /** The stored record of class `type`, or undefined when the key is absent, holds nothing or holds something else. */
   getObject<T>(key: string, type: RecordClass<T>): T | undefined {
-    const value = this._box.get(key);
-    if (value === undefined || value === null) return undefined;
-    if (!(value instanceof type)) throw mismatch(key, type.name, value);
-    return value as T;
+    return this._read<T | undefined>(key, undefined, `a ${type.name}`, (v): v is T => v instanceof type);
   }
 
   private _read<T>(key: string, defaultValue: T, expected: string, is: (v: unknown) => v is T): T {
-    const value = this._box.get(key);
+    let value: unknown;
+    try {
+      value = this._box.get(key);
+    } catch {
+      // The entry passed its checksum but this version cannot decode it (an unknown record type, a damaged record).
+      this._report(key, expected, 'a value this version cannot read');
+      return defaultValue;
+    }
     if (value === undefined || value === null) return defaultValue;
-    if (!is(value)) throw mismatch(key, expected, value);
+    if (!is(value)) {
+      this._report(key, expected, describe(value));
+      return defaultValue;
+    }
     return value;
+  }
+
+  // Only the kind of what is stored goes to the log: values can be personal or long, and logs travel.
+  private _report(key: string, expected: string, found: string): void {
+    if (this._reported.has(key)) return;
+    this._reported.add(key);
+    this._warn(`The preference ${key} holds ${found}, not ${expected}; it reads as its default until written again.`);
   }
 }
 
-function mismatch(key: string, expected: string, value: unknown): TypeError {
-  const actual = typeof value === 'object' ? ((value as object).constructor?.name ?? 'object') : typeof value;
-  return new TypeError(`The preference ${key} holds a value of type ${actual}, not ${expected}.`);
+function describe(value: unknown): string {
+  if (typeof value === 'object' && value !== null) return `a ${value.constructor?.name ?? 'record'}`;
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  return `a value of type ${typeof value}`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
-import { AppShared } from '@/base/app-shared';
+import { AppShared, PrefKeys } from '@/base/app-shared';
 import { ConnectivityManager } from '@/core/manager/connectivity-manager';
 import { FirebaseMessagingManager } from '@/core/manager/firebase-messaging-manager';
 import { PermissionManager } from '@/core/manager/permission-manager';
@@ -84,4 +84,27 @@ test('registers the managers in their order; the ad manager is initialised first
     badge: true,
     sound: true,
   });
+});
+
+test('starts from the defaults when every preference the managers read holds a value of another type', async () => {
+  const shared = await memoryAppShared();
+  void shared.putInt(PrefKeys.configContent, 42);
+  void shared.putInt(PrefKeys.localeLanguageCode, 7);
+  locator.put(AppShared, shared);
+  locator.put(ConfigRequest, new RecordingConfigRequest());
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    registerManagersModule();
+
+    expect(locator.find(AdManager).configModel).toBeDefined();
+    expect(locator.find(TranslationManager).locale).toBe(TranslationManager.fallbackLocaleUS);
+    // The language is written again, and with the right type the warning does not come back.
+    expect(shared.getString(PrefKeys.localeLanguageCode, '')).toBe('en');
+    expect(warn.mock.calls.map(([m]) => String(m))).toEqual([
+      expect.stringMatching(/prefsLocaleLanguageCode/),
+      expect.stringMatching(/PREF_CONFIG_CONTENT/),
+    ]);
+  } finally {
+    warn.mockRestore();
+  }
 });

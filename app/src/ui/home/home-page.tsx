@@ -1,24 +1,66 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
-import { BasePage, useViewModel } from '@/ui/base/base-page';
-import { AppText } from '@/ui/widgets/app-text';
+import { tr } from '@/locale/translation-manager';
+import { useViewModel } from '@/ui/base/base-page';
+import { useScreenSize } from '@/ui/base/screen-size';
 
+import IcCall from '../../../assets/images/icons/ic_call.svg';
+import IcConversation from '../../../assets/images/icons/ic_conversation.svg';
+import IcSetting from '../../../assets/images/icons/ic_setting.svg';
+import IcVideoCall from '../../../assets/images/icons/ic_video_call.svg';
 import { HomeViewModel } from './home-viewmodel';
+import { HomeButton } from './widgets/home-button';
+import { SantaPortrait } from './widgets/santa-portrait';
 
+const background = require('../../../assets/images/images/bg_home.jpg');
+
+/** Home: the chosen Santa's portrait on the winter background and the four actions under it. */
 export const HomePage = observer(function HomePage() {
-  useViewModel(HomeViewModel);
+  const viewModel = useViewModel(HomeViewModel);
+  const { width, height } = useScreenSize();
+  const buttonWidth = (width * 2) / 3;
   return (
-    <BasePage>
-      <View style={styles.root} testID="route-home">
-        <AppText style={styles.title}>/home</AppText>
+    <ImageBackground source={background} resizeMode="cover" style={styles.root} testID="route-home">
+      <View style={[styles.column, { paddingTop: height * 0.16 }]}>
+        <SantaPortrait viewModel={viewModel} screenWidth={width} />
+        <View style={[styles.buttons, { marginTop: height * 0.08 }]}>
+          <HomeButton
+            label={tr('chat')}
+            Icon={IcConversation}
+            onTap={() => viewModel.onChat()}
+            width={buttonWidth}
+            testID="home-chat"
+          />
+          <HomeButton
+            label={tr('calling')}
+            Icon={IcCall}
+            onTap={() => void viewModel.onCalling()}
+            width={buttonWidth}
+            testID="home-calling"
+          />
+          <HomeButton
+            label={tr('videoCall')}
+            Icon={IcVideoCall}
+            onTap={() => void viewModel.onVideoCall()}
+            width={buttonWidth}
+            testID="home-video-call"
+          />
+          <HomeButton
+            label={tr('setting')}
+            Icon={IcSetting}
+            onTap={() => viewModel.onSetting()}
+            width={buttonWidth}
+            testID="home-setting"
+          />
+        </View>
       </View>
-    </BasePage>
+    </ImageBackground>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bgWindow },
-  title: { color: AppColors.primary, fontSize: 20 },
+  root: { flex: 1 },
+  column: { flex: 1, alignItems: 'center' },
+  buttons: { gap: 10, alignItems: 'center' },
 });

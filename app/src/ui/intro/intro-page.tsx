@@ -1,24 +1,141 @@
+import { Asset } from 'expo-asset';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/base/app-colors';
+import { tr } from '@/locale/translation-manager';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { useScreenSize } from '@/ui/base/screen-size';
 import { AppText } from '@/ui/widgets/app-text';
+import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 
-import { IntroViewMode } from './intro-viewmodel';
+import { IntroPageKind, IntroViewMode } from './intro-viewmodel';
+import { AppTrackingTransparency } from './widgets/app-tracking-transparency';
+import { IntroPicturePage } from './widgets/intro-picture-page';
+import { WormIndicator } from './widgets/worm-indicator';
 
+const PICTURES = {
+  IntroFirstPage: { source: require('../../../assets/images/images/img_intro_1.png'), title: 'intro_title_1' },
+  IntroSecondPage: { source: require('../../../assets/images/images/img_intro_2.png'), title: 'intro_title_2' },
+  IntroThirdPage: { source: require('../../../assets/images/images/img_intro_3.png'), title: 'intro_title_3' },
+} as const;
+
+const MESSAGES = {
+  IntroFirstPage: 'intro_message_1',
+  IntroSecondPage: 'intro_message_2',
+  IntroThirdPage: 'intro_message_3',
+} as const;
+
+function aspectRatioOf(source: number): number {
+  const { width, height } = Asset.fromModule(source);
+  return width && height ? width / height : 1;
+}
+
+const RED_HALF = 'rgba(196, 41, 47, 0.5)';
+const WHITE_30 = 'rgba(255, 255, 255, 0.3)';
+const BLACK_30 = 'rgba(0, 0, 0, 0.3)';
+
+/** The intro: a full-screen carousel on black with the page dots and the NEXT / DONE button over its bottom. */
 export const IntroPage = observer(function IntroPage() {
-  useViewModel(IntroViewMode);
+  const viewModel = useViewModel(IntroViewMode);
+  const { width, height } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+  const [offset] = useState(() => new Animated.Value(0));
+  const pages = viewModel.pages.slice();
+  const index = viewModel.currentIndex.value;
+  const label = viewModel.buttonLabel.value;
+  const consent = viewModel.hasConsentPage;
+  const onConsentPage = consent && index === pages.length - 1;
+  const waitingForConsent = index === pages.length && label !== tr('done').toUpperCase();
+
+  useEffect(
+    () => viewModel.pageController.attach((page) => scroll.current?.scrollTo({ x: page * width, animated: true })),
+    [viewModel, width],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    const clamped = Math.max(0, Math.min(pages.length - 1, page));
+    // The button's animated moves are reported too, as the carousel passes the middle of each page.
+    if (clamped !== viewModel.pageController.shownPage) viewModel.onIntroPageChanged(clamped);
+  };
+
   return (
     <BasePage>
       <View style={styles.root} testID="route-intro">
-        <AppText style={styles.title}>/intro</AppText>
+        <Animated.ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+            useNativeDriver: false,
+            listener: onScroll,
+          })}
+          testID="intro-carousel"
+        >
+          {pages.map((kind) => (
+            <IntroSlide key={kind} kind={kind} width={width} height={height} viewModel={viewModel} />
+          ))}
+        </Animated.ScrollView>
+        <View style={[styles.bottom, { paddingBottom: 40 + insets.bottom }]} pointerEvents="box-none">
+          <WormIndicator
+            count={pages.length}
+            position={Animated.divide(offset, width)}
+            activeColor={onConsentPage ? AppColors.primary : AppColors.white}
+            dotColor={onConsentPage ? RED_HALF : WHITE_30}
+            testID="intro-indicator"
+          />
+          <RippleWidget
+            onTap={() => void viewModel.onNext()}
+            borderRadius={999}
+            backgroundColor={waitingForConsent ? BLACK_30 : AppColors.primary}
+            style={[styles.button, { width: (width * 2) / 3 }]}
+            testID="intro-next"
+          >
+            <AppText style={styles.label}>{label}</AppText>
+          </RippleWidget>
+        </View>
       </View>
     </BasePage>
   );
 });
 
+function IntroSlide({
+  kind,
+  width,
+  height,
+  viewModel,
+}: {
+  kind: IntroPageKind;
+  width: number;
+  height: number;
+  viewModel: IntroViewMode;
+}) {
+  if (kind === 'AppTrackingTransparency') {
+    return <AppTrackingTransparency width={width} height={height} onLearnHow={() => void viewModel.onLearnHow()} />;
+  }
+  const picture = PICTURES[kind];
+  return (
+    <IntroPicturePage
+      picture={picture.source}
+      aspectRatio={aspectRatioOf(picture.source)}
+      title={tr(picture.title)}
+      message={tr(MESSAGES[kind])}
+      width={width}
+      height={height}
+      testID={`intro-${kind}`}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bgWindow },
-  title: { color: AppColors.primary, fontSize: 20 },
+  root: { flex: 1, backgroundColor: AppColors.black },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', gap: 24 },
+  button: { paddingVertical: 14 },
+  label: { color: AppColors.white, fontSize: 16, fontWeight: '600', textAlign: 'center', letterSpacing: 0.5 },
 });

@@ -151,6 +151,18 @@ describe('the Santa fetch', () => {
     expect(chosen?.id).toBe(2);
   });
 
+  test('a text stored where the chosen Santa belongs is replaced by A, and routing goes on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await appShared.putString(PrefKeys.currentSanta, 'not a Santa');
+      await appShared.putString(PrefKeys.showIntro, 'not a boolean');
+      expect((await fetchWith(Resource.ok(new SantaResponse([santa(1), santa(2)]))))?.id).toBe(1);
+      expect(await runUntil(10)).toEqual([AppRoutes.intro]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   test.each([
     ['an empty list', Resource.ok(new SantaResponse([]))],
     ['a failed fetch', new Resource<SantaResponse>(ResourceType.REQUEST_ERROR_SERVER, undefined, 'down')],

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/base/app-colors';
+import { tr } from '@/locale/translation-manager';
+import { AppImage } from '@/ui/widgets/app-image';
+import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
+
+import type { HomeViewModel } from '../home-viewmodel';
+import { CircleText } from './circle-text';
+
+const packagedSanta = require('../../../../assets/images/images/img_santa.png');
+
+/** Start of the "Pick a Santa" text over the top of the circle. */
+const PICK_TEXT_ANGLE = 230;
+const RING = 4;
+
+/** The chosen Santa's round portrait with "Pick a Santa" over it and his name and address along the bottom. */
+export const SantaPortrait = observer(function SantaPortrait({
+  viewModel,
+  screenWidth,
+}: {
+  viewModel: HomeViewModel;
+  screenWidth: number;
+}) {
+  const santa = viewModel.currentSanta.value;
+  const box = screenWidth / 3;
+  const picture = screenWidth / 3.2;
+  const radius = screenWidth / 5.8;
+  // The group is tall and wide enough for the letters standing outside the circle.
+  const group = 2 * (radius + 20 * 1.5);
+  return (
+    <View style={{ width: group, height: group }} testID="home-portrait-group">
+      <View style={styles.center}>
+        <View style={[styles.ring, { width: box, height: box, borderRadius: box / 2 }]} testID="home-portrait-ring">
+          <View style={{ width: picture, height: picture, borderRadius: picture / 2, overflow: 'hidden' }}>
+            {santa.avatar ? (
+              <AppImage url={santa.avatar} fit="cover" style={StyleSheet.absoluteFill} testID="home-avatar" />
+            ) : (
+              <Image source={packagedSanta} style={styles.fill} resizeMode="cover" testID="home-avatar-packaged" />
+            )}
+          </View>
+          <View style={styles.tapLayer}>
+            <RippleWidget
+              circle
+              onTap={() => void viewModel.onPickSanta()}
+              style={{ width: picture - 8, height: picture - 8 }}
+              highlightColor={AppColors.transparent}
+              accessibilityLabel={tr('pickSanta')}
+              testID="home-portrait"
+            />
+          </View>
+        </View>
+      </View>
+      <CircleText
+        text={tr('pickSanta')}
+        radius={radius}
+        angle={PICK_TEXT_ANGLE}
+        direction="clockwise"
+        fontSize={20}
+        color={AppColors.white}
+        testID="home-pick-text"
+      />
+      <CircleText
+        text={`${santa.name} - ${santa.address}`}
+        radius={radius}
+        angle={santa.startAngle}
+        direction="anticlockwise"
+        fontSize={18}
+        color={AppColors.white}
+        testID="home-santa-text"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    borderWidth: RING,
+    borderColor: AppColors.borderColor_2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.45)',
+  },
+  fill: { width: '100%', height: '100%' },
+  tapLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
