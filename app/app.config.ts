@@ -55,6 +55,17 @@ function asset(path: string): string | undefined {
   return existsSync(join(__dirname, path)) ? path : undefined;
 }
 
+// Empty per-platform values take the shared one.
+function either(settings: Record<string, string>, key: string, fallback: string): string {
+  return settings[key] || settings[fallback] || '';
+}
+
+function appStoreId(settings: Record<string, string>): string {
+  const value = settings.FROSTBELL_APP_STORE_ID ?? '';
+  if (value !== '' && !/^\d+$/.test(value)) throw new Error('Setting FROSTBELL_APP_STORE_ID must be digits only.');
+  return value;
+}
+
 function readDocument(path: string): string {
   const full = isAbsolute(path) ? path : join(root, path);
   return JSON.stringify(JSON.parse(readFileSync(full, 'utf8')));
@@ -126,10 +137,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-tracking-transparency',
         { userTrackingPermission: 'Your data is used to show you ads that fit you better.' },
       ],
-      [
-        'expo-splash-screen',
-        { image: asset('./assets/splash-icon.png'), imageWidth: 160, backgroundColor: '#FFFFFF' },
-      ],
+      ['expo-splash-screen', { image: asset('./assets/splash-icon.png'), imageWidth: 160, backgroundColor: '#FFFFFF' }],
       'expo-screen-orientation',
       'expo-localization',
     ],
@@ -160,6 +168,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         links: {
           privacy: s.FROSTBELL_PRIVACY_URL ?? '',
           feedbackEmail: s.FROSTBELL_FEEDBACK_EMAIL ?? '',
+          privacyAos: either(s, 'FROSTBELL_PRIVACY_URL_AOS', 'FROSTBELL_PRIVACY_URL'),
+          privacyIos: either(s, 'FROSTBELL_PRIVACY_URL_IOS', 'FROSTBELL_PRIVACY_URL'),
+          feedbackEmailAos: either(s, 'FROSTBELL_FEEDBACK_EMAIL_AOS', 'FROSTBELL_FEEDBACK_EMAIL'),
+          feedbackEmailIos: either(s, 'FROSTBELL_FEEDBACK_EMAIL_IOS', 'FROSTBELL_FEEDBACK_EMAIL'),
+          appStoreId: appStoreId(s),
           trackingArticle: s.FROSTBELL_TRACKING_ARTICLE_URL ?? '',
         },
       },

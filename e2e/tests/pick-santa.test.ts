@@ -19,7 +19,8 @@ let server: RunningService;
 function fiveSantasNoAds(): string {
   const dir = mkdtempSync(join(tmpdir(), 'frostbell-e2e-santas-'));
   cpSync(join(repoRoot, 'server', 'content'), dir, { recursive: true });
-  for (const name of ['ads-aos.json', 'ads-ios.json']) cpSync(join(repoRoot, 'server', 'test-content', name), join(dir, name));
+  for (const name of ['ads-aos.json', 'ads-ios.json'])
+    cpSync(join(repoRoot, 'server', 'test-content', name), join(dir, name));
   return dir;
 }
 

@@ -37,10 +37,7 @@ export function AppBackBar({
   return (
     <View style={{ paddingTop: top, backgroundColor }} testID={testID}>
       <View style={styles.toolbar}>
-        <View
-          style={[styles.titleBox, centerTitle ? styles.centred : styles.afterLeading]}
-          pointerEvents="none"
-        >
+        <View style={[styles.titleBox, centerTitle ? styles.centred : styles.afterLeading]} pointerEvents="none">
           <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
           </AppText>

@@ -12,8 +12,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: n
   'worklet';
   if (t <= 0) return 0;
   if (t >= 1) return 1;
-  const at = (a: number, b: number, m: number) =>
-    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  const at = (a: number, b: number, m: number) => 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
   let start = 0;
   let end = 1;
   for (let i = 0; i < 40; i++) {

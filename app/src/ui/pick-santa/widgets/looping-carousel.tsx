@@ -9,6 +9,7 @@ import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
+  withDelay,
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -65,18 +66,18 @@ export function LoopingCarousel({
   const position = useSharedValue(initialIndex);
   const dragStart = useSharedValue(0);
   const [centre, setCentre] = useState(initialIndex);
-  const latest = useRef({ count, onPageChanged, onItemTap });
+  const latest = useRef({ count, onPageChanged });
   useEffect(() => {
-    latest.current = { count, onPageChanged, onItemTap };
+    latest.current = { count, onPageChanged };
   });
-  const drag = useRef<{ active: boolean; timer: ReturnType<typeof setTimeout> | null }>({ active: false, timer: null });
-  useEffect(() => () => clearTimeout(drag.current.timer ?? undefined), []);
+  // 1 from the moment a drag takes hold until a little after it ends; a tap in that time is the drag's own release.
+  const dragging = useSharedValue(0);
 
   useEffect(
     () =>
       controller.attach((index) => {
         cancelAnimation(position);
-        position.value = nearestPageOf(index, position.value, latest.current.count);
+        position.set(nearestPageOf(index, position.get(), latest.current.count));
       }),
     [controller, position],
   );
@@ -87,23 +88,12 @@ export function LoopingCarousel({
     report(wrapIndex(page, n));
   };
 
-  const dragStarted = () => {
-    clearTimeout(drag.current.timer ?? undefined);
-    drag.current = { active: true, timer: null };
-  };
-  const dragEnded = () => {
-    if (!drag.current.active) return;
-    clearTimeout(drag.current.timer ?? undefined);
-    drag.current.timer = setTimeout(() => {
-      drag.current = { active: false, timer: null };
-    }, TAP_AFTER_DRAG_MS);
-  };
   const tap = (index: number) => () => {
-    if (!drag.current.active) latest.current.onItemTap(index);
+    if (dragging.get() === 0) onItemTap(index);
   };
 
   useAnimatedReaction(
-    () => Math.round(position.value),
+    () => Math.round(position.get()),
     (page, previous) => {
       if (previous !== null && page !== previous) scheduleOnRN(centred, page);
     },
@@ -114,18 +104,19 @@ export function LoopingCarousel({
     .failOffsetY([-12, 12])
     .onBegin(() => {
       cancelAnimation(position);
-      dragStart.value = position.value;
+      dragStart.set(position.get());
     })
     .onStart(() => {
-      scheduleOnRN(dragStarted);
+      cancelAnimation(dragging);
+      dragging.set(1);
     })
     .onUpdate((event) => {
-      position.value = dragStart.value - event.translationX / pageExtent;
+      position.set(dragStart.get() - event.translationX / pageExtent);
     })
     .onFinalize((event) => {
-      const target = settlePage(position.value, -event.velocityX / pageExtent, pageExtent);
-      position.value = withTiming(target, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) });
-      scheduleOnRN(dragEnded);
+      const target = settlePage(position.get(), -event.velocityX / pageExtent, pageExtent);
+      position.set(withTiming(target, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) }));
+      if (dragging.get() === 1) dragging.set(withDelay(TAP_AFTER_DRAG_MS, withTiming(0, { duration: 0 })));
     });
 
   const pages: number[] = [];
@@ -167,7 +158,7 @@ function CarouselPage({
   children: ReactNode;
 }) {
   const style = useAnimatedStyle(() => {
-    const offset = page - position.value;
+    const offset = page - position.get();
     return {
       transform: [{ translateX: (viewport - pageExtent) / 2 + offset * pageExtent }, { scale: cardScale(offset) }],
       zIndex: Math.round(100 - Math.abs(offset) * 10),
