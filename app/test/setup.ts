@@ -1,3 +1,5 @@
+import { configure } from 'mobx';
+
 import { overrideAppBuildSettings } from '@/platform/app-settings';
 
 import { testBuildSettings } from './build-settings';
@@ -11,3 +13,6 @@ jest.mock('@/platform/package-info', () => ({
     return { appName: 'Frostbell', packageName: appBuildSettings().appId, version: '1.0.0' };
   },
 }));
+
+// Observables are changed outside MobX actions, as the app allows at start-up (main.tsx).
+configure({ enforceActions: 'never' });

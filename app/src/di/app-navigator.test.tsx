@@ -151,3 +151,56 @@ test('push-and-clear removes every route below and closes their view models', as
   expect(events).toEqual(expect.arrayContaining(['close home', 'close shared-from-home']));
   expect(navigator.container.canGoBack()).toBe(false);
 });
+
+test('a navigation asked for before the container is ready runs once it is', async () => {
+  const navigator = new AppNavigator();
+  void navigator.offAllNamed(AppRoutes.incomingCall);
+  render(<AppNavigation pages={pages} initialRoute={AppRoutes.home} navigator={navigator} />);
+  await screen.findByTestId('incoming');
+  expect(navigator.container.canGoBack()).toBe(false);
+  expect(events).toEqual(expect.arrayContaining(['init incoming', 'close home']));
+});
+
+describe('the system back', () => {
+  async function openIncoming(): Promise<AppNavigator> {
+    const navigator = renderApp();
+    await screen.findByText('home 0');
+    act(() => void navigator.toNamed(AppRoutes.incomingCall));
+    await screen.findByTestId('incoming');
+    return navigator;
+  }
+
+  test.each<[string, boolean, RouteName]>([
+    ['a handler that deals with it keeps the route', true, AppRoutes.incomingCall],
+    ['a handler that lets it through pops the route', false, AppRoutes.home],
+  ])('%s', async (_name, handled, shown) => {
+    const navigator = await openIncoming();
+    const handler = jest.fn(() => handled);
+    navigator.interceptBack(handler);
+    let result = false;
+    act(() => {
+      result = navigator.handleSystemBack();
+    });
+    act(() => jest.runAllTimers());
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(result).toBe(true);
+    expect(navigator.currentRoute).toBe(shown);
+  });
+
+  test('on the root route it answers false, so the platform leaves the app', async () => {
+    const navigator = renderApp();
+    await screen.findByText('home 0');
+    expect(navigator.handleSystemBack()).toBe(false);
+    expect(navigator.currentRoute).toBe(AppRoutes.home);
+  });
+
+  test('the handler of a route that was closed no longer runs', async () => {
+    const navigator = await openIncoming();
+    const handler = jest.fn(() => true);
+    navigator.interceptBack(handler);
+    act(() => navigator.back());
+    act(() => jest.runAllTimers());
+    expect(navigator.handleSystemBack()).toBe(false);
+    expect(handler).not.toHaveBeenCalled();
+  });
+});

@@ -48,6 +48,8 @@ export const enUs: Readonly<Record<string, string>> = {
   online: 'Online',
   today: 'Today: @today',
   santaTyping: '@santa typing...',
+  santaWaitAnswer: 'Ho, ho, ho! My elves are still bringing in my letters. Ask me again in a little while!',
+  sampleEmpty: 'There are no questions yet.',
   cameraNotFound: 'The camera on your device was not found.',
   cameraInitializeError: 'The camera failed to start up, please try again.',
   screenErrorTitle: 'Sorry, something went wrong.',

@@ -1,4 +1,235 @@
-import { BaseViewModel } from '@/ui/base/base-viewmodel';
+import type { ReactNode } from 'react';
 
-/** State and logic of the /conversation screen. */
-export class ConversationViewModel extends BaseViewModel {}
+import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
+import { AppApiConfig } from '@/base/app-api-config';
+import { AppRoutes } from '@/base/app-routes';
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { rx, rxList } from '@/base/observable';
+import { PermissionManager } from '@/core/manager/permission-manager';
+import { Message } from '@/core/model/message';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import { ResourceType } from '@/core/resource';
+import { Chat } from '@/database/entity/chat';
+import { Santa } from '@/database/entity/santa';
+import type { Unsubscribe } from '@/database/watch-stream';
+import { appNavigator } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { IncomingType } from '@/enums/incoming-type';
+import { MessageSource } from '@/enums/message-source';
+import { tr } from '@/locale/translation-manager';
+import { FocusNode, ScrollController, TextEditingController } from '@/ui/base/controllers';
+import { closeDialog, showModalBottomSheet } from '@/ui/widgets/app-dialog';
+import { showErrorToast } from '@/ui/widgets/app-toast';
+import { RandomSource, systemRandom } from '@/utils/random-source';
+
+/** The screen closes itself this long after opening when no Santa has been chosen. */
+export const NO_SANTA_CLOSE_MS = 300;
+/** Every added message is scrolled into view this long after it was added, once the list has laid it out. */
+export const SCROLL_DELAY_MS = 100;
+
+/** Draws the sample sheet for the given pairs. */
+export type SampleSheetBuilder = (chats: readonly Chat[]) => ReactNode;
+
+export interface ConversationOptions {
+  /** The delays' source; seeded in tests. */
+  random?: RandomSource;
+  /** Set by the binding; the sheet's widget finds this view model itself, so the view model cannot import it. */
+  sampleSheet?: SampleSheetBuilder;
+}
+
+/**
+ * The chat with the chosen Santa: the user's messages are answered from the chat script after a random pause during
+ * which Santa is shown typing. Questions are answered once each, in the order they were sent, whichever of their
+ * timers runs out first. Nothing of the conversation is kept once the screen closes.
+ */
+export class ConversationViewModel extends BaseAdViewModel {
+  readonly appShared: AppShared = locator.find(AppShared);
+  readonly permissionManager: PermissionManager = locator.find(PermissionManager);
+  readonly repository: FrostbellRepository = locator.find(FrostbellRepository);
+
+  readonly messages = rxList<Message>();
+  readonly hasText = rx(false);
+  /** True while Santa is idle; false from his typing until shortly after his answer. */
+  readonly status = rx(true);
+
+  readonly scrollController = new ScrollController();
+  readonly textController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+
+  currentSanta: Santa = Santa.empty();
+  chats: readonly Chat[] = [];
+  private readonly _pendingQuestions: string[] = [];
+
+  private readonly _random: RandomSource;
+  private readonly _sampleSheet: SampleSheetBuilder;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _stopWatchingChats: Unsubscribe | null = null;
+
+  constructor(options: ConversationOptions = {}) {
+    super();
+    this._random = options.random ?? systemRandom;
+    this._sampleSheet = options.sampleSheet ?? (() => null);
+  }
+
+  override onInit(): void | Promise<void> {
+    this.currentSanta = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
+    if (this.currentSanta.id === 0) {
+      this._schedule(NO_SANTA_CLOSE_MS, () => {
+        showErrorToast(tr('errorLoadData'));
+        appNavigator.back();
+      });
+    }
+    this.fetchData();
+    this._stopWatchingChats = this.repository.watchAllChat().listen(
+      (chats) => {
+        if (chats.length > 0) this.chats = chats;
+      },
+      () => undefined,
+    );
+    return super.onInit();
+  }
+
+  /** Starts the script fetch and returns at once; a failed or empty answer changes nothing and shows nothing. */
+  fetchData(): void {
+    this.repository.getChats(AppApiConfig.getChatQueries()).then(
+      (resource) => {
+        if (this.isClosed || resource.status !== ResourceType.REQUEST_OK) return;
+        const chats = resource.data?.message ?? [];
+        if (chats.length > 0) this.chats = chats;
+      },
+      () => undefined,
+    );
+  }
+
+  onTextFieldChanged(text: string): void {
+    this.hasText.value = text !== '';
+  }
+
+  onClearClicked(): void {
+    this.textController.clear();
+    this.hasText.value = false;
+  }
+
+  /** Sends the field's text; an empty field sends nothing but is still cleared and unfocused. */
+  onAddMessage(): void {
+    const text = this.textController.text.peek();
+    if (text !== '') {
+      this._pendingQuestions.push(text);
+      this.messages.push(new Message(text, MessageSource.USER));
+      this._schedule(100 + this._random.nextInt(10000), () => this.onAddMessageTyping());
+    }
+    this.textController.clear();
+    this.focusNode.unfocus();
+    this.hasText.value = false;
+    this._scheduleScroll();
+  }
+
+  onAddMessageTyping(): void {
+    this._removeTyping();
+    this.messages.push(Message.typing());
+    this.status.value = false;
+    this._scheduleScroll();
+    this._schedule(1000 * (1 + this._random.nextInt(5)), () => this.onSantaSendMessage());
+  }
+
+  onSantaSendMessage(): void {
+    const question = this._pendingQuestions.shift();
+    if (question === undefined) return;
+    this._removeTyping();
+    this.messages.push(new Message(this._answerFor(question), MessageSource.SANTA));
+    this._schedule(100 + this._random.nextInt(2000), () => {
+      if (this.status.peek() !== true) this.status.value = true;
+    });
+    this._scheduleScroll();
+  }
+
+  onScrollToBottom(): void {
+    if (this.scrollController.hasClients) this.scrollController.jumpToEnd();
+  }
+
+  /** The pairs the sample sheet offers: the script without its first pair, which is the fallback answer. */
+  get sampleChats(): readonly Chat[] {
+    return this.chats.slice(1);
+  }
+
+  onSampleMessage(): void {
+    const chats = this.sampleChats;
+    void showModalBottomSheet(() => this._sampleSheet(chats), 'sample-sheet');
+  }
+
+  /**
+   * Puts the pair's question into the field without sending it, and closes the sheet. The field now holds text, so
+   * its clear button shows as after typing.
+   */
+  onSampleClicked(chat: Chat): void {
+    this.textController.setText(chat.question);
+    this.onTextFieldChanged(chat.question);
+    closeDialog();
+  }
+
+  async onCallingClicked(): Promise<void> {
+    if (!(await this._checkSpeechPermission())) return;
+    void appNavigator.toNamed(AppRoutes.incomingCall, {
+      extrasIncomingType: IncomingType.CALL,
+    });
+  }
+
+  async onVideoCallClicked(): Promise<void> {
+    if (!(await this._checkSpeechPermission())) return;
+    if (!(await this._checkCameraPermission())) return;
+    void appNavigator.toNamed(AppRoutes.incomingCall, {
+      extrasIncomingType: IncomingType.VIDEO,
+    });
+  }
+
+  override onClose(): void {
+    // Answers still on their way are dropped with the screen.
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    this._stopWatchingChats?.();
+    this._stopWatchingChats = null;
+    this.hasText.close();
+    this.status.close();
+    super.onClose();
+  }
+
+  /**
+   * The first pair is the fallback and is never matched itself; otherwise the first later pair, in script order,
+   * whose question contains the text or is contained in it, ignoring case.
+   */
+  private _answerFor(question: string): string {
+    if (this.chats.length === 0) return tr('santaWaitAnswer');
+    const asked = question.toLowerCase();
+    const match = this.chats.slice(1).find((chat) => {
+      const scripted = chat.question.toLowerCase();
+      return scripted.includes(asked) || asked.includes(scripted);
+    });
+    return (match ?? this.chats[0]).answer;
+  }
+
+  private _removeTyping(): void {
+    const index = this.messages.findIndex((message) => message.isTyping);
+    if (index >= 0) this.messages.splice(index, 1);
+  }
+
+  private _scheduleScroll(): void {
+    this._schedule(SCROLL_DELAY_MS, () => this.onScrollToBottom());
+  }
+
+  private _schedule(ms: number, step: () => void): void {
+    if (this.isClosed) return;
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      if (!this.isClosed) step();
+    }, ms);
+    this._timers.add(timer);
+  }
+
+  private _checkSpeechPermission(): Promise<boolean> {
+    return this.permissionManager.checkPermission('speech');
+  }
+
+  private _checkCameraPermission(): Promise<boolean> {
+    return this.permissionManager.checkPermission('camera');
+  }
+}

@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   iosPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  iosLabel: { color: IOS_BLUE, fontSize: 17 },
+  iosLabel: { color: IOS_BLUE, fontSize: 17, textAlign: 'center' },
 });

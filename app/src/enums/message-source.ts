@@ -1,0 +1,5 @@
+/** Who wrote a chat message. */
+export enum MessageSource {
+  USER = 'USER',
+  SANTA = 'SANTA',
+}

@@ -1,0 +1,178 @@
+import { appOverlay } from '@/base/app-overlay';
+import { AppRoutes } from '@/base/app-routes';
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { PermissionManager } from '@/core/manager/permission-manager';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import { Santa } from '@/database/entity/santa';
+import { appNavigator } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { IncomingType } from '@/enums/incoming-type';
+import { TranslationManager } from '@/locale/translation-manager';
+import { setPermissions } from '@/platform/permissions';
+import type { AppPermission } from '@/platform/permissions.types';
+import { memoryAppShared } from '@test/ad-fakes';
+
+import { HomeViewModel } from './home-viewmodel';
+
+const santa = (id: number, name = `Santa ${id}`) => new Santa({ id, name, address: `Street ${id}` });
+
+/** The Santa table as a stream the test feeds by hand. */
+class FakeSantaTable {
+  private _listeners: ((santas: Santa[]) => void)[] = [];
+
+  watchAllSanta() {
+    return {
+      listen: (onData: (santas: Santa[]) => void) => {
+        this._listeners.push(onData);
+        return () => {
+          this._listeners = this._listeners.filter((l) => l !== onData);
+        };
+      },
+    };
+  }
+
+  deliver(santas: Santa[]): void {
+    this._listeners.forEach((listener) => listener(santas));
+  }
+
+  get listeners(): number {
+    return this._listeners.length;
+  }
+}
+
+let appShared: AppShared;
+let table: FakeSantaTable;
+let answers: Record<AppPermission, boolean>;
+let checked: AppPermission[];
+let toNamed: jest.SpyInstance;
+
+function startHome(): HomeViewModel {
+  return locator.put(HomeViewModel, new HomeViewModel());
+}
+
+beforeEach(async () => {
+  locator.reset();
+  appShared = await memoryAppShared();
+  locator.put(AppShared, appShared);
+  jest.useFakeTimers();
+  table = new FakeSantaTable();
+  locator.put(FrostbellRepository, table as unknown as FrostbellRepository);
+  answers = { speech: true, camera: true };
+  checked = [];
+  locator.put(PermissionManager, {
+    checkPermission: async (permission: AppPermission) => {
+      checked.push(permission);
+      return answers[permission];
+    },
+  } as PermissionManager);
+  toNamed = jest.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  toNamed.mockRestore();
+  locator.reset();
+  jest.useRealTimers();
+});
+
+describe('the Santa shown', () => {
+  test('before the first delivery it is the empty Santa', () => {
+    const vm = startHome();
+    expect(vm.currentSanta.peek().toJson()).toEqual(Santa.empty().toJson());
+  });
+
+  test.each<[string, Santa | undefined, Santa[][], number]>([
+    ['nothing stored: the first row', undefined, [[santa(1), santa(2), santa(3)]], 1],
+    ['a stored Santa that is not the first row', santa(2), [[santa(1), santa(2), santa(3)]], 2],
+    ['an empty table leaves the empty Santa', undefined, [[]], 0],
+    ['an empty delivery after a full one changes nothing', undefined, [[santa(3), santa(1)], []], 3],
+    ['nothing stored: each delivery shows its own first row', undefined, [[santa(1)], [santa(4), santa(1)]], 4],
+  ])('%s', async (_name, stored, deliveries, id) => {
+    if (stored) await appShared.putObject(PrefKeys.currentSanta, stored);
+    const vm = startHome();
+    deliveries.forEach((rows) => table.deliver(rows));
+    expect(vm.currentSanta.peek().id).toBe(id);
+  });
+
+  test('the table is no longer watched once home closes', () => {
+    startHome();
+    expect(table.listeners).toBe(1);
+    locator.delete(HomeViewModel);
+    expect(table.listeners).toBe(0);
+  });
+});
+
+describe('onPickSanta', () => {
+  let closePicker: () => void;
+
+  beforeEach(() => {
+    toNamed.mockImplementation(() => new Promise<void>((resolve) => (closePicker = resolve)));
+  });
+
+  async function pick(chosen: Santa): Promise<HomeViewModel> {
+    await appShared.putObject(PrefKeys.currentSanta, santa(1, 'Old name'));
+    const vm = startHome();
+    table.deliver([santa(1, 'Old name'), santa(2)]);
+    const done = vm.onPickSanta();
+    expect(toNamed).toHaveBeenCalledWith(AppRoutes.pickSanta);
+    await appShared.putObject(PrefKeys.currentSanta, chosen);
+    // Nothing changes while the picker is open.
+    await Promise.resolve();
+    expect(vm.currentSanta.peek().name).toBe('Old name');
+    closePicker();
+    await done;
+    return vm;
+  }
+
+  test('another Santa chosen: he is shown once the picker has closed', async () => {
+    const vm = await pick(santa(2));
+    expect(vm.currentSanta.peek().id).toBe(2);
+  });
+
+  test('the same Santa chosen again: the shown one is kept, not reassigned', async () => {
+    const vm = await pick(santa(1, 'New name'));
+    expect(vm.currentSanta.peek().name).toBe('Old name');
+  });
+});
+
+describe('the calls', () => {
+  test.each<[string, 'onCalling' | 'onVideoCall', boolean, boolean, AppPermission[], IncomingType | null]>([
+    ['voice, speech allowed', 'onCalling', true, true, ['speech'], IncomingType.CALL],
+    ['voice, speech refused', 'onCalling', false, true, ['speech'], null],
+    ['video, both allowed', 'onVideoCall', true, true, ['speech', 'camera'], IncomingType.VIDEO],
+    ['video, speech refused: the camera is never asked for', 'onVideoCall', false, true, ['speech'], null],
+    ['video, camera refused', 'onVideoCall', true, false, ['speech', 'camera'], null],
+  ])('%s', async (_name, action, speech, camera, expectedChecks, opened) => {
+    answers = { speech, camera };
+    const vm = startHome();
+    await vm[action]();
+    expect(checked).toEqual(expectedChecks);
+    if (opened === null) expect(toNamed).not.toHaveBeenCalled();
+    else expect(toNamed).toHaveBeenCalledWith(AppRoutes.incomingCall, { extrasIncomingType: opened });
+  });
+});
+
+test('a video call with the speech permission refused for good shows only the Speech dialog and never reads the camera', async () => {
+  locator.delete(PermissionManager);
+  locator.put(PermissionManager, new PermissionManager());
+  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
+  const read: AppPermission[] = [];
+  setPermissions({
+    status: async (permission) => {
+      read.push(permission);
+      return permission === 'speech' ? 'permanentlyDenied' : 'granted';
+    },
+    request: async () => 'permanentlyDenied',
+    openAppSettings: async () => undefined,
+  });
+  try {
+    await startHome().onVideoCall();
+    expect(read).toEqual(['speech']);
+    expect(appOverlay.layers.map((layer) => layer.kind === 'confirm' && layer.message)).toEqual([
+      expect.stringContaining('Speech'),
+    ]);
+    expect(toNamed).not.toHaveBeenCalled();
+  } finally {
+    appOverlay.close();
+    setPermissions(undefined);
+  }
+});

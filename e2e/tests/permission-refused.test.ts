@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+import { openHome } from '../support/app';
+import { BROWSER_FLAGS, chromiumPath } from '../support/browser';
+import { saveScreen } from '../support/screens';
+
+// Without the fake prompt that grants everything, Chromium refuses every permission prompt.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...BROWSER_FLAGS, '--use-fake-device-for-media-stream', '--deny-permission-prompts'],
+  },
+  permissions: [],
+});
+test('CALLING leaves the user on home', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home-calling').click();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('route-home')).toBeVisible();
+  await expect(page.getByTestId('route-incoming-call')).toHaveCount(0);
+  const dialog = page.getByTestId('dialog-confirm');
+  if (await dialog.isVisible()) {
+    await expect(dialog).toContainText('Speech');
+    await page.waitForTimeout(300);
+    await saveScreen(page, 'home-permission-dialog');
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('dialog-cancel').click();
+    await expect(dialog).toHaveCount(0);
+  }
+});
