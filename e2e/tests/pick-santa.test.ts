@@ -6,7 +6,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { saveScreen } from '../support/screens';
 import { repoRoot, type RunningService, startService } from '../support/service';
-import { openHome, watchProblems } from '../support/walk';
+import { openHome, watchProblems } from '../support/app';
 
 // The demo content's five Santas, in table order.
 const SANTAS = ['Santa Claus', 'Kris Kringle', 'Father Frost', 'Papa Noel', 'Saint Nick'];
