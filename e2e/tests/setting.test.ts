@@ -53,6 +53,11 @@ test('the settings list four outward actions; each opens its address the browser
   await expect(page.getByText('Link copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(PLAY_LINK);
 
+  // The feedback mail goes to the browser's mail handler; the app stays where it is.
+  await page.getByTestId('setting-item-33').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('route-setting')).toBeVisible();
+
   await page.getByTestId('setting-bar-back').click();
   await expect(page.getByTestId('route-home')).toBeVisible();
   expect(outside).toEqual([PRIVACY_URL, PLAY_LINK]);
