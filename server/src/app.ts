@@ -1,6 +1,8 @@
+import { hostname } from 'node:os';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import pino from 'pino';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
 
 import { AesCbcCipher } from '@frostbell/protocol';
@@ -119,13 +121,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (logger === true || (logger !== false && !logger.stream)) {
     accessLog = openAccessLog(logger === true ? 1 : (logger.file ?? 1));
   }
+  const destination: LogDestination | undefined =
+    accessLog?.stream ?? (logger === false || logger === true ? undefined : logger.stream);
+  const level = logger === true ? 'info' : logger === false ? 'silent' : (logger.level ?? 'info');
+  const accessLine = destination && pino.levels.values[level] <= pino.levels.values.info ? accessLineWriter(destination) : undefined;
+  const logRequest = (request: FastifyRequest, statusCode: number, elapsedMs?: number): void =>
+    accessLine?.(request, statusCode, elapsedMs);
   const app = Fastify({
     logger:
       logger === false
         ? false
         : {
-            level: logger === true ? 'info' : (logger.level ?? 'info'),
-            stream: accessLog?.stream ?? (logger as { stream: LogDestination }).stream,
+            level,
+            stream: destination,
             // Second line of defence: any line that carries a request shows its URL with the signature removed.
             serializers: {
               req: (req: { method?: string; url?: string; ip?: string; remoteAddress?: string }) => ({
@@ -138,6 +146,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Fastify's own request lines carry the raw URL, signature included; one redacted line per request is
     // written in the onResponse hook instead.
     logController: new LogController({ disableRequestLogging: true }),
+    // No child logger per request: the access line is written without one, and the rare other line that concerns
+    // a request names it itself. A child per request cost more than the line.
+    childLoggerFactory: (logger) => logger,
     // A path with bad percent-encoding never reaches a route; answer it like any other bad request, without
     // echoing the path back. Such answers skip the onResponse hook, so the log line is written here.
     frameworkErrors: (_error, request, reply) => {
@@ -171,7 +182,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (status === 403 || status === 404) return sendText(reply, 404, 'not found');
       return sendText(reply, status, 'bad request');
     }
-    request.log.error({ code: error.code, message: error.message }, 'request failed');
+    request.log.error({ reqId: request.id, code: error.code, message: error.message }, 'request failed');
     return sendText(reply, 500, 'internal error');
   });
 
@@ -249,19 +260,26 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   return app;
 }
 
-/** The one log line per request, with the signature taken out of the URL. */
-function logRequest(request: FastifyRequest, statusCode: number, elapsedMs?: number): void {
-  // With logging off, Fastify's stand-in logger has no isLevelEnabled; the URL is redacted only for a real line.
-  const log = request.log as { isLevelEnabled?: (level: string) => boolean };
-  if (typeof log.isLevelEnabled !== 'function' || !log.isLevelEnabled('info')) return;
-  request.log.info(
-    {
-      req: { method: request.method, url: redactUrl(request.url), remoteAddress: request.ip },
-      res: { statusCode },
-      ...(elapsedMs === undefined ? {} : { responseTime: Math.round(elapsedMs * 10) / 10 }),
-    },
-    'request completed',
-  );
+/**
+ * The one log line per request, with the signature taken out of the URL. It has the shape of the logger's own
+ * lines but is put together here and handed straight to the destination: going through the logger (a child logger
+ * per request, serializers, a generic JSON writer) cost about as much as answering the signed request itself.
+ */
+function accessLineWriter(destination: LogDestination) {
+  const head = `{"level":30,"time":`;
+  const host = `,"pid":${process.pid},"hostname":${JSON.stringify(hostname())},"reqId":`;
+  return (request: FastifyRequest, statusCode: number, elapsedMs?: number): void => {
+    const time = elapsedMs === undefined ? '' : `,"responseTime":${Math.round(elapsedMs * 10) / 10}`;
+    destination.write(
+      head +
+        Date.now() +
+        host +
+        JSON.stringify(String(request.id)) +
+        `,"req":{"method":${JSON.stringify(request.method)},"url":${JSON.stringify(redactUrl(request.url))},` +
+        `"remoteAddress":${JSON.stringify(request.ip ?? '')}},"res":{"statusCode":${statusCode}}${time},` +
+        `"msg":"request completed"}\n`,
+    );
+  };
 }
 
 /** The request's own origin, when its Host header is a plain host[:port]. */
