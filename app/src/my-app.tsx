@@ -17,6 +17,7 @@ import { TranslationManager } from '@/locale/translation-manager';
 import { analytics } from '@/platform/analytics';
 import { setDocumentLanguage } from '@/platform/document-language';
 import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
+import { hideNativeSplash } from '@/platform/native-splash';
 import { SystemBars } from '@/platform/system-bars';
 import { systemBack } from '@/platform/system-back';
 import { MAX_COLUMN_WIDTH } from '@/ui/base/screen-size';
@@ -95,6 +96,11 @@ export function MyApp() {
     setDocumentLanguage([locale.languageCode, locale.countryCode].filter(Boolean).join('-'));
   }, [locale]);
   useEffect(() => systemBack.subscribe(() => appOverlay.handleBack() || appNavigator.handleSystemBack()), []);
+  const onScreen = (name: string) => {
+    // A screen after the splash is never left under the launch screen, even if the splash was too quick to draw.
+    if (name !== AppRoutes.splash) hideNativeSplash();
+    analytics.logScreenView(name);
+  };
   const goHome = () => {
     appOverlay.layers.clear();
     appNavigator.releaseAll();
@@ -112,7 +118,7 @@ export function MyApp() {
                 pages={AppPages.pages}
                 initialRoute={recovery.initial}
                 navigator={appNavigator}
-                onScreen={(name) => analytics.logScreenView(name)}
+                onScreen={onScreen}
               />
             </AppErrorBoundary>
             <AppOverlayHost />

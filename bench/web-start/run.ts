@@ -114,12 +114,10 @@ async function measure(page: Page, context: BrowserContext, url: string, waitFor
       origin: performance.timeOrigin,
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       home: window.__probe?.home,
-      resources: performance
-        .getEntriesByType('resource')
-        .map((e) => {
-          const r = e as PerformanceResourceTiming;
-          return { name: r.name, start: r.startTime, end: r.responseEnd };
-        }),
+      resources: performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming;
+        return { name: r.name, start: r.startTime, end: r.responseEnd };
+      }),
     }));
     const point = marks.home ?? marks.origin + marks.fcp;
     const js = new Set(
@@ -129,7 +127,9 @@ async function measure(page: Page, context: BrowserContext, url: string, waitFor
     const home = marks.home === undefined ? undefined : marks.home - marks.origin;
     const timeline = marks.resources
       .filter((r) => r.start <= (home ?? marks.fcp))
-      .map((r) => `${r.start.toFixed(0).padStart(5)} → ${r.end.toFixed(0).padStart(5)} ms  ${new URL(r.name).pathname}`);
+      .map(
+        (r) => `${r.start.toFixed(0).padStart(5)} → ${r.end.toFixed(0).padStart(5)} ms  ${new URL(r.name).pathname}`,
+      );
     timeline.push(`${marks.fcp.toFixed(0).padStart(5)}          first contentful paint`);
     if (home !== undefined) timeline.push(`${home.toFixed(0).padStart(5)}          home drawn`);
     return { fcp: marks.fcp, home, jsBytes: sizes.reduce((a, b) => a + b, 0), timeline };
@@ -205,7 +205,8 @@ async function main(): Promise<void> {
     console.log('Building the web app and the hello app…');
     run(process.execPath, [join(repoRoot, 'scripts', 'build-web.mjs')], repoRoot);
   }
-  const helloDist = process.env.BENCH_SKIP_BUILD && existsSync(join(helloDir, 'dist')) ? join(helloDir, 'dist') : buildHello();
+  const helloDist =
+    process.env.BENCH_SKIP_BUILD && existsSync(join(helloDir, 'dist')) ? join(helloDir, 'dist') : buildHello();
   const services: RunningService[] = [];
   let browser: Browser | undefined;
   try {
@@ -242,15 +243,19 @@ async function main(): Promise<void> {
     const home = median(returns.map((v) => v.home!));
     const homeJs = median(returns.map((v) => v.jsBytes));
     const returnFcp = median(returns.map((v) => v.fcp));
-    console.log(`\nweb start, ${ROUNDS} rounds, medians (Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height})`);
+    console.log(
+      `\nweb start, ${ROUNDS} rounds, medians (Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height})`,
+    );
     console.log(`  hello: first contentful paint ${ms(helloFcp)}, JS before it ${kb(helloJs)}`);
     console.log(`  Frostbell, new user: first contentful paint ${ms(appFcp)}, JS before it ${kb(appNewJs)}`);
-    console.log(`  Frostbell, returning user: first contentful paint ${ms(returnFcp)}, home drawn ${ms(home)}, JS before home ${kb(homeJs)}`);
+    console.log(
+      `  Frostbell, returning user: first contentful paint ${ms(returnFcp)}, home drawn ${ms(home)}, JS before home ${kb(homeJs)}`,
+    );
     console.log(`  first contentful paint / hello's:           ${ratio(appFcp / helloFcp, TARGETS.fcp)}`);
     console.log(`  returning user's home / hello's first paint: ${ratio(home / helloFcp, TARGETS.home)}`);
     console.log(`  JS before home / hello's JS before its paint: ${ratio(homeJs / helloJs, TARGETS.js)}`);
     const typical = [...returns].sort((a, b) => a.home! - b.home!)[returns.length >> 1];
-    console.log('\n  a returning user\'s start (the median round): resource start → end, from the navigation');
+    console.log("\n  a returning user's start (the median round): resource start → end, from the navigation");
     for (const line of typical.timeline.sort((a, b) => parseFloat(a) - parseFloat(b))) console.log(`    ${line}`);
   } finally {
     await browser?.close();
