@@ -69,6 +69,7 @@ export function buildWeb({ force = false } = {}) {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  if (spawnSync('node', ['scripts/make-service-worker.mjs'], { cwd: root, stdio: 'inherit' }).status) process.exit(1);
   writeFileSync(stampFile, JSON.stringify({ builtAt, settings: settingsDigest() }));
 }
 

@@ -6,6 +6,7 @@ import { MyApp } from '@/my-app';
 import { loadAppFonts } from '@/platform/fonts';
 import { lockPortraitUp } from '@/platform/orientation';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
+import { registerServiceWorker } from '@/platform/service-worker';
 
 // View models change observables from timers, streams and callbacks, never inside React renders of their readers.
 configure({ enforceActions: 'never' });
@@ -39,6 +40,7 @@ export async function main(): Promise<void> {
   await fonts;
   started = true;
   startListeners.forEach((listener) => listener());
+  registerServiceWorker();
 }
 
 /**
