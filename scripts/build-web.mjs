@@ -16,6 +16,9 @@ const inputs = [
   'app/src',
   'app/assets',
   'app/index.ts',
+  'app/public',
+  'scripts/service-worker.js',
+  'scripts/make-service-worker.mjs',
   'app/app.config.ts',
   'app/build-settings.js',
   'app/metro.config.js',
@@ -74,6 +77,9 @@ export async function buildWeb({ force = false, outDir = defaultDist } = {}) {
   if (result.status !== 0) {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
+  }
+  if (spawnSync('node', ['scripts/make-service-worker.mjs', dist], { cwd: root, stdio: 'inherit' }).status) {
+    process.exit(1);
   }
   const sizes = await precompress(dist);
   const kb = (n) => `${Math.round(n / 1024)} KB`;
