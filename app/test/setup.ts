@@ -14,5 +14,20 @@ jest.mock('@/platform/package-info', () => ({
   },
 }));
 
+// expo-audio and expo-video fail at import under jest (no native module): tests drive the call screens with the fake
+// players of test/call-fakes.ts, so the real ones only need to be importable.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => {
+    throw new Error('Use the fake audio players of test/call-fakes.ts in tests.');
+  },
+  setAudioModeAsync: async () => undefined,
+}));
+jest.mock('expo-video', () => ({
+  createVideoPlayer: () => {
+    throw new Error('Use the fake video players of test/call-fakes.ts in tests.');
+  },
+  VideoView: () => null,
+}));
+
 // Observables are changed outside MobX actions, as the app allows at start-up (main.tsx).
 configure({ enforceActions: 'never' });

@@ -33,6 +33,13 @@ export interface SheetLayer {
   readonly id: number;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly testID?: string;
+  readonly look?: SheetLook;
+}
+
+/** How a sheet stands out: the barrier's colour (dim by default) and the panel's (white by default). */
+export interface SheetLook {
+  readonly barrierColor?: string;
+  readonly backgroundColor?: string;
 }
 
 export type OverlayLayer = ConfirmDialogLayer | SheetLayer;
@@ -152,6 +159,7 @@ export function closeDialog(result?: unknown): void {
 export function showModalBottomSheet(
   render: (close: (result?: unknown) => void) => ReactNode,
   testID?: string,
+  look?: SheetLook,
 ): Promise<unknown> {
-  return appOverlay.open({ kind: 'sheet', render, testID });
+  return appOverlay.open({ kind: 'sheet', render, testID, look });
 }

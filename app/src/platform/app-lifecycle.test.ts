@@ -7,8 +7,16 @@ test.each<[string, Parameters<ReactNativeAppLifecycle['handle']>[0][], AppLifecy
     ['inactive', 'background', 'active'],
     [AppLifecycleState.inactive, AppLifecycleState.paused, AppLifecycleState.resumed],
   ],
-  ['straight to the background passes through inactive', ['background', 'active'], [AppLifecycleState.inactive, AppLifecycleState.paused, AppLifecycleState.resumed]],
-  ['a dialog over the app (focus lost and regained)', ['blur', 'focus'], [AppLifecycleState.inactive, AppLifecycleState.resumed]],
+  [
+    'straight to the background passes through inactive',
+    ['background', 'active'],
+    [AppLifecycleState.inactive, AppLifecycleState.paused, AppLifecycleState.resumed],
+  ],
+  [
+    'a dialog over the app (focus lost and regained)',
+    ['blur', 'focus'],
+    [AppLifecycleState.inactive, AppLifecycleState.resumed],
+  ],
   ['repeated reports are told once', ['active', 'focus', 'inactive', 'blur'], [AppLifecycleState.inactive]],
 ])('%s', (_name, reports, expected) => {
   const lifecycle = new ReactNativeAppLifecycle();

@@ -8,3 +8,35 @@ export interface CameraDescription {
   readonly name: string;
   readonly lensDirection: CameraLensDirection;
 }
+
+/** How sharp the preview is asked to be. */
+export type ResolutionPreset = 'low' | 'medium' | 'high';
+
+/**
+ * One camera opened for a live preview (`CameraPreview` draws it). It starts when its preview is first shown;
+ * pausing freezes the preview, releasing closes the camera for good.
+ */
+export interface CameraController {
+  readonly description: CameraDescription;
+  readonly resolutionPreset: ResolutionPreset;
+  readonly enableAudio: boolean;
+  /** Resolves once the camera delivers its preview; rejects when it cannot start or is released first. */
+  initialize(): Promise<void>;
+  readonly isInitialized: boolean;
+  readonly isReleased: boolean;
+  readonly isPreviewPaused: boolean;
+  pausePreview(): Promise<void>;
+  resumePreview(): Promise<void>;
+  release(): void;
+}
+
+export interface CamerasPort {
+  /** The device's cameras; empty when it has none or they cannot be listed. */
+  availableCameras(): Promise<CameraDescription[]>;
+  /** A controller for `description`; its owner releases it. */
+  createController(
+    description: CameraDescription,
+    resolutionPreset: ResolutionPreset,
+    options: { enableAudio: boolean },
+  ): CameraController;
+}

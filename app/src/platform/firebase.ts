@@ -15,6 +15,6 @@ export async function initializeFirebaseApp(options: FirebaseOptions): Promise<F
 
 /** The default application; throws before `initializeFirebaseApp`. */
 export function firebaseApp(): FirebaseAppPort {
-  if (!defaultApp) throw new Error('No Firebase App \'[DEFAULT]\' has been created - call initializeFirebaseApp()');
+  if (!defaultApp) throw new Error("No Firebase App '[DEFAULT]' has been created - call initializeFirebaseApp()");
   return defaultApp;
 }

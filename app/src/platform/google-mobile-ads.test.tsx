@@ -7,7 +7,11 @@ import type { AppOpenAd, FullScreenContentCallback } from './google-mobile-ads.t
 
 function kitWith(fillRate: number, delayMs: number, draw = 0.5) {
   const presenter = new SimulatedAdPresenter();
-  const kit = new SimulatedGoogleMobileAds(() => ({ fillRate, delayMs }), presenter, () => draw);
+  const kit = new SimulatedGoogleMobileAds(
+    () => ({ fillRate, delayMs }),
+    presenter,
+    () => draw,
+  );
   return { kit, presenter };
 }
 

@@ -1,10 +1,5 @@
 import type { FirebaseAppPort } from './firebase.types';
-import type {
-  MessageStream,
-  MessagingPort,
-  NotificationPresentationOptions,
-  RemoteMessage,
-} from './messaging.types';
+import type { MessageStream, MessagingPort, NotificationPresentationOptions, RemoteMessage } from './messaging.types';
 
 /** A broadcast stream: every current listener gets each message, in the order they subscribed. */
 export class LocalMessageStream implements MessageStream {

@@ -78,14 +78,22 @@ function SheetView({ layer, overlay }: { layer: SheetLayer; overlay: AppOverlay 
     <View style={styles.fill} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.barrier,
+            layer.look?.barrierColor !== undefined && { backgroundColor: layer.look.barrierColor },
+          ]}
           onPress={() => close()}
           testID="sheet-barrier"
           accessibilityLabel="Close"
         />
       </Animated.View>
       <Animated.View
-        style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}
+        style={[
+          styles.sheet,
+          layer.look?.backgroundColor !== undefined && { backgroundColor: layer.look.backgroundColor },
+          { paddingBottom: insets.bottom, transform: [{ translateY }] },
+        ]}
         testID={layer.testID ?? 'bottom-sheet'}
       >
         {layer.render(close)}

@@ -1,0 +1,131 @@
+import { appOverlay } from '@/base/app-overlay';
+import { Santa } from '@/database/entity/santa';
+import { locator } from '@/di/locator';
+import { CallTestBed, run, SANTA, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
+
+import { CallingViewModel, DEV_FEATURE_TOAST_COLOR } from './calling-viewmodel';
+
+const MESSAGE_MS = 10_000;
+const END_TONE_MS = 2_500;
+
+let bed: CallTestBed;
+
+async function startCall(): Promise<CallingViewModel> {
+  const vm = locator.put(CallingViewModel, new CallingViewModel());
+  await run(0);
+  return vm;
+}
+
+const endTones = () => bed.audio.log.filter((entry) => entry === 'play raws/endcall.mp3').length;
+
+beforeEach(async () => {
+  bed = await setUpCallTest();
+  bed.audio.sounds.set(SANTA.callUrl, { lengthMs: MESSAGE_MS });
+  bed.audio.sounds.set('raws/endcall.mp3', { lengthMs: END_TONE_MS });
+});
+
+afterEach(() => {
+  appOverlay.toast.value = null;
+  tearDownCallTest();
+});
+
+test('the clock starts at 00:00 with playback and ticks each second', async () => {
+  bed.audio.loadMs = 700;
+  const vm = locator.put(CallingViewModel, new CallingViewModel());
+  await run(1500);
+  expect(vm.callStatus.peek()).toBe('00:00');
+  await run(200);
+  expect(vm.callStatus.peek()).toBe('00:01');
+  await run(2000);
+  expect(vm.callStatus.peek()).toBe('00:03');
+  expect(bed.audio.log.slice(0, 2)).toEqual([`load ${SANTA.callUrl}@0`, `play ${SANTA.callUrl}`]);
+});
+
+test('the message playing to its end leaves at once, without the end tone', async () => {
+  const vm = await startCall();
+  await run(MESSAGE_MS);
+  expect(vm.callStatus.peek()).toBe('End calling...');
+  expect(bed.back).toHaveBeenCalledTimes(1);
+  await run(5000);
+  expect(endTones()).toBe(0);
+  expect(vm.callStatus.peek()).toBe('End calling...');
+  expect(bed.back).toHaveBeenCalledTimes(1);
+});
+
+test('ending mid-call stops the clock, plays the end tone from 100 ms once, and leaves once', async () => {
+  const vm = await startCall();
+  await run(3000);
+  void vm.onEndCall(true);
+  await run(500);
+  expect(vm.callStatus.peek()).toBe('End calling...');
+  void vm.onEndCall(true); // a second tap while the tone plays
+  await run(END_TONE_MS);
+  expect(vm.callStatus.peek()).toBe('End calling...');
+  expect(bed.audio.loads).toEqual([`load ${SANTA.callUrl}@0`, 'load raws/endcall.mp3@100']);
+  expect(endTones()).toBe(1);
+  expect(bed.back).toHaveBeenCalledTimes(1);
+});
+
+test('the system back during the end tone releases the player and leaves nothing more', async () => {
+  const vm = await startCall();
+  await run(3000);
+  void vm.onEndCall(true);
+  await run(500);
+  expect(bed.backHandler()?.()).toBe(false); // the pop goes ahead
+  locator.delete(CallingViewModel); // the pop removes the route
+  expect(bed.audio.log.at(-1)).toBe('release');
+  await run(END_TONE_MS * 2);
+  expect(bed.back).not.toHaveBeenCalled();
+  expect(vm.callTimer).toBeNull();
+});
+
+test('the system back mid-call closes the screen without starting the end tone', async () => {
+  await startCall();
+  await run(2000);
+  expect(bed.backHandler()?.()).toBe(false);
+  locator.delete(CallingViewModel);
+  await run(5000);
+  expect(bed.audio.loads).toEqual([`load ${SANTA.callUrl}@0`]);
+  expect(bed.back).not.toHaveBeenCalled();
+});
+
+test('speaker off pauses the message and on resumes it, while the clock runs on', async () => {
+  const vm = await startCall();
+  await run(2000);
+  vm.onSpeaker();
+  expect(vm.isSpeakerOff.peek()).toBe(true);
+  const paused = bed.audio.players[0].positionMs;
+  await run(3000);
+  expect(bed.audio.players[0].positionMs).toBe(paused);
+  expect(vm.callStatus.peek()).toBe('00:05');
+  vm.onSpeaker();
+  await run(1000);
+  expect(vm.isSpeakerOff.peek()).toBe(false);
+  expect(bed.audio.players[0].positionMs).toBe(paused + 1000);
+  expect(bed.audio.log.filter((e) => e === 'pause' || e === 'resume')).toEqual(['pause', 'resume']);
+});
+
+test('mute only flips its button; record shows the not-yet bar on black at 80 %', async () => {
+  const vm = await startCall();
+  vm.onMute();
+  expect(vm.isMuted.peek()).toBe(true);
+  expect(bed.audio.log).toEqual([`load ${SANTA.callUrl}@0`, `play ${SANTA.callUrl}`]);
+  vm.onRecord();
+  expect(appOverlay.toast.peek()).toMatchObject({
+    backgroundColor: DEV_FEATURE_TOAST_COLOR,
+  });
+  expect(DEV_FEATURE_TOAST_COLOR).toBe('rgba(0, 0, 0, 0.8)');
+});
+
+test('a message that cannot load: the clock stays at 00:00, and end call still plays the end tone and leaves', async () => {
+  tearDownCallTest();
+  bed = await setUpCallTest(new Santa({ ...SANTA.toJson(), callUrl: '' }));
+  bed.audio.sounds.set('raws/endcall.mp3', { lengthMs: END_TONE_MS });
+  const vm = await startCall();
+  await run(5000);
+  expect(vm.callStatus.peek()).toBe('00:00');
+  void vm.onEndCall(true);
+  await run(END_TONE_MS);
+  expect(endTones()).toBe(1);
+  expect(bed.back).toHaveBeenCalledTimes(1);
+});

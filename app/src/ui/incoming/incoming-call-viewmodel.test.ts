@@ -1,0 +1,173 @@
+import { AppRoutes } from '@/base/app-routes';
+import { appOverlay } from '@/base/app-overlay';
+import { locator } from '@/di/locator';
+import { IncomingType } from '@/enums/incoming-type';
+import { cameraList } from '@test/call-fakes';
+import { CallTestBed, run, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
+
+import { IncomingCallViewModel } from './incoming-call-viewmodel';
+
+const RING_MS = 20_000;
+const END_TONE_MS = 2_500;
+
+let bed: CallTestBed;
+
+async function startIncoming(): Promise<IncomingCallViewModel> {
+  const vm = locator.put(IncomingCallViewModel, new IncomingCallViewModel());
+  await jest.advanceTimersByTimeAsync(0);
+  return vm;
+}
+
+function withSounds(ringMs: number | null, endMs: number | null): void {
+  for (const asset of ['raws/ringtone_call.mp3', 'raws/ringtone_videocall.mp3'])
+    bed.audio.sounds.set(asset, { lengthMs: RING_MS, reportedMs: ringMs });
+  bed.audio.sounds.set('raws/endcall.mp3', {
+    lengthMs: END_TONE_MS,
+    reportedMs: endMs,
+  });
+}
+
+beforeEach(async () => {
+  bed = await setUpCallTest();
+  withSounds(RING_MS, END_TONE_MS);
+});
+
+afterEach(() => {
+  appOverlay.toast.value = null;
+  tearDownCallTest();
+});
+
+test.each([
+  ['no arguments', undefined, IncomingType.CALL, 'raws/ringtone_call.mp3'],
+  ['a voice call', IncomingType.CALL, IncomingType.CALL, 'raws/ringtone_call.mp3'],
+  ['a video call', IncomingType.VIDEO, IncomingType.VIDEO, 'raws/ringtone_videocall.mp3'],
+])('%s rings with its tone, once, from the start', async (_, type, kind, tone) => {
+  bed.setArguments(type ? { extrasIncomingType: type } : undefined);
+  const vm = await startIncoming();
+  await run(100);
+  expect(vm.incomingType).toBe(kind);
+  expect(vm.santa.name).toBe('Santa Claus');
+  expect(vm.callStatus.peek()).toBe('Incoming...');
+  expect(bed.audio.log).toEqual([`load ${tone}@0`, `play ${tone}`]);
+});
+
+describe('the end of the call', () => {
+  test('a ring nobody answers ends by itself: the end tone from 100 ms, then one step back', async () => {
+    const vm = await startIncoming();
+    await run(RING_MS - 200);
+    expect(vm.callStatus.peek()).toBe('Incoming...');
+    await run(200);
+    expect(vm.callStatus.peek()).toBe('End calling...');
+    expect(bed.audio.loads).toEqual(['load raws/ringtone_call.mp3@0', 'load raws/endcall.mp3@100']);
+    expect(vm.endDuration).toBe(END_TONE_MS);
+    await run(END_TONE_MS - 100 - 200);
+    expect(bed.back).not.toHaveBeenCalled();
+    await run(200);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+    await run(10_000);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tone of unknown length counts as 27 s (ring) and 2 s (end tone)', async () => {
+    withSounds(null, null);
+    bed.audio.sounds.set('raws/ringtone_call.mp3', {
+      lengthMs: 30_000,
+      reportedMs: null,
+    });
+    const vm = await startIncoming();
+    expect(vm.endDuration).toBe(27_000);
+    await run(26_900);
+    expect(vm.callStatus.peek()).toBe('Incoming...');
+    await run(200);
+    expect(vm.callStatus.peek()).toBe('End calling...');
+    await run(100);
+    expect(vm.endDuration).toBe(2_000);
+    await run(1_950);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('declining just before the ring ends plays one end tone: neither the ring nor a second tap starts another', async () => {
+    const vm = await startIncoming();
+    await run(RING_MS - 150);
+    const first = vm.onEndCall();
+    void vm.onEndCall();
+    await run(300);
+    await first;
+    void vm.onEndCall();
+    await run(END_TONE_MS);
+    expect(bed.audio.loads.filter((l) => l.includes('endcall'))).toEqual(['load raws/endcall.mp3@100']);
+    expect(bed.audio.log.filter((l) => l === 'play raws/endcall.mp3')).toHaveLength(1);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('back during the end tone: the player is released and the screen is not left a second time', async () => {
+    const vm = await startIncoming();
+    void vm.onEndCall();
+    await run(500);
+    locator.delete(IncomingCallViewModel);
+    expect(bed.audio.log.at(-1)).toBe('release');
+    await run(END_TONE_MS * 2);
+    expect(bed.back).not.toHaveBeenCalled();
+    expect(vm.isClosed).toBe(true);
+  });
+
+  test('closing while the ring tone loads plays nothing', async () => {
+    bed.audio.loadMs = 500;
+    locator.put(IncomingCallViewModel, new IncomingCallViewModel());
+    await run(100);
+    locator.delete(IncomingCallViewModel);
+    await run(RING_MS * 2);
+    expect(bed.audio.log).toEqual(['load raws/ringtone_call.mp3@0', 'release']);
+    expect(bed.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('no Santa chosen', () => {
+  test('the red bar with the load failure shows 300 ms after opening, and the screen goes back once', async () => {
+    tearDownCallTest();
+    bed = await setUpCallTest(null);
+    withSounds(RING_MS, END_TONE_MS);
+    const vm = await startIncoming();
+    expect(vm.santa.id).toBe(0);
+    await run(250);
+    expect(appOverlay.toast.peek()).toBeNull();
+    expect(bed.back).not.toHaveBeenCalled();
+    await run(50);
+    expect(appOverlay.toast.peek()?.message).toBe('Error occurs when loading data');
+    expect(bed.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('accepting', () => {
+  test('a voice call stops the ring and puts the voice call in this screen’s place', async () => {
+    const vm = await startIncoming();
+    await run(1000);
+    void vm.onStartCall();
+    void vm.onStartCall();
+    await run(0);
+    expect(bed.audio.log.at(-1)).toBe('stop');
+    expect(bed.offNamed.mock.calls).toEqual([[AppRoutes.calling]]);
+  });
+
+  test('a video call passes the camera list on to the video call', async () => {
+    bed.setArguments({ extrasIncomingType: IncomingType.VIDEO });
+    const vm = await startIncoming();
+    void vm.onStartCall();
+    await run(0);
+    expect(bed.offNamed.mock.calls).toEqual([[AppRoutes.videoCall, { extrasCameraList: cameraList(2) }]]);
+  });
+
+  test('a video call without cameras leaves the silent screen open, and decline still works', async () => {
+    bed.cameras.list = [];
+    bed.setArguments({ extrasIncomingType: IncomingType.VIDEO });
+    const vm = await startIncoming();
+    void vm.onStartCall();
+    await run(RING_MS * 2);
+    expect(bed.offNamed).not.toHaveBeenCalled();
+    expect(bed.back).not.toHaveBeenCalled();
+    expect(vm.callStatus.peek()).toBe('Incoming...');
+    void vm.onEndCall();
+    await run(END_TONE_MS);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,164 @@
+import { appOverlay } from '@/base/app-overlay';
+import { Santa } from '@/database/entity/santa';
+import { locator } from '@/di/locator';
+import { cameraList } from '@test/call-fakes';
+import { CallTestBed, run, SANTA, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
+
+import { VideoCallViewModel } from './video-call-viewmodel';
+import { VIDEO_BOTTOM_ACTION_TEST_ID } from './widgets/video-bottom-action';
+
+const VIDEO_MS = 10_000;
+const END_TONE_MS = 2_500;
+
+let bed: CallTestBed;
+
+async function startVideoCall(cameraCount: number | null = 2): Promise<VideoCallViewModel> {
+  bed.setArguments(cameraCount === null ? undefined : { extrasCameraList: cameraList(cameraCount) });
+  const vm = locator.put(VideoCallViewModel, new VideoCallViewModel());
+  await run(0);
+  return vm;
+}
+
+const sheets = () => appOverlay.layers.filter((l) => l.kind === 'sheet' && l.testID === VIDEO_BOTTOM_ACTION_TEST_ID);
+const endTones = () => bed.audio.log.filter((entry) => entry === 'play raws/endcall.mp3').length;
+
+beforeEach(async () => {
+  bed = await setUpCallTest();
+  bed.video.videos.set(SANTA.videoUrl, {
+    lengthMs: VIDEO_MS,
+    size: { width: 640, height: 360 },
+  });
+  bed.audio.sounds.set('raws/endcall.mp3', { lengthMs: END_TONE_MS });
+});
+
+afterEach(() => {
+  appOverlay.layers.clear();
+  appOverlay.toast.value = null;
+  tearDownCallTest();
+});
+
+describe('the cameras', () => {
+  test.each([
+    // cameras, index at the start, then after each of three switches
+    [1, 0, [0, 0, 0]],
+    [2, 1, [0, 1, 0]],
+    [3, 1, [0, 1, 0]],
+  ])('with %i camera(s) the call starts on index %i and switches through %j', async (count, first, switches) => {
+    const vm = await startVideoCall(count);
+    expect(vm.cameraIndex.peek()).toBe(first);
+    expect(vm.cameraController.description.id).toBe(`camera-${first}`);
+    const seen: number[] = [];
+    for (let i = 0; i < switches.length; i += 1) {
+      vm.onSwitchCamera();
+      seen.push(vm.cameraIndex.peek());
+      expect(vm.cameraController.description.id).toBe(`camera-${seen[i]}`);
+    }
+    expect(seen).toEqual(switches);
+    // every camera but the last was released; each opened on the medium preset without audio
+    const controllers = bed.cameras.controllers;
+    expect(controllers.map((c) => c.isReleased)).toEqual([true, true, true, false]);
+    expect(controllers.every((c) => c.resolutionPreset === 'medium' && !c.enableAudio)).toBe(true);
+  });
+
+  test('the box shows its spinner until the camera has started (or failed), camera off pauses and on resumes', async () => {
+    bed.cameras.startMs = 300;
+    const vm = await startVideoCall();
+    expect(vm.isCameraStarted.peek()).toBe(false);
+    await run(300);
+    expect(vm.isCameraStarted.peek()).toBe(true);
+    vm.onCameraOnOff();
+    vm.onCameraOnOff();
+    expect(bed.cameras.controllers[0].log).toEqual(['pause', 'resume']);
+    bed.cameras.fails = true;
+    vm.onSwitchCamera();
+    await run(300);
+    expect(vm.isCameraStarted.peek()).toBe(true);
+  });
+
+  test('no camera list: the screen leaves at once and says why 250 ms later; nothing is opened', async () => {
+    const vm = await startVideoCall(null);
+    await run(10);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+    expect(appOverlay.toast.peek()).toBeNull();
+    await run(240);
+    expect(appOverlay.toast.peek()?.message).toBe('The camera on your device was not found.');
+    expect(vm.hasCameraController).toBe(false);
+    expect(bed.video.controllers).toHaveLength(0);
+  });
+});
+
+describe('the action sheet', () => {
+  test('opens by itself after 200 ms; closing it from outside resets the flag, and a tap on the video reopens it', async () => {
+    const vm = await startVideoCall();
+    await run(190);
+    expect(sheets()).toHaveLength(0);
+    await run(10);
+    expect(vm.isShowAction.peek()).toBe(true);
+    expect(sheets()).toHaveLength(1);
+    appOverlay.closeLayer(sheets()[0].id); // a tap on the barrier or a drag down
+    await run(0);
+    expect(vm.isShowAction.peek()).toBe(false);
+    vm.onShowAction();
+    expect(sheets()).toHaveLength(1);
+  });
+
+  test('end call from the sheet plays the end tone from 100 ms, then closes the sheet and the screen together', async () => {
+    const vm = await startVideoCall();
+    await run(3000);
+    void vm.onEndCall(true);
+    await run(500);
+    expect(bed.video.controllers[0].playing).toBe(false);
+    expect(sheets()).toHaveLength(1);
+    void vm.onEndCall(true);
+    await run(END_TONE_MS);
+    expect(bed.audio.loads).toEqual(['load raws/endcall.mp3@100']);
+    expect(endTones()).toBe(1);
+    expect(sheets()).toHaveLength(0);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the Santa video', () => {
+  test('plays once initialised: ready flag, aspect ratio, the clock; played to its end it leaves without the tone', async () => {
+    const vm = await startVideoCall();
+    expect(vm.isVideoReady.peek()).toBe(false);
+    await run(50);
+    expect(vm.isVideoReady.peek()).toBe(true);
+    expect(vm.aspectRatio.peek()).toBeCloseTo(16 / 9);
+    await run(4000);
+    expect(vm.callTime.peek()).toBe('00:04');
+    await run(VIDEO_MS);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+    expect(endTones()).toBe(0);
+    expect(sheets()).toHaveLength(0);
+    expect(vm.callTime.peek()).toBe('00:10');
+  });
+
+  test('a video that cannot load: spinner and 00:00 stay, the camera works, and end call leaves at once without the tone', async () => {
+    tearDownCallTest();
+    bed = await setUpCallTest(new Santa({ ...SANTA.toJson(), videoUrl: '' }));
+    bed.audio.sounds.set('raws/endcall.mp3', { lengthMs: END_TONE_MS });
+    const vm = await startVideoCall();
+    await run(3000);
+    expect(vm.isVideoReady.peek()).toBe(false);
+    expect(vm.callTime.peek()).toBe('00:00');
+    expect(vm.isCameraStarted.peek()).toBe(true);
+    void vm.onEndCall(true);
+    await run(0);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+    expect(bed.audio.loads).toEqual([]);
+  });
+
+  test('closing releases the timer, the camera, the video and the audio player', async () => {
+    const vm = await startVideoCall();
+    await run(3000);
+    locator.delete(VideoCallViewModel);
+    expect(vm.callTimer).toBeNull();
+    expect(bed.cameras.controllers[0].isReleased).toBe(true);
+    expect(bed.video.controllers[0].isReleased).toBe(true);
+    expect(bed.audio.players[0].released).toBe(true);
+    expect(sheets()).toHaveLength(0);
+    await run(VIDEO_MS);
+    expect(bed.back).not.toHaveBeenCalled();
+  });
+});
