@@ -8,6 +8,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*'],
   },
   {
+    // Read by app.config.ts and metro.config.js in Node, like the config files.
+    files: ['build-settings.js'],
+    languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly', process: 'readonly' } },
+  },
+  {
     rules: { 'no-console': ['warn', { allow: ['info', 'warn', 'error'] }] },
   },
   {

@@ -1,10 +1,51 @@
-// Metro: SVG icons as components, SQLite's wasm as an asset for the web build, and the monorepo's packages.
+// Metro: SVG icons as components, SQLite's wasm as an asset for the web build, the monorepo's packages, and the
+// build's settings embedded as a module.
+const { createHash } = require('node:crypto');
+const { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { readBuildSettings } = require('./build-settings');
 
 const config = getDefaultConfig(__dirname);
 
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+const digest = (value) => createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 20);
+
+// Metro's transform cache is keyed on file contents, not on the environment, so values a build takes from its
+// settings must reach the bundle through a file whose contents change with them. Every Metro process (export or dev
+// server) writes the settings it was started with into a file named by their digest, so processes started with
+// other settings at the same time never see each other's file, and the app's placeholder module resolves to it.
+const settingsText = JSON.stringify(readBuildSettings());
+const settingsDir = join(__dirname, '.expo', 'frostbell');
+const settingsFile = join(settingsDir, `build-settings-${digest(settingsText)}.js`);
+const placeholder = join(__dirname, 'src', 'platform', 'embedded-build-settings.ts');
+mkdirSync(settingsDir, { recursive: true });
+if (!existsSync(settingsFile)) {
+  writeFileSync(settingsFile, `// Written by metro.config.js.\nexports.embeddedBuildSettings = ${settingsText};\n`);
+}
+// Files of other settings are kept for a day, long enough for any build that was started with them.
+for (const name of readdirSync(settingsDir)) {
+  const file = join(settingsDir, name);
+  if (file !== settingsFile && Date.now() - statSync(file).mtimeMs > 86_400_000) rmSync(file, { force: true });
+}
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && resolution.filePath === placeholder
+    ? { type: 'sourceFile', filePath: settingsFile }
+    : resolution;
+};
+
+// The web bundle carries the Expo config too (expo-constants inlines it at transform time); key the cache on it so
+// a changed config never ships in the shape of an earlier one.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+config.cacheVersion = `frostbell-${digest(exp)}`;
 
 module.exports = config;

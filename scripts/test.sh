@@ -27,6 +27,9 @@ step "native bundles: android and ios"
 (cd app && CI=1 npx expo export --platform ios --output-dir ../.cache/export-ios >/dev/null)
 echo "android and ios bundles built"
 
+step "builds carry the settings they were started with: web and android"
+npx vitest run --root tools/build
+
 step "web build"
 node scripts/build-web.mjs
 

@@ -1,9 +1,8 @@
 /* eslint-disable react-hooks/refs -- the navigator service holds the container ref; it is a long-lived object read during render on purpose, not a React ref */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, use, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/base/app-colors';
@@ -16,7 +15,9 @@ import { locator } from '@/di/locator';
 import { TranslationManager } from '@/locale/translation-manager';
 import { analytics } from '@/platform/analytics';
 import { setDocumentLanguage } from '@/platform/document-language';
+import { GestureRoot } from '@/platform/gesture-root';
 import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
+import { hideNativeSplash } from '@/platform/native-splash';
 import { SystemBars } from '@/platform/system-bars';
 import { systemBack } from '@/platform/system-back';
 import { MAX_COLUMN_WIDTH } from '@/ui/base/screen-size';
@@ -28,16 +29,32 @@ export const APP_TITLE = 'Frostbell';
 type StackParams = Record<string, NavParams>;
 const Stack = createStackNavigator<StackParams>();
 
-/** Runs the route's binding before its screen is built, once per route. */
+/**
+ * Runs the route's binding before its screen is built, once per route. A screen whose code is still loading shows
+ * nothing until it is here; its binding runs only then.
+ */
 function routeHost(entry: AppPage, navigator: AppNavigator) {
   const Page = entry.page;
-  function RouteHost({ route }: StackScreenProps<StackParams>) {
-    navigator.ensureBound(route.params?._rid ?? route.key, entry.name);
+  function BoundRoute({ rid }: { rid: string }) {
+    const pending = entry.pending?.();
+    if (pending) use(pending);
+    navigator.ensureBound(rid, entry.name);
     return <Page />;
+  }
+  function RouteHost({ route }: StackScreenProps<StackParams>) {
+    return (
+      <Suspense fallback={null}>
+        <BoundRoute rid={route.params?._rid ?? route.key} />
+      </Suspense>
+    );
   }
   RouteHost.displayName = `Route(${entry.name})`;
   return RouteHost;
 }
+
+// The screens outside the start bundle are fetched this long after the first screen past the splash, so that they
+// never compete with the way to home.
+const PRELOAD_DELAY_MS = 1000;
 
 export interface AppNavigationProps {
   pages: AppPage[];
@@ -95,13 +112,27 @@ export function MyApp() {
     setDocumentLanguage([locale.languageCode, locale.countryCode].filter(Boolean).join('-'));
   }, [locale]);
   useEffect(() => systemBack.subscribe(() => appOverlay.handleBack() || appNavigator.handleSystemBack()), []);
+  const [pastSplash, setPastSplash] = useState(false);
+  useEffect(() => {
+    if (!pastSplash) return;
+    const preload = setTimeout(() => AppPages.preload(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(preload);
+  }, [pastSplash]);
+  const onScreen = (name: string) => {
+    if (name !== AppRoutes.splash) {
+      // A screen after the splash is never left under the launch screen, even if the splash was too quick to draw.
+      hideNativeSplash();
+      setPastSplash(true);
+    }
+    analytics.logScreenView(name);
+  };
   const goHome = () => {
     appOverlay.layers.clear();
     appNavigator.releaseAll();
     setRecovery(({ count }) => ({ count: count + 1, initial: AppRoutes.home }));
   };
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <SystemBars />
         <View style={styles.window}>
@@ -112,7 +143,7 @@ export function MyApp() {
                 pages={AppPages.pages}
                 initialRoute={recovery.initial}
                 navigator={appNavigator}
-                onScreen={(name) => analytics.logScreenView(name)}
+                onScreen={onScreen}
               />
             </AppErrorBoundary>
             <AppOverlayHost />
@@ -120,7 +151,7 @@ export function MyApp() {
           </View>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,7 +5,9 @@
 // of other work on a shared machine moves both sides alike instead of skewing one of them. The ratio is the median
 // of the per-round ratios: a round's signed and baseline runs are next to each other in time, so slow drifts of the
 // machine cancel out, and the order inside a round flips every round so neither side always runs first.
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
@@ -17,6 +19,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const ROUND_S = 1;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const TARGET_RATIO = 0.8;
+const LOG_TARGET_RATIO = 0.9;
 
 interface Round {
   rps: number;
@@ -51,16 +54,29 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function main(): Promise<void> {
+/** The service in its own process, so it does not share an event loop with the load generator. */
+async function serve(env: Record<string, string>, children: ChildProcess[]): Promise<string> {
   const tsx = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
-  // The server runs in its own process so it does not share an event loop with the load generator.
-  const child = spawn(tsx, [join(__dirname, 'serve.ts')], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(tsx, [join(__dirname, 'serve.ts')], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
   const port = await new Promise<number>((resolve, reject) => {
-    child.stdout.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim())));
+    child.stdout!.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim())));
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
+  return `http://127.0.0.1:${port}`;
+}
+
+async function main(): Promise<void> {
+  const children: ChildProcess[] = [];
+  const logDir = mkdtempSync(join(tmpdir(), 'frostbell-bench-log-'));
+  const logFile = join(logDir, 'access.log');
   try {
-    const origin = `http://127.0.0.1:${port}`;
+    // One service without a log and one writing its access log to a file; both answer the same signed request.
+    const origin = await serve({}, children);
+    const loggingOrigin = await serve({ BENCH_LOG_FILE: logFile }, children);
     const settings = loadSettings();
     const d = Date.now(); // one signed URL, valid for the whole run (the window is ±10 minutes)
     const sig = new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase).encrypt(
@@ -83,17 +99,20 @@ async function main(): Promise<void> {
 
     // The baseline carries the signed request's query too, so both sides parse the same request bytes and the
     // ratio shows what the checks cost rather than what a longer URL costs.
-    const routes: [string, string][] = [
-      ['bare, no query', `${origin}/bench/bare`],
-      ['bare, same query', `${origin}/bench/bare${query}`],
-      ['signed t=3&op=list', signedUrl],
+    const loggedUrl = `${loggingOrigin}/${settings.appId}/start${query}`;
+    if ((await fetch(loggedUrl)).status !== 200) throw new Error('the logging service refuses the signed request');
+    const routes: [string, string, string][] = [
+      ['bare, no query', origin, `${origin}/bench/bare`],
+      ['bare, same query', origin, `${origin}/bench/bare${query}`],
+      ['signed t=3&op=list', origin, signedUrl],
+      ['signed, access log', loggingOrigin, loggedUrl],
     ];
     // Warm every path up so none pays for JIT compilation inside its measurement; these rounds are not counted.
-    for (const [, url] of routes) await round(origin, url, 1);
+    for (const [, server, url] of routes) await round(server, url, 1);
     const rounds = routes.map((): Round[] => []);
     for (let r = 0; r < ROUNDS; r++) {
-      const order = r % 2 === 0 ? [0, 1, 2] : [2, 1, 0];
-      for (const i of order) rounds[i].push(await round(origin, routes[i][1], ROUND_S));
+      const order = r % 2 === 0 ? [0, 1, 2, 3] : [3, 2, 1, 0];
+      for (const i of order) rounds[i].push(await round(routes[i][1], routes[i][2], ROUND_S));
     }
     const results = routes.map(([name], i) => ({
       name,
@@ -103,7 +122,7 @@ async function main(): Promise<void> {
       systemMicros: median(rounds[i].map((x) => x.systemMicros)),
       failed: rounds[i].reduce((sum, x) => sum + x.failed, 0),
     }));
-    const [noQuery, baseline, signed] = results;
+    const [noQuery, baseline, signed, logged] = results;
 
     console.log(
       `\nContent service, ${CONNECTIONS} connections, ${ROUNDS} alternating rounds of ${ROUND_S} s per route, ` +
@@ -146,6 +165,20 @@ async function main(): Promise<void> {
       }
     }
     console.log(`ratio signed / bare without query (medians): ${(signed.rps / noQuery.rps).toFixed(3)}`);
+    const logPerRound = rounds[3].map((x, i) => x.rps / rounds[2][i].rps);
+    const logRatio = median(logPerRound);
+    console.log(
+      `\nratio signed with access log / without (median of the rounds): ${logRatio.toFixed(3)} ` +
+        `(target ≥ ${LOG_TARGET_RATIO}) ` +
+        (logRatio >= LOG_TARGET_RATIO ? 'MET' : 'NOT MET'),
+    );
+    console.log(`  per round: ${logPerRound.map((x) => x.toFixed(2)).join(' ')}`);
+    console.log(`  ratio of the median req/s: ${(logged.rps / signed.rps).toFixed(3)}`);
+    console.log(
+      `  server CPU the log adds per request: ${(logged.userMicros - signed.userMicros).toFixed(1)} µs in the ` +
+        `process, ${(logged.systemMicros - signed.systemMicros).toFixed(1)} µs in the kernel; ` +
+        `log file ${(statSync(logFile).size / 1e6).toFixed(1)} MB`,
+    );
     console.log(
       `server CPU the checks add per request: ${(signed.userMicros - baseline.userMicros).toFixed(1)} µs in the ` +
         `process, ${(signed.systemMicros - baseline.systemMicros).toFixed(1)} µs in the kernel`,
@@ -155,7 +188,8 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     }
   } finally {
-    child.kill('SIGTERM');
+    for (const child of children) child.kill('SIGTERM');
+    rmSync(logDir, { recursive: true, force: true });
   }
 }
 

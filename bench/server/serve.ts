@@ -1,5 +1,5 @@
 // Child process of run.ts: the content service plus one unchecked route, so the load generator and the server do
-// not share an event loop. Prints the port on stdout once listening.
+// not share an event loop. Prints the port on stdout once listening. BENCH_LOG_FILE turns the access log on.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,7 +20,8 @@ async function main(): Promise<void> {
     ivPassphrase: settings.ivPassphrase,
     signatureMarker: settings.signatureMarker,
     contentDir,
-    logger: false,
+    // The access log as the service writes it in production (asynchronously, one line per request), to a file.
+    logger: process.env.BENCH_LOG_FILE ? { level: 'info', file: process.env.BENCH_LOG_FILE } : false,
   });
   // The baseline: the same answer, same headers, no query reading, no signature check. Its body is taken from a
   // signed request once the port (part of the media links) is known.

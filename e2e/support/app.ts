@@ -1,5 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
+/** Collects page errors and console errors or warnings, which a normal walk through the app never produces. */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  return problems;
+}
+
 /** Opens the app (at `url`, the test service by default) and walks the intro of a first launch, ending on home. */
 export async function openHome(page: Page, url = '/'): Promise<void> {
   await page.goto(url);

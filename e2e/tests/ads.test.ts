@@ -1,21 +1,11 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import { expect, test } from '@playwright/test';
 
-import { repoRoot, RunningService, startService } from '../support/service';
+import { adsOnContent } from '../support/content';
+import { RunningService, startService } from '../support/service';
 
 const NEXT_ROUTE = /^route-(intro|home)$/;
-
-/** The service's test content with its ads-on documents in place of the ads-off ones. */
-function adsOnContent(): string {
-  const source = join(repoRoot, 'server', 'test-content');
-  const dir = mkdtempSync(join(tmpdir(), 'frostbell-e2e-ads-on-'));
-  cpSync(source, dir, { recursive: true });
-  for (const name of ['ads-aos.json', 'ads-ios.json']) cpSync(join(source, 'ads-on', name), join(dir, name));
-  return dir;
-}
 
 test.describe('with ads on', () => {
   let contentDir: string;

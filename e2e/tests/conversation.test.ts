@@ -82,13 +82,15 @@ test('a sample question fills the field without sending; the sheet leaves out th
   await expect(page.getByTestId('conversation-field')).toHaveCSS('border-color', 'rgb(255, 255, 255)');
 });
 
-test('the call button opens the incoming call; back returns to the chat with its messages', async ({ page }) => {
+test('the call button rings; declined, the call returns to the chat with its messages', async ({ page }) => {
   await openChat(page);
   await send(page, 'Cookies');
   await page.getByTestId('conversation-call').click();
   await expect(page.getByTestId('route-incoming-call')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('route-incoming-call')).toHaveCount(0);
+  await expect(page.getByTestId('incoming-status')).toHaveText('Incoming...');
+  await page.getByTestId('incoming-decline').click();
+  await expect(page.getByTestId('incoming-status')).toHaveText('End calling...');
+  await expect(page.getByTestId('route-incoming-call')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('route-conversation')).toBeVisible();
   await expect(page.getByTestId('message-user')).toHaveText(['Cookies']);
 });

@@ -1,14 +1,19 @@
-import { existsSync, statSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { hostname } from 'node:os';
+import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import pino from 'pino';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
 
 import { AesCbcCipher } from '@frostbell/protocol';
 
+import { type Answer, answer, sendAnswer } from './answers';
 import { type Content, loadContent, santasForOrigin } from './content';
+import { containedFileSync, normaliseRange, realFolder } from './files';
+import { type AccessLog, openAccessLog } from './log-destination';
 import { redactUrl } from './redact';
 import { isRefusal, StartRequestChecker } from './start-request';
+import { WebBuild } from './web-build';
 
 /** Where log lines go when logging is on; anything with a `write` method (a file, stdout, a test's buffer). */
 export interface LogDestination {
@@ -33,8 +38,11 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Clock for the replay window; tests pass a fixed one. */
   now?: () => number;
-  /** false (the default) for silence; true for info-level lines on stdout; or a level and a destination. */
-  logger?: boolean | { level?: string; stream?: LogDestination };
+  /**
+   * false (the default) for silence; true for info-level lines on stdout; or a level and where the lines go: a
+   * `stream` (written synchronously; tests), else `file` (appended to) or stdout, both written asynchronously.
+   */
+  logger?: boolean | { level?: string; stream?: LogDestination; file?: string };
 }
 
 const DEFAULT_WINDOW_MS = 600_000;
@@ -47,10 +55,6 @@ const ORIGIN_CACHE_LIMIT = 32;
 
 function sendText(reply: FastifyReply, status: number, text: string): FastifyReply {
   return reply.code(status).type(TEXT_TYPE).send(text);
-}
-
-function isDirectory(path: string | undefined): path is string {
-  return path !== undefined && existsSync(path) && statSync(path).isDirectory();
 }
 
 /**
@@ -67,7 +71,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (!PUBLIC_URL.test(options.publicUrl)) throw new Error('PUBLIC_URL must be an http:// or https:// URL');
     publicBase = options.publicUrl.replace(/\/+$/, '');
   }
-  const webDir = isDirectory(options.webDir) ? resolve(options.webDir) : undefined;
+  // Both folders by their real paths: a file is served only when its own real path lies inside, so no link in
+  // them (to a file or a folder) leads anywhere else.
+  const webRoot = options.webDir === undefined ? undefined : realFolder(options.webDir);
+  const mediaDir = join(content.dir, 'media');
+  const mediaRoot = realFolder(mediaDir);
 
   const checker = new StartRequestChecker({
     appId: options.appId,
@@ -81,13 +89,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Every answer is fixed once the content is loaded, so it is serialised (and the ad documents encrypted) here
   // rather than per request; only the Santa list depends on the origin its media links point to.
   const cipher = new AesCbcCipher(options.keyPassphrase, options.ivPassphrase);
-  const chatBody = JSON.stringify({ message: content.chats });
-  const adBodies = { aos: cipher.encrypt(content.ads.aos.compactJson), ios: cipher.encrypt(content.ads.ios.compactJson) };
-  const fixedSantaBody = publicBase && JSON.stringify({ message: santasForOrigin(content.santas, publicBase) });
+  const chatBody = answer(JSON.stringify({ message: content.chats }), JSON_TYPE);
+  const adBodies = {
+    aos: answer(cipher.encrypt(content.ads.aos.compactJson), TEXT_TYPE),
+    ios: answer(cipher.encrypt(content.ads.ios.compactJson), TEXT_TYPE),
+  };
+  const fixedSantaBody = publicBase
+    ? answer(JSON.stringify({ message: santasForOrigin(content.santas, publicBase) }), JSON_TYPE)
+    : undefined;
   // Keyed by protocol, then by the raw Host header, so a repeated caller costs one lookup; a Host that is not a
   // plain host[:port] is never stored.
-  const santaBodies = { http: new Map<string, string>(), https: new Map<string, string>() };
-  const santaBody = (request: FastifyRequest): string | undefined => {
+  const santaBodies = { http: new Map<string, Answer>(), https: new Map<string, Answer>() };
+  const santaBody = (request: FastifyRequest): Answer | undefined => {
     if (fixedSantaBody) return fixedSantaBody;
     const bodies = request.protocol === 'https' ? santaBodies.https : santaBodies.http;
     const host = request.headers.host ?? '';
@@ -95,7 +108,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (body === undefined) {
       const origin = requestOrigin(request);
       if (origin === undefined) return undefined;
-      body = JSON.stringify({ message: santasForOrigin(content.santas, origin) });
+      body = answer(JSON.stringify({ message: santasForOrigin(content.santas, origin) }), JSON_TYPE);
       if (bodies.size >= ORIGIN_CACHE_LIMIT) bodies.clear();
       bodies.set(host, body);
     }
@@ -103,13 +116,24 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   };
 
   const logger = options.logger ?? false;
+  // The access log is written off the request path: a line is queued and the event loop writes it later.
+  let accessLog: AccessLog | undefined;
+  if (logger === true || (logger !== false && !logger.stream)) {
+    accessLog = openAccessLog(logger === true ? 1 : (logger.file ?? 1));
+  }
+  const destination: LogDestination | undefined =
+    accessLog?.stream ?? (logger === false || logger === true ? undefined : logger.stream);
+  const level = logger === true ? 'info' : logger === false ? 'silent' : (logger.level ?? 'info');
+  const accessLine = destination && pino.levels.values[level] <= pino.levels.values.info ? accessLineWriter(destination) : undefined;
+  const logRequest = (request: FastifyRequest, statusCode: number, elapsedMs?: number): void =>
+    accessLine?.(request, statusCode, elapsedMs);
   const app = Fastify({
     logger:
       logger === false
         ? false
         : {
-            level: logger === true ? 'info' : (logger.level ?? 'info'),
-            ...(logger === true || !logger.stream ? {} : { stream: logger.stream }),
+            level,
+            stream: destination,
             // Second line of defence: any line that carries a request shows its URL with the signature removed.
             serializers: {
               req: (req: { method?: string; url?: string; ip?: string; remoteAddress?: string }) => ({
@@ -122,6 +146,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Fastify's own request lines carry the raw URL, signature included; one redacted line per request is
     // written in the onResponse hook instead.
     logController: new LogController({ disableRequestLogging: true }),
+    // No child logger per request: the access line is written without one, and the rare other line that concerns
+    // a request names it itself. A child per request cost more than the line.
+    childLoggerFactory: (logger) => logger,
     // A path with bad percent-encoding never reaches a route; answer it like any other bad request, without
     // echoing the path back. Such answers skip the onResponse hook, so the log line is written here.
     frameworkErrors: (_error, request, reply) => {
@@ -133,6 +160,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       querystringParser: () => ({}),
     },
   });
+
+  if (accessLog) {
+    const log = accessLog;
+    app.addHook('onClose', () => log.close());
+  }
 
   app.addHook('onResponse', (request, reply, done) => {
     logRequest(request, reply.statusCode, reply.elapsedTime);
@@ -150,7 +182,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (status === 403 || status === 404) return sendText(reply, 404, 'not found');
       return sendText(reply, status, 'bad request');
     }
-    request.log.error({ code: error.code, message: error.message }, 'request failed');
+    request.log.error({ reqId: request.id, code: error.code, message: error.message }, 'request failed');
     return sendText(reply, 500, 'internal error');
   });
 
@@ -171,19 +203,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       case 'santas': {
         const body = santaBody(request);
         if (body === undefined) return sendText(reply, 400, 'bad host');
-        return reply.type(JSON_TYPE).send(body);
+        return sendAnswer(request, reply, body);
       }
       case 'chats':
-        return reply.type(JSON_TYPE).send(chatBody);
+        return sendAnswer(request, reply, chatBody);
       case 'ads':
-        return sendText(reply, 200, adBodies[result.plat]);
+        return sendAnswer(request, reply, adBodies[result.plat]);
     }
   });
 
   app.register(fastifyStatic, {
-    root: join(content.dir, 'media'),
+    root: mediaDir,
     prefix: '/media/',
-    // sendFile is decorated by the web build's instance, so index.html gets the web headers rather than these.
     decorateReply: false,
     index: false,
     list: false,
@@ -193,6 +224,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     lastModified: true,
     cacheControl: true,
     maxAge: 86_400_000,
+    // Runs once the path is decoded and checked for spelling, before the file is opened.
+    allowedPath(pathName, _root, request) {
+      const file = mediaRoot && containedFileSync(mediaRoot, join(mediaDir, pathName));
+      if (!file) return false;
+      const range = request.headers.range;
+      if (typeof range === 'string') {
+        // The file's size is known here, so the Range header is put in the form the sender reads as HTTP means it.
+        const normalised = normaliseRange(range, file.size);
+        if (normalised === undefined) delete request.raw.headers.range;
+        else request.raw.headers.range = normalised;
+      }
+      return true;
+    },
     setHeaders(reply) {
       // Media are public and must play from a web build on another origin and under cross-origin isolation.
       reply.header('cross-origin-resource-policy', 'cross-origin');
@@ -200,34 +244,42 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
   });
 
-  if (webDir) registerWebBuild(app, webDir);
+  const web = webRoot === undefined ? undefined : new WebBuild(webRoot);
+  if (web) registerWebBuild(app, web);
   else {
     app.get('/', (_request, reply) =>
       sendText(reply, 200, 'The Frostbell web app is not built. Run `npm start` from the repository root to build and serve it.\n'),
     );
   }
 
-  app.setNotFoundHandler((request, reply) => {
-    if (webDir && isAppRoute(request)) return sendIndex(reply);
+  app.setNotFoundHandler(async (request, reply) => {
+    if (web && isAppRoute(request) && (await sendWebFile(web, request, reply, 'index.html'))) return reply;
     return sendText(reply, 404, 'not found');
   });
 
   return app;
 }
 
-/** The one log line per request, with the signature taken out of the URL. */
-function logRequest(request: FastifyRequest, statusCode: number, elapsedMs?: number): void {
-  // With logging off, Fastify's stand-in logger has no isLevelEnabled; the URL is redacted only for a real line.
-  const log = request.log as { isLevelEnabled?: (level: string) => boolean };
-  if (typeof log.isLevelEnabled !== 'function' || !log.isLevelEnabled('info')) return;
-  request.log.info(
-    {
-      req: { method: request.method, url: redactUrl(request.url), remoteAddress: request.ip },
-      res: { statusCode },
-      ...(elapsedMs === undefined ? {} : { responseTime: Math.round(elapsedMs * 10) / 10 }),
-    },
-    'request completed',
-  );
+/**
+ * The one log line per request, with the signature taken out of the URL. It has the shape of the logger's own
+ * lines but is put together here and handed straight to the destination: going through the logger (a child logger
+ * per request, serializers, a generic JSON writer) cost about as much as answering the signed request itself.
+ */
+function accessLineWriter(destination: LogDestination) {
+  const head = `{"level":30,"time":`;
+  const host = `,"pid":${process.pid},"hostname":${JSON.stringify(hostname())},"reqId":`;
+  return (request: FastifyRequest, statusCode: number, elapsedMs?: number): void => {
+    const time = elapsedMs === undefined ? '' : `,"responseTime":${Math.round(elapsedMs * 10) / 10}`;
+    destination.write(
+      head +
+        Date.now() +
+        host +
+        JSON.stringify(String(request.id)) +
+        `,"req":{"method":${JSON.stringify(request.method)},"url":${JSON.stringify(redactUrl(request.url))},` +
+        `"remoteAddress":${JSON.stringify(request.ip ?? '')}},"res":{"statusCode":${statusCode}}${time},` +
+        `"msg":"request completed"}\n`,
+    );
+  };
 }
 
 /** The request's own origin, when its Host header is a plain host[:port]. */
@@ -246,35 +298,49 @@ function isAppRoute(request: FastifyRequest): boolean {
   return !last.includes('.');
 }
 
-function htmlHeaders(reply: FastifyReply): void {
+/**
+ * The build-relative path a URL names, or undefined when it names nothing servable: bad percent-encoding, empty,
+ * "." or ".." segments, encoded separators, NUL, or a dot file.
+ */
+function webPath(url: string): string | undefined {
+  const q = url.indexOf('?');
+  const raw = (q < 0 ? url : url.slice(0, q)).slice(1).split('/');
+  const segments: string[] = [];
+  for (const part of raw) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(part);
+    } catch {
+      return undefined;
+    }
+    if (segment === '' || segment.startsWith('.') || /[/\\\0]/.test(segment)) return undefined;
+    segments.push(segment);
+  }
+  return segments.join('/');
+}
+
+async function sendWebFile(web: WebBuild, request: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
   // expo-sqlite's synchronous web API needs SharedArrayBuffer, so the app must be cross-origin isolated;
-  // "credentialless" rather than "require-corp" keeps media from other origins playable.
+  // "credentialless" rather than "require-corp" keeps media from other origins playable. The headers go on every
+  // file of the build, not only HTML: workers take their own policy from their script's answer.
   reply.header('cross-origin-opener-policy', 'same-origin');
   reply.header('cross-origin-embedder-policy', 'credentialless');
+  if (await web.send(request, reply, path)) return true;
+  reply.removeHeader('cross-origin-opener-policy');
+  reply.removeHeader('cross-origin-embedder-policy');
+  return false;
 }
 
-/** index.html of the web build; its headers come from the web build's `setHeaders`. */
-function sendIndex(reply: FastifyReply): FastifyReply {
-  return reply.sendFile('index.html');
-}
-
-function registerWebBuild(app: FastifyInstance, webDir: string): void {
-  const hashedRoot = join(webDir, '_expo', 'static') + sep;
-  app.register(fastifyStatic, {
-    root: webDir,
-    prefix: '/',
-    decorateReply: true,
-    index: false,
-    list: false,
-    dotfiles: 'ignore',
-    cacheControl: false,
-    setHeaders(reply, path) {
-      // The isolation headers go on every file of the build, not only HTML: workers take their own policy from
-      // their script's answer.
-      htmlHeaders(reply);
-      const hashed = path.startsWith(hashedRoot) && !relative(hashedRoot, path).startsWith('..');
-      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-    },
+function registerWebBuild(app: FastifyInstance, web: WebBuild): void {
+  app.get('/', async (request, reply) => {
+    if (await sendWebFile(web, request, reply, 'index.html')) return reply;
+    return sendText(reply, 404, 'not found');
   });
-  app.get('/', (_request, reply) => sendIndex(reply));
+  app.get('/*', async (request, reply) => {
+    const path = webPath(request.raw.url ?? '/');
+    // A path spelt to reach around the folder is refused outright, not taken for one of the app's own routes.
+    if (path === undefined) return sendText(reply, 404, 'not found');
+    if (await sendWebFile(web, request, reply, path)) return reply;
+    return reply.callNotFound();
+  });
 }

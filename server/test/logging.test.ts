@@ -1,3 +1,7 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
 import { formEncode, signatureText } from '@frostbell/protocol';
@@ -36,5 +40,24 @@ describe('request log', () => {
     }
     expect(log).not.toContain(KEY_PASSPHRASE);
     expect(log).not.toContain(IV_PASSPHRASE);
+  });
+
+  it('writes a file asynchronously and has every line in it once the service has closed', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'frostbell-log-'));
+    const file = join(dir, 'access.log');
+    try {
+      const server = await start({ logger: { level: 'info', file } });
+      const sig = cipher.encrypt(signatureText(APP_ID, MARKER, NOW));
+      const target = signedPath([['t', 3], ['plat', 'AOS'], ['op', 'list']], { sig });
+      await Promise.all(Array.from({ length: 50 }, () => getText(server.port, target)));
+      await server.close();
+      const lines = readFileSync(file, 'utf8').trim().split('\n').map((l) => JSON.parse(l));
+      const completed = lines.filter((l) => l.msg === 'request completed');
+      expect(completed).toHaveLength(50);
+      expect(completed.every((l) => l.res.statusCode === 200 && l.req.url.includes('sig=[redacted]'))).toBe(true);
+      expect(readFileSync(file, 'utf8')).not.toContain(formEncode(sig));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -81,6 +81,26 @@ describe('media', () => {
     }
   });
 
+  it('serves the whole file as 206 for a suffix range longer than the file', async () => {
+    const size = largest.bytes.length;
+    for (const range of [`bytes=-${size}`, `bytes=-${size + 1}`, 'bytes=-999999999', `bytes= -${size * 2} `]) {
+      const res = await rawRequest(server.port, largest.url, { headers: { range } });
+      expect(res.status, range).toBe(206);
+      expect(res.headers['content-range'], range).toBe(`bytes 0-${size - 1}/${size}`);
+      expect(res.body.equals(largest.bytes), range).toBe(true);
+    }
+  });
+
+  it.each(['bytes=-5-10', 'bytes=5-2', 'bytes=abc', 'bytes=', 'bytes=1-2-3', 'bytes=0-5,x', 'items=0-5', 'bytes 0-5'])(
+    'ignores the malformed range %s and serves the whole file',
+    async (range) => {
+      const res = await rawRequest(server.port, largest.url, { headers: { range } });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-range']).toBeUndefined();
+      expect(res.body.equals(largest.bytes)).toBe(true);
+    },
+  );
+
   it.each(['bytes={size}-', 'bytes={size}-{size2}', 'bytes=999999999-'])('answers %s with 416', async (template) => {
     const size = largest.bytes.length;
     const range = template.replace('{size}', String(size)).replace('{size2}', String(size + 10));

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { getText, type Running, start } from './helpers';
 
-const INDEX = '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-0a1b2c.js"></script></body></html>';
+const INDEX = '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js"></script></body></html>';
 const BUNDLE = 'console.log("frostbell bundle");';
 
 describe('with a web build', () => {
@@ -17,7 +17,7 @@ describe('with a web build', () => {
     mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
     mkdirSync(join(webDir, 'assets'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), INDEX);
-    writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'entry-0a1b2c.js'), BUNDLE);
+    writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'entry-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js'), BUNDLE);
     writeFileSync(join(webDir, 'assets', 'logo.png'), 'png-bytes');
     writeFileSync(join(webDir, '.env'), 'SECRET=1');
     server = await start({ webDir });
@@ -45,7 +45,7 @@ describe('with a web build', () => {
   );
 
   it('caches hashed bundles for a year and other files not at all', async () => {
-    const bundle = await getText(server.port, '/_expo/static/js/web/entry-0a1b2c.js');
+    const bundle = await getText(server.port, '/_expo/static/js/web/entry-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js');
     expect(bundle.status).toBe(200);
     expect(bundle.text).toBe(BUNDLE);
     expect(bundle.headers['content-type']).toMatch(/javascript/);

@@ -43,3 +43,23 @@ test('the primary swatch is the red at alpha 255·k/10 rounded down', () => {
     900: '#C4292F',
   });
 });
+
+test('splash, intro and home are in the start bundle; every other screen loads its page and binding on first need', async () => {
+  const lazy = AppPages.pages.filter((p) => p.pending);
+  expect(lazy.map((p) => p.name)).toEqual([
+    AppRoutes.pickSanta,
+    AppRoutes.incomingCall,
+    AppRoutes.calling,
+    AppRoutes.conversation,
+    AppRoutes.videoCall,
+    AppRoutes.setting,
+  ]);
+  for (const page of lazy) {
+    const loading = page.pending!();
+    expect(loading).toBeInstanceOf(Promise);
+    expect(page.pending!()).toBe(loading); // one fetch however often it is asked for
+    await loading;
+    expect(page.pending!()).toBeUndefined();
+    expect(typeof page.binding().dependencies).toBe('function');
+  }
+});

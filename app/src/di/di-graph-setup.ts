@@ -1,14 +1,19 @@
 import { initializeEnvironment } from './environment-module';
+import { GraphStart } from './graph-start';
 import { registerApiModule } from './register-api-module';
 import { registerCoreModule } from './register-core-module';
 import { registerManagersModule } from './register-manager-module';
 import { registerRepositoriesModule } from './register-repositories-module';
 
-/** Builds the whole service graph, module by module, in its fixed order. */
+/**
+ * Builds the whole service graph: the slow work (Firebase, the box, the database, the ad configuration request)
+ * starts together, and the modules register its results in their fixed order.
+ */
 export async function setupDependenciesGraph(): Promise<void> {
   await initializeEnvironment();
-  await registerCoreModule();
-  registerApiModule();
+  const start = new GraphStart();
+  await registerCoreModule(start);
+  registerApiModule(start);
   await registerRepositoriesModule();
-  registerManagersModule();
+  registerManagersModule(await start.adManager);
 }

@@ -1,12 +1,15 @@
-import { AdConstant } from '@/ads/ad-constant';
 import { ApiHttpClient } from '@/core/remote/api-http-client';
-import { _ConfigRequest, ConfigRequest } from '@/core/remote/config-request';
+import { ConfigRequest } from '@/core/remote/config-request';
 import { _FrostbellService, FrostbellService } from '@/core/remote/frostbell-service';
 
+import type { GraphStart } from './graph-start';
 import { locator } from './locator';
 
-/** The web-service interfaces over the shared HTTP client. */
-export function registerApiModule(): void {
+/**
+ * The web-service interfaces over the shared HTTP client; the configuration request is the one already started,
+ * made over that same client.
+ */
+export function registerApiModule(start: Pick<GraphStart, 'configRequest'>): void {
   locator.put(FrostbellService, new _FrostbellService(locator.find(ApiHttpClient)));
-  locator.put(ConfigRequest, new _ConfigRequest(locator.find(ApiHttpClient), AdConstant.getLink()));
+  locator.put(ConfigRequest, start.configRequest);
 }

@@ -1,16 +1,14 @@
-import { AppConfig } from '@/base/app-config';
-import { AppShared, buildAppShared } from '@/base/app-shared';
+import { AppShared } from '@/base/app-shared';
 import { ApiHttpClient } from '@/core/remote/api-http-client';
 import { AppDatabase } from '@/database/app-database';
-import { DefaultFirebaseOptions } from '@/firebase-options';
-import { initializeFirebaseApp } from '@/platform/firebase';
 
+import type { GraphStart } from './graph-start';
 import { locator } from './locator';
 
-/** Firebase core, the preference box, the content database and the HTTP client, in that order. */
-export async function registerCoreModule(): Promise<void> {
-  await initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
-  await locator.putAsync(AppShared, () => buildAppShared());
-  await locator.putAsync(AppDatabase, () => AppDatabase.build());
-  locator.put(ApiHttpClient, new ApiHttpClient(AppConfig.baseApiUrl));
+/** Firebase core, the preference box, the content database and the HTTP client, registered in that order. */
+export async function registerCoreModule(start: GraphStart): Promise<void> {
+  await start.firebase;
+  await locator.putAsync(AppShared, () => start.appShared);
+  await locator.putAsync(AppDatabase, () => start.database);
+  locator.put(ApiHttpClient, start.httpClient);
 }

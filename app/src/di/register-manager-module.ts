@@ -8,6 +8,7 @@ import { TranslationManager } from '@/locale/translation-manager';
 import { firebaseApp } from '@/platform/firebase';
 import { messagingFor } from '@/platform/messaging';
 
+import { startAdManager } from './graph-start';
 import { locator } from './locator';
 
 function reportFailure(what: string): (error: unknown) => void {
@@ -16,9 +17,11 @@ function reportFailure(what: string): (error: unknown) => void {
 
 /**
  * The long-lived managers, in their fixed order. Everything here is synchronous: work that takes time is started
- * and left to run, so start-up never waits for the network, the reachability check or messaging.
+ * and left to run, so start-up never waits for the network, the reachability check or messaging. `startedAdManager`
+ * is the ad manager when start-up already created and started it (so its request went out early); otherwise it is
+ * created and started here from the registered box and configuration request.
  */
-export function registerManagersModule(): void {
+export function registerManagersModule(startedAdManager?: AdManager): void {
   const connectivityManager = new ConnectivityManager();
   connectivityManager._init().catch(reportFailure('Reachability set-up'));
   locator.put(ConnectivityManager, connectivityManager);
@@ -27,9 +30,7 @@ export function registerManagersModule(): void {
 
   locator.put(TranslationManager, new TranslationManager());
 
-  const adManager = new AdManager(locator.find(AppShared), locator.find(ConfigRequest));
-  adManager.initialize();
-  locator.put(AdManager, adManager);
+  locator.put(AdManager, startedAdManager ?? startAdManager(locator.find(AppShared), locator.find(ConfigRequest)));
 
   const messaging = messagingFor(firebaseApp());
   const firebaseMessagingManager = new FirebaseMessagingManager(messaging);

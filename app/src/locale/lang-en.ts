@@ -55,4 +55,6 @@ export const enUs: Readonly<Record<string, string>> = {
   screenErrorTitle: 'Sorry, something went wrong.',
   screenErrorMessage: 'This screen could not be shown.',
   backToHome: 'Back to home',
+  back: 'Back',
+  linkCopied: 'Link copied',
 };

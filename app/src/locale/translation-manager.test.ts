@@ -48,7 +48,7 @@ describe('the locale decision', () => {
     expect(manager.supportedLocales.map((l) => l.tag)).toEqual(['en_US']);
     expect(manager.fallbackLocaleUS).toEqual(new AppLocale('en', 'US'));
     expect(manager.keys).toEqual({ en_US: enUs });
-    expect(Object.keys(enUs)).toHaveLength(55);
+    expect(Object.keys(enUs)).toHaveLength(57);
   });
 });
 

@@ -1,15 +1,13 @@
-import Constants from 'expo-constants';
-
 import type { AppBuildSettings } from './app-settings.types';
+import { embeddedBuildSettings } from './embedded-build-settings';
 
 let cached: AppBuildSettings | undefined;
 
-/** The build-time settings embedded by `app.config.ts`. */
+/** The build-time settings that metro.config.js embedded into the bundle. */
 export function appBuildSettings(): AppBuildSettings {
   if (cached) return cached;
-  const extra = Constants.expoConfig?.extra as { frostbell?: AppBuildSettings } | undefined;
-  if (!extra?.frostbell) throw new Error('Build settings are missing: the app was not built through app.config.ts.');
-  cached = extra.frostbell;
+  if (!embeddedBuildSettings) throw new Error('Build settings are missing: the app was not bundled through metro.config.js.');
+  cached = embeddedBuildSettings;
   return cached;
 }
 

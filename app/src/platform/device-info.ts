@@ -7,6 +7,7 @@ import { portSlot } from './port-slot';
 export const expoDeviceInfo = {
   systemVersion: async () => Device.osVersion ?? '',
   modelName: async () => Device.modelName ?? '',
+  deviceName: async () => Device.deviceName ?? '',
 } satisfies DeviceInfoPort;
 
 const slot = portSlot<DeviceInfoPort>(() => expoDeviceInfo);

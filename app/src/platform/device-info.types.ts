@@ -4,4 +4,6 @@ export interface DeviceInfoPort {
   systemVersion(): Promise<string>;
   /** The device's model name ("iPhone 15", "iPad mini"); empty when unknown. */
   modelName(): Promise<string>;
+  /** The name the owner gave the device ("Anna's iPad"); empty when unknown. */
+  deviceName(): Promise<string>;
 }

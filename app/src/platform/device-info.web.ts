@@ -1,10 +1,11 @@
 import type { DeviceInfoPort } from './device-info.types';
 import { portSlot } from './port-slot';
 
-/** A browser names neither its system version nor its model reliably; both are unknown. */
+/** A browser names neither its system version, its model nor the device reliably; all are unknown. */
 export const webDeviceInfo = {
   systemVersion: async () => '',
   modelName: async () => '',
+  deviceName: async () => '',
 } satisfies DeviceInfoPort;
 
 const slot = portSlot<DeviceInfoPort>(() => webDeviceInfo);

@@ -1,5 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { LaunchScreenPort } from './native-splash.types';
+
 /** Keeps the launch screen up while start-up runs, so the first app frame replaces it without a blank gap. */
 export function keepNativeSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -8,3 +10,5 @@ export function keepNativeSplash(): void {
 export function hideNativeSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+export const launchScreen = { keepNativeSplash, hideNativeSplash } satisfies LaunchScreenPort;

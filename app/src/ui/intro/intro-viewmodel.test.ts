@@ -29,7 +29,7 @@ let animations: [number, number][];
 /** The intro on `os` (iOS reporting `version`), with a carousel that reports each page it animates to. */
 async function startIntro(os: typeof mockDevice.os, version = ''): Promise<IntroViewMode> {
   mockDevice.os = os;
-  setDeviceInfo({ systemVersion: async () => version, modelName: async () => '' });
+  setDeviceInfo({ systemVersion: async () => version, modelName: async () => '', deviceName: async () => '' });
   const vm = locator.put(IntroViewMode, new IntroViewMode());
   vm.pageController.attach((index, ms) => {
     animations.push([index, ms]);
@@ -97,7 +97,11 @@ describe('the pages', () => {
 
   test('a device that cannot tell its version gets no consent page', async () => {
     mockDevice.os = 'ios';
-    setDeviceInfo({ systemVersion: () => Promise.reject(new Error('no version')), modelName: async () => '' });
+    setDeviceInfo({
+      systemVersion: () => Promise.reject(new Error('no version')),
+      modelName: async () => '',
+      deviceName: async () => '',
+    });
     const vm = locator.put(IntroViewMode, new IntroViewMode());
     await jest.advanceTimersByTimeAsync(0);
     expect(vm.pages).toHaveLength(3);

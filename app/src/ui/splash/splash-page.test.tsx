@@ -9,6 +9,8 @@ import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { locator } from '@/di/locator';
 import { memoryAppShared } from '@test/ad-fakes';
 
+import { MAX_COLUMN_WIDTH } from '@/ui/base/screen-size';
+
 import { SplashPage } from './splash-page';
 import { SplashViewModel } from './splash-viewmodel';
 
@@ -35,12 +37,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('one picture, a third of the screen wide, centred on the window colour, and no text', () => {
+test('one picture, a third of the screen (the app column) wide, centred on the window colour, and no text', () => {
   render(<SplashPage />);
   const root = StyleSheet.flatten(screen.getByTestId('route-splash').props.style);
   expect(root).toMatchObject({ alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bgWindow });
   const picture = StyleSheet.flatten(screen.getByTestId('splash-picture').props.style);
-  expect(picture.width).toBeCloseTo(Dimensions.get('window').width / 3);
-  expect(picture.aspectRatio).toBeGreaterThan(0);
+  expect(picture.width).toBeCloseTo(Math.min(Dimensions.get('window').width, MAX_COLUMN_WIDTH) / 3);
+  expect(picture.height).toBeCloseTo(picture.width); // the splash pictures are square
   expect(screen.queryByText(/./)).toBeNull();
 });

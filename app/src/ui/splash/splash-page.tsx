@@ -1,10 +1,12 @@
 import { Asset } from 'expo-asset';
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/base/app-colors';
 import { platformOS } from '@/platform/device-platform';
+import { hideNativeSplash } from '@/platform/native-splash';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { useScreenSize } from '@/ui/base/screen-size';
 
 import { SplashViewModel } from './splash-viewmodel';
 
@@ -22,19 +24,26 @@ function aspectRatioOf(source: number): number {
   return width && height ? width / height : 1;
 }
 
-/** The splash: one picture, a third of the screen wide, centred on the window colour. */
+/**
+ * The splash: one picture, a third of the screen wide, centred on the window colour. The launch screen draws the same
+ * picture in the same place, so it is taken away once this one is on screen.
+ */
 export const SplashPage = observer(function SplashPage() {
   useViewModel(SplashViewModel);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const source = splashPicture();
+  const pictureWidth = width / 3;
   return (
     <BasePage>
       <View style={styles.root} testID="route-splash">
         <Image
           source={source}
           testID="splash-picture"
-          style={{ width: width / 3, aspectRatio: aspectRatioOf(source) }}
+          // Both sides are given: on the web a packaged picture otherwise keeps its own height as the box's height.
+          style={{ width: pictureWidth, height: pictureWidth / aspectRatioOf(source) }}
           resizeMode="contain"
+          onLoad={hideNativeSplash}
+          onError={hideNativeSplash}
         />
       </View>
     </BasePage>

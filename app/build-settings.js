@@ -1,0 +1,119 @@
+// The build's settings: config/default.env first, then environment variables of the same name. app.config.ts takes
+// the ids from here and metro.config.js embeds the rest into the bundle, so both see one reading of the settings.
+const { createCipheriv, createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const { isAbsolute, join } = require('node:path');
+
+const root = join(__dirname, '..');
+
+function readSettings(env) {
+  const values = {};
+  const text = readFileSync(join(root, 'config', 'default.env'), 'utf8');
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    let value = line.slice(eq + 1).trim();
+    if (/^(["']).*\1$/.test(value)) value = value.slice(1, -1);
+    values[line.slice(0, eq).trim()] = value;
+  }
+  for (const [key, value] of Object.entries(env)) {
+    if (key.startsWith('FROSTBELL_') && value !== undefined) values[key] = value;
+  }
+  return values;
+}
+
+function required(settings, key) {
+  const value = settings[key];
+  if (value === undefined || value === '') throw new Error(`Setting ${key} is missing.`);
+  return value;
+}
+
+function passphrase(settings, key, length) {
+  const value = required(settings, key);
+  if (value.length !== length || !/^[\x20-\x7e]+$/.test(value)) {
+    throw new Error(`Setting ${key} must be ${length} printable ASCII characters.`);
+  }
+  return value;
+}
+
+// Same construction as the app's cipher: key/IV are the UTF-8 bytes of hex SHA-256 prefixes of the pass phrases.
+function encryptor(keyPass, ivPass) {
+  const hex = (s) => createHash('sha256').update(s, 'utf8').digest('hex');
+  const key = Buffer.from(hex(keyPass).slice(0, 32), 'utf8');
+  const iv = Buffer.from(hex(ivPass).slice(0, 16), 'utf8');
+  return (plain) => {
+    const cipher = createCipheriv('aes-256-cbc', key, iv);
+    return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+  };
+}
+
+function readDocument(path) {
+  const full = isAbsolute(path) ? path : join(root, path);
+  return JSON.stringify(JSON.parse(readFileSync(full, 'utf8')));
+}
+
+/** The values the app is built with (see app-settings.types.ts); throws when a setting is missing or malformed. */
+// Empty per-platform values take the shared one.
+function either(settings, key, fallback) {
+  return settings[key] || settings[fallback] || '';
+}
+
+function appStoreId(settings) {
+  const value = settings.FROSTBELL_APP_STORE_ID ?? '';
+  if (value !== '' && !/^\d+$/.test(value)) throw new Error('Setting FROSTBELL_APP_STORE_ID must be digits only.');
+  return value;
+}
+
+function readBuildSettings(env = process.env) {
+  const s = readSettings(env);
+  const baseId = required(s, 'FROSTBELL_APP_ID');
+  const appId = env.APP_VARIANT === 'dev' ? `${baseId}.dev` : baseId;
+  const encrypt = encryptor(passphrase(s, 'FROSTBELL_KEY_PASSPHRASE', 32), passphrase(s, 'FROSTBELL_IV_PASSPHRASE', 16));
+  const firebase = (prefix, keys) =>
+    Object.fromEntries(Object.entries(keys).map(([field, suffix]) => [field, s[`${prefix}_${suffix}`] ?? '']));
+  const common = {
+    apiKey: 'API_KEY',
+    appId: 'APP_ID',
+    messagingSenderId: 'SENDER_ID',
+    projectId: 'PROJECT_ID',
+    storageBucket: 'STORAGE_BUCKET',
+  };
+  return {
+    appId,
+    keyPassphrase: s.FROSTBELL_KEY_PASSPHRASE,
+    ivPassphrase: s.FROSTBELL_IV_PASSPHRASE,
+    signatureMarker: required(s, 'FROSTBELL_SIGNATURE_MARKER'),
+    baseUrlCipher: encrypt(required(s, 'FROSTBELL_BASE_URL')),
+    webBaseUrlCipher: encrypt(s.FROSTBELL_WEB_BASE_URL ?? ''),
+    defaultAdConfigAosCipher: encrypt(readDocument(required(s, 'FROSTBELL_DEFAULT_ADS_AOS'))),
+    defaultAdConfigIosCipher: encrypt(readDocument(required(s, 'FROSTBELL_DEFAULT_ADS_IOS'))),
+    firebase: {
+      android: firebase('FROSTBELL_FIREBASE_ANDROID', common),
+      ios: firebase('FROSTBELL_FIREBASE_IOS', {
+        ...common,
+        androidClientId: 'ANDROID_CLIENT_ID',
+        iosClientId: 'IOS_CLIENT_ID',
+        iosBundleId: 'BUNDLE_ID',
+      }),
+      web: firebase('FROSTBELL_FIREBASE_WEB', { ...common, authDomain: 'AUTH_DOMAIN' }),
+    },
+    simulatedAds: {
+      fillRate: Number(s.FROSTBELL_SIM_AD_FILL_RATE ?? '1'),
+      delayMs: Number(s.FROSTBELL_SIM_AD_DELAY_MS ?? '1200'),
+    },
+    links: {
+      privacy: s.FROSTBELL_PRIVACY_URL ?? '',
+      feedbackEmail: s.FROSTBELL_FEEDBACK_EMAIL ?? '',
+      privacyAos: either(s, 'FROSTBELL_PRIVACY_URL_AOS', 'FROSTBELL_PRIVACY_URL'),
+      privacyIos: either(s, 'FROSTBELL_PRIVACY_URL_IOS', 'FROSTBELL_PRIVACY_URL'),
+      feedbackEmailAos: either(s, 'FROSTBELL_FEEDBACK_EMAIL_AOS', 'FROSTBELL_FEEDBACK_EMAIL'),
+      feedbackEmailIos: either(s, 'FROSTBELL_FEEDBACK_EMAIL_IOS', 'FROSTBELL_FEEDBACK_EMAIL'),
+      appStoreId: appStoreId(s),
+      trackingArticle: s.FROSTBELL_TRACKING_ARTICLE_URL ?? '',
+    },
+  };
+}
+
+module.exports = { readBuildSettings };

@@ -1,0 +1,193 @@
+import { AdManager } from '@/ads/mediation/ad-manager';
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { ConfigRequest } from '@/core/remote/config-request';
+import { SantaResponse } from '@/core/remote/responses/santa-response';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import { Resource, ResourceType } from '@/core/resource';
+import { Santa } from '@/database/entity/santa';
+import type { WatchStream } from '@/database/watch-stream';
+import { appNavigator } from '@/di/app-navigator';
+import { locator } from '@/di/locator';
+import { memoryAppShared } from '@test/ad-fakes';
+
+import { PickSantaViewModel } from './pick-santa-viewmodel';
+
+class NeverAnswering extends ConfigRequest {
+  loadConfig(): Promise<string> {
+    return new Promise(() => undefined);
+  }
+}
+
+/** A Santa table stream the test feeds by hand. */
+class FakeSantaStream implements WatchStream<Santa[]> {
+  listener: ((santas: Santa[]) => void) | null = null;
+  listen(onData: (santas: Santa[]) => void) {
+    this.listener = onData;
+    return () => {
+      this.listener = null;
+    };
+  }
+  emit(santas: Santa[]): void {
+    this.listener?.(santas);
+  }
+}
+
+const santa = (id: number) => new Santa({ id, name: `Santa ${id}`, avatar: `http://127.0.0.1/${id}.png` });
+const five = [1, 2, 3, 4, 5].map(santa);
+
+let appShared: AppShared;
+let stream: FakeSantaStream;
+let getSantas: jest.Mock<Promise<Resource<SantaResponse>>>;
+let back: jest.SpyInstance;
+
+function stored(): number | undefined {
+  return appShared.getObject(PrefKeys.currentSanta, Santa)?.id;
+}
+
+function open(): PickSantaViewModel {
+  return locator.put(PickSantaViewModel, new PickSantaViewModel());
+}
+
+beforeEach(async () => {
+  // The ready hook is scheduled on a frame timer; fake timers keep it inside the test.
+  jest.useFakeTimers();
+  locator.reset();
+  appShared = await memoryAppShared();
+  stream = new FakeSantaStream();
+  getSantas = jest.fn(() => new Promise<Resource<SantaResponse>>(() => undefined));
+  locator.put(AppShared, appShared);
+  locator.put(FrostbellRepository, {
+    watchAllSanta: () => stream,
+    getSantas,
+  } as unknown as FrostbellRepository);
+  locator.put(AdManager, new AdManager(appShared, new NeverAnswering()));
+  back = jest.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  back.mockRestore();
+  locator.reset();
+  jest.useRealTimers();
+});
+
+describe('the Santa stream', () => {
+  test('an empty table starts one fetch and leaves the list and the index as they are', () => {
+    const vm = open();
+    stream.emit([]);
+    expect(getSantas).toHaveBeenCalledTimes(1);
+    expect(vm.santaList).toHaveLength(0);
+    expect(vm.selectedIndex.peek()).toBe(0);
+  });
+
+  test('with nothing stored the first Santa is selected and nothing is stored', () => {
+    const vm = open();
+    stream.emit(five);
+    expect(vm.santaList.map((s) => s.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(vm.selectedIndex.peek()).toBe(0);
+    expect(stored()).toBeUndefined();
+    expect(getSantas).not.toHaveBeenCalled();
+  });
+
+  test('the stored Santa at index 3 of 5 is selected', async () => {
+    await appShared.putObject(PrefKeys.currentSanta, santa(4));
+    const vm = open();
+    stream.emit(five);
+    expect(vm.selectedIndex.peek()).toBe(3);
+  });
+
+  test('a stored Santa missing from the list leaves the index where it was, and the choice stays', async () => {
+    await appShared.putObject(PrefKeys.currentSanta, santa(3));
+    const vm = open();
+    stream.emit(five);
+    expect(vm.selectedIndex.peek()).toBe(2);
+    await appShared.putObject(PrefKeys.currentSanta, santa(9));
+    stream.emit([santa(5), santa(6), santa(7), santa(8)]);
+    expect(vm.santaList.map((s) => s.id)).toEqual([5, 6, 7, 8]);
+    expect(vm.selectedIndex.peek()).toBe(2);
+    expect(stored()).toBe(9);
+  });
+
+  test('closing the screen stops listening to the table', () => {
+    const vm = open();
+    locator.delete(PickSantaViewModel);
+    expect(vm.isClosed).toBe(true);
+    expect(stream.listener).toBeNull();
+  });
+});
+
+describe('the fetch of an empty table', () => {
+  async function fetchWith(resource: Resource<SantaResponse>, already?: Santa): Promise<number | undefined> {
+    if (already) await appShared.putObject(PrefKeys.currentSanta, already);
+    getSantas.mockResolvedValue(resource);
+    open();
+    stream.emit([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    return stored();
+  }
+
+  test('stores the first fetched Santa when none is stored', async () => {
+    expect(await fetchWith(Resource.ok(new SantaResponse([santa(7), santa(8)])))).toBe(7);
+  });
+
+  test.each<[string, Resource<SantaResponse>, Santa | undefined, number | undefined]>([
+    ['a Santa is already stored', Resource.ok(new SantaResponse([santa(7)])), santa(2), 2],
+    ['the fetch brings an empty list', Resource.ok(new SantaResponse([])), undefined, undefined],
+    [
+      'the fetch fails',
+      new Resource<SantaResponse>(ResourceType.REQUEST_ERROR_SERVER, undefined, 'down'),
+      undefined,
+      undefined,
+    ],
+  ])('stores nothing when %s', async (_name, resource, already, expected) => {
+    expect(await fetchWith(resource, already)).toBe(expected);
+  });
+});
+
+describe('the user choosing', () => {
+  function openWithFive(): PickSantaViewModel {
+    const vm = open();
+    stream.emit(five);
+    return vm;
+  }
+
+  test('a page change selects and stores that Santa, and does not close', () => {
+    const vm = openWithFive();
+    vm.onPageChanged(1);
+    expect(vm.selectedIndex.peek()).toBe(1);
+    expect(stored()).toBe(2);
+    vm.onPageChanged(0); // the carousel looped past the last card back to the first
+    expect(stored()).toBe(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test('a dot tap selects, jumps the carousel to that card at once, and stores', () => {
+    const vm = openWithFive();
+    const jump = jest.fn();
+    vm.carouselController.attach(jump);
+    vm.onSantaChanged(2);
+    expect(vm.selectedIndex.peek()).toBe(2);
+    expect(jump).toHaveBeenCalledWith(2);
+    expect(stored()).toBe(3);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test('a card tap stores that Santa and closes the picker once, however often it is tapped', () => {
+    const vm = openWithFive();
+    vm.onSantaPicked(4);
+    vm.onSantaPicked(3);
+    expect(stored()).toBe(5);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(vm.selectedIndex.peek()).toBe(0);
+  });
+
+  test('an index outside the list changes nothing', () => {
+    const vm = openWithFive();
+    vm.onPageChanged(7);
+    vm.onSantaChanged(-1);
+    vm.onSantaPicked(5);
+    expect(vm.selectedIndex.peek()).toBe(0);
+    expect(stored()).toBeUndefined();
+    expect(back).not.toHaveBeenCalled();
+  });
+});
