@@ -63,24 +63,24 @@ const SUFFIX_RANGE = /^-(\d+)$/;
 export function normaliseRange(header: string, size: number): string | undefined {
   const eq = header.indexOf('=');
   if (eq < 0 || header.slice(0, eq).trim().toLowerCase() !== 'bytes') return undefined;
-  const specs = header
+  const ranges = header
     .slice(eq + 1)
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
-  if (specs.length === 0) return undefined;
+  if (ranges.length === 0) return undefined;
   const out: string[] = [];
-  for (const spec of specs) {
-    const suffix = SUFFIX_RANGE.exec(spec);
+  for (const asked of ranges) {
+    const suffix = SUFFIX_RANGE.exec(asked);
     if (suffix) {
       const length = Number(suffix[1]);
-      out.push(length > size && size > 0 ? '0-' : spec);
+      out.push(length > size && size > 0 ? '0-' : asked);
       continue;
     }
-    const range = INT_RANGE.exec(spec);
+    const range = INT_RANGE.exec(asked);
     if (!range) return undefined;
     if (range[2] !== '' && Number(range[2]) < Number(range[1])) return undefined;
-    out.push(spec);
+    out.push(asked);
   }
   return 'bytes=' + out.join(',');
 }
