@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import pino from 'pino';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { AesCbcCipher } from '@frostbell/protocol';
 
@@ -46,7 +46,8 @@ export interface ServerOptions {
 }
 
 const DEFAULT_WINDOW_MS = 600_000;
-const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.?|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
+const HOST_HEADER =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.?|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
 const PUBLIC_URL = /^https?:\/\/[^\s/?#@]+(\/[^\s?#]*)?$/i;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
@@ -124,16 +125,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const destination: LogDestination | undefined =
     accessLog?.stream ?? (logger === false || logger === true ? undefined : logger.stream);
   const level = logger === true ? 'info' : logger === false ? 'silent' : (logger.level ?? 'info');
-  const accessLine = destination && pino.levels.values[level] <= pino.levels.values.info ? accessLineWriter(destination) : undefined;
+  const accessLine =
+    destination && pino.levels.values[level] <= pino.levels.values.info ? accessLineWriter(destination) : undefined;
   const logRequest = (request: FastifyRequest, statusCode: number, elapsedMs?: number): void =>
     accessLine?.(request, statusCode, elapsedMs);
-  const app = Fastify({
-    logger:
-      logger === false
-        ? false
-        : {
+  // Error lines go through their own logger; Fastify itself runs without one, so a request pays for no logger
+  // machinery and the access line below is all that logging adds to it.
+  const errorLog =
+    destination && pino.levels.values[level] <= pino.levels.values.error
+      ? pino(
+          {
             level,
-            stream: destination,
             // Second line of defence: any line that carries a request shows its URL with the signature removed.
             serializers: {
               req: (req: { method?: string; url?: string; ip?: string; remoteAddress?: string }) => ({
@@ -143,12 +145,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
               }),
             },
           },
-    // Fastify's own request lines carry the raw URL, signature included; one redacted line per request is
-    // written in the onResponse hook instead.
-    logController: new LogController({ disableRequestLogging: true }),
-    // No child logger per request: the access line is written without one, and the rare other line that concerns
-    // a request names it itself. A child per request cost more than the line.
-    childLoggerFactory: (logger) => logger,
+          destination,
+        )
+      : undefined;
+  const app = Fastify({
+    logger: false,
     // A path with bad percent-encoding never reaches a route; answer it like any other bad request, without
     // echoing the path back. Such answers skip the onResponse hook, so the log line is written here.
     frameworkErrors: (_error, request, reply) => {
@@ -182,7 +183,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (status === 403 || status === 404) return sendText(reply, 404, 'not found');
       return sendText(reply, status, 'bad request');
     }
-    request.log.error({ reqId: request.id, code: error.code, message: error.message }, 'request failed');
+    errorLog?.error({ reqId: request.id, code: error.code, message: error.message }, 'request failed');
     return sendText(reply, 500, 'internal error');
   });
 
@@ -248,7 +249,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (web) registerWebBuild(app, web);
   else {
     app.get('/', (_request, reply) =>
-      sendText(reply, 200, 'The Frostbell web app is not built. Run `npm start` from the repository root to build and serve it.\n'),
+      sendText(
+        reply,
+        200,
+        'The Frostbell web app is not built. Run `npm start` from the repository root to build and serve it.\n',
+      ),
     );
   }
 
@@ -319,7 +324,12 @@ function webPath(url: string): string | undefined {
   return segments.join('/');
 }
 
-async function sendWebFile(web: WebBuild, request: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
+async function sendWebFile(
+  web: WebBuild,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+): Promise<boolean> {
   // expo-sqlite's synchronous web API needs SharedArrayBuffer, so the app must be cross-origin isolated;
   // "credentialless" rather than "require-corp" keeps media from other origins playable. The headers go on every
   // file of the build, not only HTML: workers take their own policy from their script's answer.
