@@ -63,10 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-tracking-transparency',
         { userTrackingPermission: 'Your data is used to show you ads that fit you better.' },
       ],
-      [
-        'expo-splash-screen',
-        { image: asset('./assets/splash-icon.png'), imageWidth: 160, backgroundColor: '#FFFFFF' },
-      ],
+      ['expo-splash-screen', { image: asset('./assets/splash-icon.png'), imageWidth: 160, backgroundColor: '#FFFFFF' }],
       'expo-screen-orientation',
       'expo-localization',
     ],

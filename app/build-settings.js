@@ -70,7 +70,10 @@ function readBuildSettings(env = process.env) {
   const s = readSettings(env);
   const baseId = required(s, 'FROSTBELL_APP_ID');
   const appId = env.APP_VARIANT === 'dev' ? `${baseId}.dev` : baseId;
-  const encrypt = encryptor(passphrase(s, 'FROSTBELL_KEY_PASSPHRASE', 32), passphrase(s, 'FROSTBELL_IV_PASSPHRASE', 16));
+  const encrypt = encryptor(
+    passphrase(s, 'FROSTBELL_KEY_PASSPHRASE', 32),
+    passphrase(s, 'FROSTBELL_IV_PASSPHRASE', 16),
+  );
   const firebase = (prefix, keys) =>
     Object.fromEntries(Object.entries(keys).map(([field, suffix]) => [field, s[`${prefix}_${suffix}`] ?? '']));
   const common = {

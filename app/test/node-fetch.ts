@@ -2,7 +2,6 @@ import { createFetchTransport } from '@/core/remote/fetch-transport';
 import type { HttpTransport } from '@/core/remote/http-types';
 
 declare global {
-   
   var __nodeFetch: typeof fetch;
 }
 

@@ -168,7 +168,9 @@ async function main(): Promise<void> {
   show('app', app);
   show('bare', bare);
   const ratio = (key: keyof Sample) => median(app.map((s) => s[key])) / median(bare.map((s) => s[key]));
-  console.log(`ratio app / bare: playing ${ratio('playing').toFixed(2)}x, first time update ${ratio('frame').toFixed(2)}x (target ≤ 1.2x)`);
+  console.log(
+    `ratio app / bare: playing ${ratio('playing').toFixed(2)}x, first time update ${ratio('frame').toFixed(2)}x (target ≤ 1.2x)`,
+  );
 }
 
 main().catch((error: unknown) => {

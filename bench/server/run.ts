@@ -95,7 +95,8 @@ async function main(): Promise<void> {
     const first = await fetch(signedUrl);
     const body = await first.text();
     if (first.status !== 200) throw new Error(`signed request answered ${first.status}: ${body}`);
-    if ((await (await fetch(`${origin}/bench/bare`)).text()) !== body) throw new Error('bare route answers differently');
+    if ((await (await fetch(`${origin}/bench/bare`)).text()) !== body)
+      throw new Error('bare route answers differently');
 
     // The baseline carries the signed request's query too, so both sides parse the same request bytes and the
     // ratio shows what the checks cost rather than what a longer URL costs.

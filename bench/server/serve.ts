@@ -44,7 +44,15 @@ async function main(): Promise<void> {
     signatureText(settings.appId, settings.signatureMarker, d),
   );
   const signed = await app.inject({
-    url: `/${settings.appId}/start?` + encodeQuery([['t', 3], ['plat', 'AOS'], ['op', 'list'], ['sig', sig], ['d', d]]),
+    url:
+      `/${settings.appId}/start?` +
+      encodeQuery([
+        ['t', 3],
+        ['plat', 'AOS'],
+        ['op', 'list'],
+        ['sig', sig],
+        ['d', d],
+      ]),
     headers: { host: `127.0.0.1:${port}` },
   });
   bareBody = signed.body;

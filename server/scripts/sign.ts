@@ -15,5 +15,17 @@ const sig = new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase).encr
   signatureText(settings.appId, settings.signatureMarker, d),
 );
 const [beforeFragment] = url.split('#');
-const joiner = beforeFragment.includes('?') ? (beforeFragment.endsWith('?') || beforeFragment.endsWith('&') ? '' : '&') : '?';
-process.stdout.write(beforeFragment + joiner + encodeQuery([['sig', sig], ['d', d]]) + '\n');
+const joiner = beforeFragment.includes('?')
+  ? beforeFragment.endsWith('?') || beforeFragment.endsWith('&')
+    ? ''
+    : '&'
+  : '?';
+process.stdout.write(
+  beforeFragment +
+    joiner +
+    encodeQuery([
+      ['sig', sig],
+      ['d', d],
+    ]) +
+    '\n',
+);

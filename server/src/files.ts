@@ -106,7 +106,8 @@ export function pickEncoding(header: string | string[] | undefined): Encoding | 
     }
     q.set(name, weight);
   }
-  const accepts = (coding: string) => (q.get(coding) ?? (coding === 'gzip' ? q.get('x-gzip') : undefined) ?? q.get('*') ?? 0) > 0;
+  const accepts = (coding: string) =>
+    (q.get(coding) ?? (coding === 'gzip' ? q.get('x-gzip') : undefined) ?? q.get('*') ?? 0) > 0;
   if (accepts('br')) return 'br';
   if (accepts('gzip')) return 'gzip';
   return undefined;

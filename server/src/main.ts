@@ -42,7 +42,13 @@ async function main(): Promise<void> {
       signatureMarker: settings.signatureMarker,
       contentDir,
       webDir,
-      signatureWindowMs: integerSetting('SIGNATURE_WINDOW_MS', process.env.SIGNATURE_WINDOW_MS, 600_000, 0, 7 * 24 * 3_600_000),
+      signatureWindowMs: integerSetting(
+        'SIGNATURE_WINDOW_MS',
+        process.env.SIGNATURE_WINDOW_MS,
+        600_000,
+        0,
+        7 * 24 * 3_600_000,
+      ),
       publicUrl: process.env.PUBLIC_URL || undefined,
       logger: process.env.LOG_LEVEL === 'silent' ? false : { level: process.env.LOG_LEVEL || 'info' },
     });

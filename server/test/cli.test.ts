@@ -44,7 +44,10 @@ describe('sign script', () => {
 describe('main', () => {
   function launch(env: Record<string, string>): Promise<{ code: number | null; out: string; err: string }> {
     return new Promise((resolve) => {
-      const child = spawn(tsx, ['src/main.ts'], { cwd: serverDir, env: { ...process.env, LOG_LEVEL: 'silent', ...env } });
+      const child = spawn(tsx, ['src/main.ts'], {
+        cwd: serverDir,
+        env: { ...process.env, LOG_LEVEL: 'silent', ...env },
+      });
       children.push(child);
       let out = '';
       let err = '';

@@ -28,7 +28,11 @@ const files = new Map<string, Buffer>();
 beforeAll(async () => {
   sandbox = makeSandbox();
   // A chat script large enough to be worth compressing.
-  const chats = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, question: `Question ${i}`, answer: `Ho ho ho, answer ${i}. `.repeat(4) }));
+  const chats = Array.from({ length: 40 }, (_, i) => ({
+    id: i + 1,
+    question: `Question ${i}`,
+    answer: `Ho ho ho, answer ${i}. `.repeat(4),
+  }));
   writeFileSync(join(sandbox.contentDir, 'chat.json'), JSON.stringify(chats));
 
   webDir = join(sandbox.root, 'web');

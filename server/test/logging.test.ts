@@ -14,8 +14,21 @@ describe('request log', () => {
     const server = await start({ logger: { level: 'info', stream: { write: (line: string) => lines.push(line) } } });
     const sigs = [NOW, NOW + 1, NOW + 2, NOW + 3].map((d) => cipher.encrypt(signatureText(APP_ID, MARKER, d)));
     const targets = [
-      signedPath([['t', 3], ['plat', 'AOS'], ['op', 'list']], { sig: sigs[0] }),
-      signedPath([['t', 1], ['plat', 'aos']], { sig: sigs[1], d: NOW + 1 }),
+      signedPath(
+        [
+          ['t', 3],
+          ['plat', 'AOS'],
+          ['op', 'list'],
+        ],
+        { sig: sigs[0] },
+      ),
+      signedPath(
+        [
+          ['t', 1],
+          ['plat', 'aos'],
+        ],
+        { sig: sigs[1], d: NOW + 1 },
+      ),
       // refused requests are logged too, and a key spelt with escapes or in capitals is still a signature
       `/${APP_ID}/start?t=3&s%69g=${formEncode(sigs[2])}&d=${NOW}`,
       `/${APP_ID}/start?t=3&SIG=${formEncode(sigs[3])}&d=${NOW}&sig=${formEncode(sigs[3])}`,
@@ -48,10 +61,20 @@ describe('request log', () => {
     try {
       const server = await start({ logger: { level: 'info', file } });
       const sig = cipher.encrypt(signatureText(APP_ID, MARKER, NOW));
-      const target = signedPath([['t', 3], ['plat', 'AOS'], ['op', 'list']], { sig });
+      const target = signedPath(
+        [
+          ['t', 3],
+          ['plat', 'AOS'],
+          ['op', 'list'],
+        ],
+        { sig },
+      );
       await Promise.all(Array.from({ length: 50 }, () => getText(server.port, target)));
       await server.close();
-      const lines = readFileSync(file, 'utf8').trim().split('\n').map((l) => JSON.parse(l));
+      const lines = readFileSync(file, 'utf8')
+        .trim()
+        .split('\n')
+        .map((l) => JSON.parse(l));
       const completed = lines.filter((l) => l.msg === 'request completed');
       expect(completed).toHaveLength(50);
       expect(completed.every((l) => l.res.statusCode === 200 && l.req.url.includes('sig=[redacted]'))).toBe(true);

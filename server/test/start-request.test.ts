@@ -61,7 +61,9 @@ describe('the signature in its wire form', () => {
       expect(checker.check(APP_ID, list(formEncode(changed))), `changed at ${at}`).toEqual(BAD_SIG);
       const lower = spell(changed, (x) => !/[A-Za-z0-9]/.test(x), true);
       expect(checker.check(APP_ID, list(lower)), `changed at ${at}, lower-case`).toEqual(BAD_SIG);
-      expect(checker.check(APP_ID, list(formEncode(SIG.slice(0, at) + SIG.slice(at + 1)))), `dropped ${at}`).toEqual(BAD_SIG);
+      expect(checker.check(APP_ID, list(formEncode(SIG.slice(0, at) + SIG.slice(at + 1)))), `dropped ${at}`).toEqual(
+        BAD_SIG,
+      );
     }
     const cut = formEncode(SIG.slice(0, -1));
     for (const wire of [WIRE_SIG + 'A', WIRE_SIG + '%41', 'A' + WIRE_SIG, cut + '+', cut + '%20', cut + '%00', cut]) {
@@ -89,7 +91,10 @@ describe('the signature in its wire form', () => {
 
   it('reads keys spelt with escapes like plain ones', () => {
     expect(checker.check(APP_ID, `t=3&plat=AOS&op=list&%73ig=${WIRE_SIG}&%64=${NOW}`)).toEqual(SANTAS);
-    expect(checker.check(APP_ID, `${list(WIRE_SIG)}&%73%69%67=x`)).toEqual({ status: 400, message: 'duplicate query key' });
+    expect(checker.check(APP_ID, `${list(WIRE_SIG)}&%73%69%67=x`)).toEqual({
+      status: 400,
+      message: 'duplicate query key',
+    });
   });
 
   it('keeps working after a long query and after one with characters outside ASCII', () => {
@@ -158,8 +163,49 @@ function plainCheck(appId: string, raw: string): StartRequest | Refusal {
 
 describe('the one-pass reading', () => {
   it('answers like the plain reading for mixes of valid, wrong and malformed pieces', () => {
-    const sigs = [WIRE_SIG, spell(SIG, (c) => !/[A-Za-z0-9]/.test(c), true), formEncode(SIG.slice(1)), '', 'AAAA', '%zz', '%FF', '%C3%A9', '+'];
-    const pieces = ['t', 'd', 'op', 'sig', 'plat', '%74', '%64', '%73ig', 'x', '=', '&', '%', '%2', '%G0', '%41', '%C3', '%A9', '%FF', '+', '3', '1', '03', 'list', 'chat', 'aos', 'IOS', 'é', '\ud800', String(NOW), String(NOW + WINDOW_MS + 1)];
+    const sigs = [
+      WIRE_SIG,
+      spell(SIG, (c) => !/[A-Za-z0-9]/.test(c), true),
+      formEncode(SIG.slice(1)),
+      '',
+      'AAAA',
+      '%zz',
+      '%FF',
+      '%C3%A9',
+      '+',
+    ];
+    const pieces = [
+      't',
+      'd',
+      'op',
+      'sig',
+      'plat',
+      '%74',
+      '%64',
+      '%73ig',
+      'x',
+      '=',
+      '&',
+      '%',
+      '%2',
+      '%G0',
+      '%41',
+      '%C3',
+      '%A9',
+      '%FF',
+      '+',
+      '3',
+      '1',
+      '03',
+      'list',
+      'chat',
+      'aos',
+      'IOS',
+      'é',
+      '\ud800',
+      String(NOW),
+      String(NOW + WINDOW_MS + 1),
+    ];
     const fragment = fc.array(fc.constantFrom(...pieces), { maxLength: 6 }).map((parts) => parts.join(''));
     const segment = fc.oneof(
       fragment,

@@ -46,7 +46,10 @@ describe('signed content requests', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(res.headers['cache-control']).toBe('no-store');
-    const expected = withOrigin(readContentJson<SantaJson[]>(CONTENT_DIR, 'santas.json'), `http://127.0.0.1:${server.port}`);
+    const expected = withOrigin(
+      readContentJson<SantaJson[]>(CONTENT_DIR, 'santas.json'),
+      `http://127.0.0.1:${server.port}`,
+    );
     expect(JSON.parse(res.text)).toEqual({ message: expected });
     expect(expected.length).toBeGreaterThan(0);
   });
@@ -73,7 +76,13 @@ describe('signed content requests', () => {
     ['ios', 'ads-ios.json'],
     ['IOS', 'ads-ios.json'],
   ])('answers plat=%s with %s, encrypted', async (plat, file) => {
-    const res = await getText(server.port, signedPath([['t', 1], ['plat', plat]]));
+    const res = await getText(
+      server.port,
+      signedPath([
+        ['t', 1],
+        ['plat', plat],
+      ]),
+    );
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(res.headers['cache-control']).toBe('no-store');
@@ -84,7 +93,14 @@ describe('signed content requests', () => {
 
   it('accepts the content platform in either case', async () => {
     for (const plat of ['aos', 'ios', 'Aos']) {
-      const res = await getText(server.port, signedPath([['t', 3], ['plat', plat], ['op', 'list']]));
+      const res = await getText(
+        server.port,
+        signedPath([
+          ['t', 3],
+          ['plat', plat],
+          ['op', 'list'],
+        ]),
+      );
       expect(res.status, plat).toBe(200);
     }
   });
@@ -100,7 +116,9 @@ describe('signed content requests', () => {
     try {
       const res = await getText(other.port, signedPath(LIST));
       const santas = JSON.parse(res.text).message as SantaJson[];
-      expect(santas).toEqual(withOrigin(readContentJson<SantaJson[]>(CONTENT_DIR, 'santas.json'), 'https://cdn.example/frostbell'));
+      expect(santas).toEqual(
+        withOrigin(readContentJson<SantaJson[]>(CONTENT_DIR, 'santas.json'), 'https://cdn.example/frostbell'),
+      );
     } finally {
       await other.close();
     }
@@ -114,11 +132,31 @@ describe('refused requests', () => {
 
   it.each([
     // authentication
-    ['a forged sig', signedPath(LIST, { sig: cipher.encrypt(signatureText(APP_ID, 'other-marker', NOW)) }), 401, 'invalid signature'],
-    ['a sig for another d', signedPath(LIST, { sig: cipher.encrypt(signatureText(APP_ID, MARKER, NOW + 1)) }), 401, 'invalid signature'],
-    ['a sig under other pass phrases', `/${APP_ID}/start?t=3&plat=AOS&op=list&sig=${formEncode('TqIN+GnuiOR2Op6jHJvY2w==')}&d=${NOW}`, 401, 'invalid signature'],
+    [
+      'a forged sig',
+      signedPath(LIST, { sig: cipher.encrypt(signatureText(APP_ID, 'other-marker', NOW)) }),
+      401,
+      'invalid signature',
+    ],
+    [
+      'a sig for another d',
+      signedPath(LIST, { sig: cipher.encrypt(signatureText(APP_ID, MARKER, NOW + 1)) }),
+      401,
+      'invalid signature',
+    ],
+    [
+      'a sig under other pass phrases',
+      `/${APP_ID}/start?t=3&plat=AOS&op=list&sig=${formEncode('TqIN+GnuiOR2Op6jHJvY2w==')}&d=${NOW}`,
+      401,
+      'invalid signature',
+    ],
     ['a sig with a broken escape', `/${APP_ID}/start?t=3&plat=AOS&op=list&sig=%%21&d=${NOW}`, 400, 'malformed query'],
-    ['a sig with a bad character', `/${APP_ID}/start?t=3&plat=AOS&op=list&sig=abc%21&d=${NOW}`, 401, 'invalid signature'],
+    [
+      'a sig with a bad character',
+      `/${APP_ID}/start?t=3&plat=AOS&op=list&sig=abc%21&d=${NOW}`,
+      401,
+      'invalid signature',
+    ],
     ['an empty sig', `/${APP_ID}/start?t=3&plat=AOS&op=list&sig=&d=${NOW}`, 401, 'invalid signature'],
     ['a truncated sig', signedPath(LIST, { sig: goodSig.slice(0, 24) }), 401, 'invalid signature'],
     ['a stale d', signedPath(LIST, { d: NOW - WINDOW_MS - 1 }), 401, 'stale request'],
@@ -139,17 +177,113 @@ describe('refused requests', () => {
     ['a truncated percent-escape', signed('t=3&op=list%'), 400, 'malformed query'],
     ['percent-encoded bytes that are not UTF-8', signed('t=3&op=%FF'), 400, 'malformed query'],
     // what is asked for, checked only once the signature holds
-    ['no t', signed(q([['plat', 'AOS'], ['op', 'list']])), 400, 'missing t'],
+    [
+      'no t',
+      signed(
+        q([
+          ['plat', 'AOS'],
+          ['op', 'list'],
+        ]),
+      ),
+      400,
+      'missing t',
+    ],
     ['t without a value', signed('t&plat=AOS&op=list'), 400, 'missing t'],
-    ['t not an integer', signed(q([['t', 'three'], ['plat', 'AOS'], ['op', 'list']])), 400, 't must be an integer'],
-    ['t with a sign', signed(q([['t', '+3'], ['plat', 'AOS'], ['op', 'list']])), 400, 't must be an integer'],
-    ['an unknown t', signed(q([['t', '2'], ['plat', 'AOS'], ['op', 'list']])), 400, 'unknown t'],
-    ['an unknown op', signed(q([['t', '3'], ['plat', 'AOS'], ['op', 'delete']])), 400, 'unknown op'],
-    ['no op', signed(q([['t', '3'], ['plat', 'AOS']])), 400, 'unknown op'],
-    ['op in upper case', signed(q([['t', '3'], ['plat', 'AOS'], ['op', 'LIST']])), 400, 'unknown op'],
-    ['an unknown content platform', signed(q([['t', '3'], ['plat', 'web'], ['op', 'list']])), 400, 'unknown plat'],
+    [
+      't not an integer',
+      signed(
+        q([
+          ['t', 'three'],
+          ['plat', 'AOS'],
+          ['op', 'list'],
+        ]),
+      ),
+      400,
+      't must be an integer',
+    ],
+    [
+      't with a sign',
+      signed(
+        q([
+          ['t', '+3'],
+          ['plat', 'AOS'],
+          ['op', 'list'],
+        ]),
+      ),
+      400,
+      't must be an integer',
+    ],
+    [
+      'an unknown t',
+      signed(
+        q([
+          ['t', '2'],
+          ['plat', 'AOS'],
+          ['op', 'list'],
+        ]),
+      ),
+      400,
+      'unknown t',
+    ],
+    [
+      'an unknown op',
+      signed(
+        q([
+          ['t', '3'],
+          ['plat', 'AOS'],
+          ['op', 'delete'],
+        ]),
+      ),
+      400,
+      'unknown op',
+    ],
+    [
+      'no op',
+      signed(
+        q([
+          ['t', '3'],
+          ['plat', 'AOS'],
+        ]),
+      ),
+      400,
+      'unknown op',
+    ],
+    [
+      'op in upper case',
+      signed(
+        q([
+          ['t', '3'],
+          ['plat', 'AOS'],
+          ['op', 'LIST'],
+        ]),
+      ),
+      400,
+      'unknown op',
+    ],
+    [
+      'an unknown content platform',
+      signed(
+        q([
+          ['t', '3'],
+          ['plat', 'web'],
+          ['op', 'list'],
+        ]),
+      ),
+      400,
+      'unknown plat',
+    ],
     ['no ad platform', signed(q([['t', '1']])), 400, 'unknown plat'],
-    ['an unknown ad platform', signed(q([['t', '1'], ['plat', 'android']])), 400, 'unknown plat'],
+    [
+      'an unknown ad platform',
+      signed(
+        q([
+          ['t', '1'],
+          ['plat', 'android'],
+        ]),
+      ),
+      400,
+      'unknown plat',
+    ],
   ])('%s → %i', async (_name, target, status, message) => {
     const res = await getText(server.port, target);
     expect(res.status).toBe(status);
@@ -165,8 +299,39 @@ describe('refused requests', () => {
 });
 
 describe('robustness', () => {
-  const pieces = ['t', 'op', 'plat', 'sig', 'd', '=', '&', '%', '%2', '%zz', '%C3', '%FF', '+', '3', '1', 'list', 'chat', 'aos', '?', '#', '/', '..', '%00', '\\', ';', ',', '"', String(NOW)];
-  const fragment = fc.array(fc.oneof(fc.constantFrom(...pieces), fc.string({ maxLength: 4 })), { maxLength: 12 }).map((parts) => parts.join(''));
+  const pieces = [
+    't',
+    'op',
+    'plat',
+    'sig',
+    'd',
+    '=',
+    '&',
+    '%',
+    '%2',
+    '%zz',
+    '%C3',
+    '%FF',
+    '+',
+    '3',
+    '1',
+    'list',
+    'chat',
+    'aos',
+    '?',
+    '#',
+    '/',
+    '..',
+    '%00',
+    '\\',
+    ';',
+    ',',
+    '"',
+    String(NOW),
+  ];
+  const fragment = fc
+    .array(fc.oneof(fc.constantFrom(...pieces), fc.string({ maxLength: 4 })), { maxLength: 12 })
+    .map((parts) => parts.join(''));
   const safe = (s: string) => s.replace(/[\s\x00-\x1f\x7f-\uffff]/g, (c) => encodeURIComponent(c));
 
   it('never answers a 5xx to random query strings and paths, and keeps answering', async () => {
@@ -185,8 +350,14 @@ describe('robustness', () => {
   });
 
   it.each([
-    ['a broken JSON body on GET', { method: 'GET', headers: { 'content-type': 'application/json', 'content-length': '3' }, body: '{x!' }],
-    ['a body of an unknown type', { method: 'GET', headers: { 'content-type': 'x/y', 'content-length': '2' }, body: 'hi' }],
+    [
+      'a broken JSON body on GET',
+      { method: 'GET', headers: { 'content-type': 'application/json', 'content-length': '3' }, body: '{x!' },
+    ],
+    [
+      'a body of an unknown type',
+      { method: 'GET', headers: { 'content-type': 'x/y', 'content-length': '2' }, body: 'hi' },
+    ],
     ['an unknown method', { method: 'BREW', headers: {} }],
     ['POST', { method: 'POST', headers: { 'content-length': '0' } }],
   ])('survives %s', async (_name, init) => {

@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { getText, type Running, start } from './helpers';
 
-const INDEX = '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js"></script></body></html>';
+const INDEX =
+  '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js"></script></body></html>';
 const BUNDLE = 'console.log("frostbell bundle");';
 
 describe('with a web build', () => {
@@ -56,15 +57,18 @@ describe('with a web build', () => {
     expect(asset.headers['cache-control']).toBe('no-cache');
   });
 
-  it.each(['/_expo/static/js/web/missing.js', '/missing.js', '/.env', '/%2e%2e/%2e%2e/etc/passwd', '/media/missing.png'])(
-    'answers %s with 404, not with the app',
-    async (path) => {
-      const res = await getText(server.port, path);
-      expect(res.status).toBe(404);
-      expect(res.text).not.toContain('SECRET');
-      expect(res.text).not.toContain('root:');
-    },
-  );
+  it.each([
+    '/_expo/static/js/web/missing.js',
+    '/missing.js',
+    '/.env',
+    '/%2e%2e/%2e%2e/etc/passwd',
+    '/media/missing.png',
+  ])('answers %s with 404, not with the app', async (path) => {
+    const res = await getText(server.port, path);
+    expect(res.status).toBe(404);
+    expect(res.text).not.toContain('SECRET');
+    expect(res.text).not.toContain('root:');
+  });
 
   it('keeps the service routes', async () => {
     expect((await getText(server.port, '/healthz')).text).toBe('ok');

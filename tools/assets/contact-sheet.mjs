@@ -22,7 +22,8 @@ const dataUri = (file) => {
   const ext = path.extname(file).slice(1).replace('jpg', 'jpeg');
   return `data:image/${ext};base64,${fs.readFileSync(file).toString('base64')}`;
 };
-const image = (file, x, y, w, h) => `<image href="${dataUri(file)}" x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="xMidYMid meet"/>`;
+const image = (file, x, y, w, h) =>
+  `<image href="${dataUri(file)}" x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="xMidYMid meet"/>`;
 const label = (text, x, y, o = {}) =>
   `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${o.size ?? 18}" fill="${o.color ?? '#333'}" text-anchor="${o.anchor ?? 'middle'}" font-weight="${o.weight ?? 'normal'}">${text.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</text>`;
 const heading = (text, y) => label(text, 40, y, { size: 34, anchor: 'start', weight: 'bold', color: RED });
@@ -71,12 +72,20 @@ function pictures() {
   for (const name of ['bg_home', 'bg_call', 'bg_pick_santa', 'bg_setting']) {
     parts.push(image(path.join(images, `${name}.jpg`), x, y, 270, 585));
     parts.push(`<rect x="${x}" y="${y}" width="270" height="585" fill="none" stroke="#ccc"/>`);
-    parts.push(label(`${name}.jpg ${(fs.statSync(path.join(images, `${name}.jpg`)).size / 1024).toFixed(0)} KB`, x + 135, y + 615));
+    parts.push(
+      label(
+        `${name}.jpg ${(fs.statSync(path.join(images, `${name}.jpg`)).size / 1024).toFixed(0)} KB`,
+        x + 135,
+        y + 615,
+      ),
+    );
     x += 300;
   }
   // launcher, splash and web icons
   const icon = (file, bg, text, size2 = 260, round = false) => {
-    parts.push(`<rect x="${x}" y="${y}" width="${size2}" height="${size2}" rx="${round ? size2 / 2 : 0}" fill="${bg}" stroke="#ccc"/>`);
+    parts.push(
+      `<rect x="${x}" y="${y}" width="${size2}" height="${size2}" rx="${round ? size2 / 2 : 0}" fill="${bg}" stroke="#ccc"/>`,
+    );
     parts.push(image(file, x, y, size2, size2));
     parts.push(label(text, x + size2 / 2, y + size2 + 26));
   };
@@ -97,7 +106,10 @@ function pictures() {
 
 function iconGrid() {
   section('Icons: red on white, white on dark');
-  const names = fs.readdirSync(icons).filter((f) => f.endsWith('.svg')).sort();
+  const names = fs
+    .readdirSync(icons)
+    .filter((f) => f.endsWith('.svg'))
+    .sort();
   const cell = 180;
   const perRow = 13;
   names.forEach((file, i) => {
@@ -108,9 +120,13 @@ function iconGrid() {
     const svg = fs.readFileSync(path.join(icons, file), 'utf8');
     const body = inner(svg);
     parts.push(`<rect x="${x}" y="${yy}" width="${cell}" height="${cell}" fill="#FFFFFF" stroke="#ddd"/>`);
-    parts.push(`<svg x="${x + 30}" y="${yy + 30}" width="${cell - 60}" height="${cell - 60}" viewBox="0 0 24 24" color="${RED}" fill="${RED}">${body}</svg>`);
+    parts.push(
+      `<svg x="${x + 30}" y="${yy + 30}" width="${cell - 60}" height="${cell - 60}" viewBox="0 0 24 24" color="${RED}" fill="${RED}">${body}</svg>`,
+    );
     parts.push(`<rect x="${x}" y="${yy + cell + 6}" width="${cell}" height="${cell}" fill="#2B2F3A"/>`);
-    parts.push(`<svg x="${x + 50}" y="${yy + cell + 56}" width="${cell - 100}" height="${cell - 100}" viewBox="0 0 24 24" color="#FFFFFF" fill="#FFFFFF">${body}</svg>`);
+    parts.push(
+      `<svg x="${x + 50}" y="${yy + cell + 56}" width="${cell - 100}" height="${cell - 100}" viewBox="0 0 24 24" color="#FFFFFF" fill="#FFFFFF">${body}</svg>`,
+    );
     parts.push(label(file.replace('.svg', ''), x + cell / 2, yy + cell * 2 + 34, { size: 16 }));
   });
   y += Math.ceil(names.length / perRow) * (cell * 2 + 70) + 10;
@@ -130,20 +146,28 @@ function animations() {
     if (file === 'searching.json') {
       const s = 1000 / doc.w;
       parts.push(`<rect x="${x}" y="${y}" width="1000" height="${doc.h * s + 60}" fill="#5A2A33"/>`);
-      parts.push(`<svg x="${x}" y="${y + 30}" width="1000" height="${doc.h * s}" viewBox="0 0 ${doc.w} ${doc.h}">${inner(frameSvg(doc, frame))}</svg>`);
+      parts.push(
+        `<svg x="${x}" y="${y + 30}" width="1000" height="${doc.h * s}" viewBox="0 0 ${doc.w} ${doc.h}">${inner(frameSvg(doc, frame))}</svg>`,
+      );
       parts.push(label(`${file} frame ${frame}/${doc.op}`, x + 500, y + doc.h * s + 100));
     } else if (file === 'typing.json') {
       parts.push(`<rect x="${x}" y="${y}" width="300" height="300" rx="24" fill="${RED}"/>`);
       parts.push(label('Santa Claus typing...', x + 150, y + 110, { color: '#FFFFFF', size: 22 }));
-      parts.push(`<svg x="${x + 40}" y="${y + 140}" width="220" height="${(220 * doc.h) / doc.w}" viewBox="0 0 ${doc.w} ${doc.h}">${inner(frameSvg(doc, frame))}</svg>`);
+      parts.push(
+        `<svg x="${x + 40}" y="${y + 140}" width="220" height="${(220 * doc.h) / doc.w}" viewBox="0 0 ${doc.w} ${doc.h}">${inner(frameSvg(doc, frame))}</svg>`,
+      );
       parts.push(label(`${file} frame ${frame}/${doc.op}`, x + 150, y + 330));
       x += 330;
     } else {
       const green = file === 'calling.json';
       parts.push(`<rect x="${x}" y="${y}" width="300" height="300" fill="#4A3A48"/>`);
-      parts.push(`<svg x="${x}" y="${y}" width="300" height="300" viewBox="0 0 96 96">${inner(frameSvg(doc, frame))}<circle cx="48" cy="48" r="32" fill="${green ? '#07D200' : RED}"/></svg>`);
+      parts.push(
+        `<svg x="${x}" y="${y}" width="300" height="300" viewBox="0 0 96 96">${inner(frameSvg(doc, frame))}<circle cx="48" cy="48" r="32" fill="${green ? '#07D200' : RED}"/></svg>`,
+      );
       const glyph = inner(fs.readFileSync(path.join(icons, green ? 'ic_accept.svg' : 'ic_decline.svg'), 'utf8'));
-      parts.push(`<svg x="${x + 81}" y="${y + 81}" width="138" height="138" viewBox="0 0 24 24" fill="#FFFFFF">${glyph}</svg>`);
+      parts.push(
+        `<svg x="${x + 81}" y="${y + 81}" width="138" height="138" viewBox="0 0 24 24" fill="#FFFFFF">${glyph}</svg>`,
+      );
       parts.push(label(`${file} frame ${frame}/${doc.op}`, x + 150, y + 330));
       x += 330;
     }
@@ -159,10 +183,14 @@ function homeMock(santa, x, top, width) {
   const radius = (390 / 5.8) * scale;
   const portrait = (390 / 3.2) * scale;
   const out = [];
-  out.push(`<svg x="${x}" y="${top}" width="${width}" height="${844 * scale}" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice"><image href="${dataUri(path.join(images, 'bg_home.jpg'))}" x="0" y="0" width="390" height="844" preserveAspectRatio="xMidYMid slice"/></svg>`);
+  out.push(
+    `<svg x="${x}" y="${top}" width="${width}" height="${844 * scale}" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice"><image href="${dataUri(path.join(images, 'bg_home.jpg'))}" x="0" y="0" width="390" height="844" preserveAspectRatio="xMidYMid slice"/></svg>`,
+  );
   out.push(`<clipPath id="clip-${santa.id}"><circle cx="${cx}" cy="${cy}" r="${portrait / 2}"/></clipPath>`);
   out.push(`<circle cx="${cx}" cy="${cy}" r="${(390 / 6) * scale}" fill="#E5E5E5"/>`);
-  out.push(`<g clip-path="url(#clip-${santa.id})">${image(path.join(CONTENT, santa.avatar), cx - portrait / 2, cy - portrait / 2, portrait, portrait)}</g>`);
+  out.push(
+    `<g clip-path="url(#clip-${santa.id})">${image(path.join(CONTENT, santa.avatar), cx - portrait / 2, cy - portrait / 2, portrait, portrait)}</g>`,
+  );
   const letters = (text, startDeg, dir, size, outside) =>
     [...text]
       .map((ch, i) => {
@@ -180,8 +208,16 @@ function homeMock(santa, x, top, width) {
   out.push(letters(caption, santa.startAngle + LETTER_STEP * (caption.length - 1), -1, 18, false));
   for (let k = 0; k < 4; k++) {
     const by = top + (0.16 * 844 + 390 / 3 + 0.08 * 844 + 20 + k * 58) * scale;
-    out.push(`<rect x="${cx - (260 / 2) * scale}" y="${by}" width="${260 * scale}" height="${48 * scale}" rx="${24 * scale}" fill="#FFFFFF"/>`);
-    out.push(label(['CHAT', 'CALLING', 'VIDEO CALL', 'SETTING'][k], cx, by + 31 * scale, { color: RED, size: 17 * scale, weight: 'bold' }));
+    out.push(
+      `<rect x="${cx - (260 / 2) * scale}" y="${by}" width="${260 * scale}" height="${48 * scale}" rx="${24 * scale}" fill="#FFFFFF"/>`,
+    );
+    out.push(
+      label(['CHAT', 'CALLING', 'VIDEO CALL', 'SETTING'][k], cx, by + 31 * scale, {
+        color: RED,
+        size: 17 * scale,
+        weight: 'bold',
+      }),
+    );
   }
   return out.join('');
 }
@@ -197,7 +233,11 @@ function santas() {
     const still = path.join(frames, `video-${s.id}.png`);
     run('ffmpeg', ['-y', '-v', 'error', '-ss', '6', '-i', path.join(CONTENT, s.videoUrl), '-frames:v', '1', still]);
     parts.push(image(still, x + 40, y + 844 * (width / 390) + 20, 360, 480));
-    parts.push(label(`${s.id}. ${s.name}, startAngle ${s.startAngle}`, x + width / 2, y + 844 * (width / 390) + 530, { size: 20 }));
+    parts.push(
+      label(`${s.id}. ${s.name}, startAngle ${s.startAngle}`, x + width / 2, y + 844 * (width / 390) + 530, {
+        size: 20,
+      }),
+    );
     x += width + 30;
   }
   y += 844 * (width / 390) + 560;

@@ -46,7 +46,15 @@ export function adsOn(plat) {
 
 /** No network and no slot: the app runs without ads. */
 export function adsOff() {
-  return { version: 1, net_sdk_key: [], banner_ad: [], native_ad: [], open_ad: [], interstitial_ad: [], rewarded_ad: [] };
+  return {
+    version: 1,
+    net_sdk_key: [],
+    banner_ad: [],
+    native_ad: [],
+    open_ad: [],
+    interstitial_ad: [],
+    rewarded_ad: [],
+  };
 }
 
 function write(file, value) {
@@ -66,7 +74,8 @@ function main() {
   write(path.join(TEST_CONTENT, 'ads-ios.json'), adsOff());
   write(path.join(TEST_CONTENT, 'ads-on', 'ads-aos.json'), adsOn('aos'));
   write(path.join(TEST_CONTENT, 'ads-on', 'ads-ios.json'), adsOn('ios'));
-  for (const s of SANTAS) console.log(`${captionOf(s)} (${captionOf(s).length} letters): startAngle ${startAngleFor(captionOf(s))}`);
+  for (const s of SANTAS)
+    console.log(`${captionOf(s)} (${captionOf(s).length} letters): startAngle ${startAngleFor(captionOf(s))}`);
 }
 
 main();

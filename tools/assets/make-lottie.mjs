@@ -15,7 +15,8 @@ import { APP_ASSETS, ensureDir } from './lib/run.mjs';
 
 const FPS = 30;
 
-const rgba = (hex, a = 1) => [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000).concat(a);
+const rgba = (hex, a = 1) =>
+  [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000).concat(a);
 const fixed = (k) => ({ a: 0, k });
 const EASE_OUT = { i: 0.25, o: 0.45 };
 const EASE_IN_OUT = { i: 0.55, o: 0.45 };
@@ -111,9 +112,22 @@ function pulse(name, hex) {
     layer(ind, label, {
       p: fixed([size / 2, size / 2, 0]),
       // keyframe times are the layer's own time, which runs from its start time `st`
-      s: animated([[0, [base * 100, base * 100, 100]], [period, [100, 100, 100]]], EASE_OUT),
+      s: animated(
+        [
+          [0, [base * 100, base * 100, 100]],
+          [period, [100, 100, 100]],
+        ],
+        EASE_OUT,
+      ),
       // it shows up only once it has left the button's rim, so the loop point is invisible
-      o: animated([[0, 0], [8, 85], [period, 0]], EASE_OUT),
+      o: animated(
+        [
+          [0, 0],
+          [8, 85],
+          [period, 0],
+        ],
+        EASE_OUT,
+      ),
       shapes: [group('wave', [ellipse(size - 4), strokeOf(hex, 3, 90), fill(hex, 45)])],
       ip,
       op,
@@ -121,7 +135,11 @@ function pulse(name, hex) {
     });
   const glow = layer(4, 'glow', {
     p: fixed([size / 2, size / 2, 0]),
-    s: animated([[0, [74, 74, 100]], [period / 2, [80, 80, 100]], [period, [74, 74, 100]]]),
+    s: animated([
+      [0, [74, 74, 100]],
+      [period / 2, [80, 80, 100]],
+      [period, [74, 74, 100]],
+    ]),
     o: fixed(100),
     shapes: [group('glow', [ellipse(size - 4), fill(hex, 35)])],
     ip: 0,
@@ -150,8 +168,21 @@ function searching() {
   });
   const light = (ind, label, lag, hex, bw, bh, opacity) =>
     layer(ind, label, {
-      p: animatedPosition([[lag, [40, y, 0]], [lag + travel, [w - 40, y, 0]], [op, [w - 40, y, 0]]]),
-      o: animated([[lag, 0], [lag + 8, 100], [lag + travel - 10, 100], [lag + travel, 0], [op, 0]], { i: 0.5, o: 0.5 }),
+      p: animatedPosition([
+        [lag, [40, y, 0]],
+        [lag + travel, [w - 40, y, 0]],
+        [op, [w - 40, y, 0]],
+      ]),
+      o: animated(
+        [
+          [lag, 0],
+          [lag + 8, 100],
+          [lag + travel - 10, 100],
+          [lag + travel, 0],
+          [op, 0],
+        ],
+        { i: 0.5, o: 0.5 },
+      ),
       shapes: [group(label, [roundRect(bw, bh, bh / 2), fill(hex, opacity)])],
       ip: 0,
       op,
@@ -173,8 +204,20 @@ function typing() {
   const dots = [15, 33, 51].map((x, i) => {
     const t0 = i * 5;
     return layer(i + 1, `dot ${i + 1}`, {
-      p: animatedPosition([[0, [x, rest, 0]], [t0, [x, rest, 0]], [t0 + 7, [x, top, 0]], [t0 + 14, [x, rest, 0]], [op, [x, rest, 0]]]),
-      o: animated([[0, 55], [t0, 55], [t0 + 7, 100], [t0 + 14, 55], [op, 55]]),
+      p: animatedPosition([
+        [0, [x, rest, 0]],
+        [t0, [x, rest, 0]],
+        [t0 + 7, [x, top, 0]],
+        [t0 + 14, [x, rest, 0]],
+        [op, [x, rest, 0]],
+      ]),
+      o: animated([
+        [0, 55],
+        [t0, 55],
+        [t0 + 7, 100],
+        [t0 + 14, 55],
+        [op, 55],
+      ]),
       shapes: [group('dot', [ellipse(10), fill('#FFFFFF', 100)])],
       ip: 0,
       op,

@@ -9,7 +9,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { APP_ASSETS, BUILD, CONTENT, TEST_CONTENT, ensureDir, run, squeezePng, svgToPng } from './lib/run.mjs';
 import { DEFAULT_LOOK, santaPortrait } from './lib/santa.mjs';
-import { adaptiveForeground, appIcon, badge, bgCall, bgHome, bgPickSanta, bgSetting, imgAds, intro1, intro2, intro3 } from './lib/scenes.mjs';
+import {
+  adaptiveForeground,
+  appIcon,
+  badge,
+  bgCall,
+  bgHome,
+  bgPickSanta,
+  bgSetting,
+  imgAds,
+  intro1,
+  intro2,
+  intro3,
+} from './lib/scenes.mjs';
 import { SANTAS, TEST_SANTAS } from './santas.mjs';
 
 const work = ensureDir(path.join(BUILD, 'pictures'));
@@ -39,7 +51,17 @@ function background(name, svgText) {
   svgToPng(svg, png, 1080);
   const out = path.join(images, `${name}.jpg`);
   for (const quality of [86, 82, 78, 74, 70, 65, 60]) {
-    run('convert', [png, '-strip', '-interlace', 'JPEG', '-sampling-factor', '4:2:0', '-quality', String(quality), out]);
+    run('convert', [
+      png,
+      '-strip',
+      '-interlace',
+      'JPEG',
+      '-sampling-factor',
+      '4:2:0',
+      '-quality',
+      String(quality),
+      out,
+    ]);
     if (fs.statSync(out).size <= 240 * 1024) break;
   }
 }

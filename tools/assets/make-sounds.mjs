@@ -19,7 +19,31 @@ function classicRing(work, out) {
   const cycle = path.join(work, 'cycle.wav');
   // The pair beats at 50 Hz, the warble people know from the phone in the hall; a touch of 2nd harmonic keeps it
   // audible on small phone speakers.
-  run('sox', ['-n', '-r', '44100', '-c', '1', burst, 'synth', '0.4', 'sine', '400', 'sine', '450', 'sine', '800', 'sine', '900', 'remix', '1v0.5,2v0.5,3v0.12,4v0.12', 'fade', 'h', '0.015', '0.4', '0.03']);
+  run('sox', [
+    '-n',
+    '-r',
+    '44100',
+    '-c',
+    '1',
+    burst,
+    'synth',
+    '0.4',
+    'sine',
+    '400',
+    'sine',
+    '450',
+    'sine',
+    '800',
+    'sine',
+    '900',
+    'remix',
+    '1v0.5,2v0.5,3v0.12,4v0.12',
+    'fade',
+    'h',
+    '0.015',
+    '0.4',
+    '0.03',
+  ]);
   run('sox', [burst, path.join(work, 'gap.wav'), 'pad', '0', '0.2']);
   run('sox', [burst, path.join(work, 'pause.wav'), 'pad', '0', '2.0']);
   run('sox', [path.join(work, 'gap.wav'), path.join(work, 'pause.wav'), cycle]);
@@ -32,16 +56,51 @@ function classicRing(work, out) {
 }
 
 const TUNE_A = [
-  ['G5', 0.5], ['B5', 0.5], ['D6', 1], ['B5', 0.5], ['G5', 0.5], ['A5', 1],
-  ['B5', 0.5], ['A5', 0.5], ['G5', 0.5], ['E5', 0.5], ['D5', 2],
-  ['E5', 0.5], ['G5', 0.5], ['A5', 1], ['G5', 0.5], ['E5', 0.5], ['D5', 1],
-  ['G5', 0.5], ['A5', 0.5], ['B5', 0.5], ['A5', 0.5], ['G5', 2],
+  ['G5', 0.5],
+  ['B5', 0.5],
+  ['D6', 1],
+  ['B5', 0.5],
+  ['G5', 0.5],
+  ['A5', 1],
+  ['B5', 0.5],
+  ['A5', 0.5],
+  ['G5', 0.5],
+  ['E5', 0.5],
+  ['D5', 2],
+  ['E5', 0.5],
+  ['G5', 0.5],
+  ['A5', 1],
+  ['G5', 0.5],
+  ['E5', 0.5],
+  ['D5', 1],
+  ['G5', 0.5],
+  ['A5', 0.5],
+  ['B5', 0.5],
+  ['A5', 0.5],
+  ['G5', 2],
 ];
 const TUNE_B = [
-  ['C6', 1], ['B5', 0.5], ['A5', 0.5], ['B5', 1], ['G5', 1],
-  ['A5', 0.5], ['B5', 0.5], ['A5', 0.5], ['F#5', 0.5], ['D5', 2],
-  ['E5', 0.5], ['F#5', 0.5], ['G5', 0.5], ['A5', 0.5], ['B5', 1], ['D6', 1],
-  ['B5', 0.5], ['A5', 0.5], ['F#5', 0.5], ['A5', 0.5], ['G5+D6', 2],
+  ['C6', 1],
+  ['B5', 0.5],
+  ['A5', 0.5],
+  ['B5', 1],
+  ['G5', 1],
+  ['A5', 0.5],
+  ['B5', 0.5],
+  ['A5', 0.5],
+  ['F#5', 0.5],
+  ['D5', 2],
+  ['E5', 0.5],
+  ['F#5', 0.5],
+  ['G5', 0.5],
+  ['A5', 0.5],
+  ['B5', 1],
+  ['D6', 1],
+  ['B5', 0.5],
+  ['A5', 0.5],
+  ['F#5', 0.5],
+  ['A5', 0.5],
+  ['G5+D6', 2],
 ];
 const BASS = ['G3', 'D3', 'C3', 'G3', 'C3', 'D3', 'C3', 'G3'];
 
@@ -60,12 +119,30 @@ function festiveRing(work, out) {
       bell(buf, start + bar * 4 * beat, freq(note), { gain: 0.22, decay: 1.8, bright: 0.3 });
       pad(buf, start + bar * 4 * beat, 4 * beat, freq(note), { gain: 0.03 });
     });
-    for (let k = 0; k < 32; k++) jingle(buf, start + k * beat, { gain: k % 2 ? 0.05 : 0.035, seed: 900 + round * 40 + k, count: k % 2 ? 9 : 6 });
+    for (let k = 0; k < 32; k++)
+      jingle(buf, start + k * beat, { gain: k % 2 ? 0.05 : 0.035, seed: 900 + round * 40 + k, count: k % 2 ? 9 : 6 });
   }
   const wav = path.join(work, 'festive.wav');
   writeWav(wav, buf);
   const final = path.join(work, 'ringtone_videocall.wav');
-  run('sox', [wav, final, 'reverb', '30', '50', '60', 'trim', '0', String(RING_SECONDS), 'fade', 't', '0', String(RING_SECONDS), '0.6', 'norm', '-1']);
+  run('sox', [
+    wav,
+    final,
+    'reverb',
+    '30',
+    '50',
+    '60',
+    'trim',
+    '0',
+    String(RING_SECONDS),
+    'fade',
+    't',
+    '0',
+    String(RING_SECONDS),
+    '0.6',
+    'norm',
+    '-1',
+  ]);
   run('sox', [final, '-C', '112', '-c', '1', out]);
 }
 
@@ -75,7 +152,30 @@ function endTone(work, out) {
   const notes = [660, 550, 440];
   notes.forEach((f, i) => {
     const file = path.join(work, `beep${i}.wav`);
-    run('sox', ['-n', '-r', '44100', '-c', '1', file, 'synth', '0.17', 'sine', String(f), 'sine', String(f * 2), 'remix', '1v0.8,2v0.15', 'fade', 'h', '0.01', '0.17', '0.04', 'pad', '0', i === notes.length - 1 ? '0.25' : '0.08']);
+    run('sox', [
+      '-n',
+      '-r',
+      '44100',
+      '-c',
+      '1',
+      file,
+      'synth',
+      '0.17',
+      'sine',
+      String(f),
+      'sine',
+      String(f * 2),
+      'remix',
+      '1v0.8,2v0.15',
+      'fade',
+      'h',
+      '0.01',
+      '0.17',
+      '0.04',
+      'pad',
+      '0',
+      i === notes.length - 1 ? '0.25' : '0.08',
+    ]);
     parts.push(file);
   });
   const wav = path.join(work, 'endcall.wav');
@@ -96,7 +196,9 @@ function main() {
     console.log(`${f} ${seconds.toFixed(2)} s`);
   }
   // The app starts the end tone 100 ms in; nothing may be cut off there.
-  const head = spawnSync('sox', [path.join(raws, 'endcall.mp3'), '-n', 'trim', '0', '0.1', 'stat'], { encoding: 'utf8' });
+  const head = spawnSync('sox', [path.join(raws, 'endcall.mp3'), '-n', 'trim', '0', '0.1', 'stat'], {
+    encoding: 'utf8',
+  });
   const peak = Number(/Maximum amplitude:\s+([\d.]+)/.exec(head.stderr)?.[1] ?? NaN);
   if (!(peak < 0.01)) throw new Error(`endcall.mp3 is not silent in its first 100 ms (peak ${peak})`);
 }

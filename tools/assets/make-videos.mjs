@@ -23,7 +23,8 @@ export function poses(envelope, seed) {
   const r = rng(seed);
   const frames = envelope.length;
   const blinkStarts = new Set();
-  for (let f = Math.round(VIDEO_FPS * (1 + r() * 2)); f < frames; f += Math.round(VIDEO_FPS * (2.5 + r() * 2.5))) blinkStarts.add(f);
+  for (let f = Math.round(VIDEO_FPS * (1 + r() * 2)); f < frames; f += Math.round(VIDEO_FPS * (2.5 + r() * 2.5)))
+    blinkStarts.add(f);
   const BLINK = [0.5, 1, 1, 0.5];
   let mouth = 0;
   let gaze = 0;
@@ -120,7 +121,11 @@ async function makeVideo(santa, tag, root, { width, height, crf, audioKbps, seco
     out,
   ]);
   fs.rmSync(frames, { recursive: true, force: true });
-  const codecs = run('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_name', '-of', 'csv=p=0', out]).toString().split(/\s+/).filter(Boolean).sort();
+  const codecs = run('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_name', '-of', 'csv=p=0', out])
+    .toString()
+    .split(/\s+/)
+    .filter(Boolean)
+    .sort();
   if (codecs.join(',') !== 'aac,h264') throw new Error(`${out} holds ${codecs.join(', ')} instead of H.264 and AAC`);
   return { out, count, seconds: probeDuration(out) };
 }
@@ -131,11 +136,19 @@ async function main() {
     for (const santa of SANTAS) {
       const r = await makeVideo(santa, 'content', CONTENT, { width: 540, height: 720, crf: 27, audioKbps: 64 });
       if (r.seconds < 20) throw new Error(`santa-${santa.id} video.mp4 lasts only ${r.seconds} s`);
-      console.log(`santa-${santa.id} video.mp4 ${r.count} frames, ${r.seconds.toFixed(1)} s, ${(fs.statSync(r.out).size / 1024).toFixed(0)} KB`);
+      console.log(
+        `santa-${santa.id} video.mp4 ${r.count} frames, ${r.seconds.toFixed(1)} s, ${(fs.statSync(r.out).size / 1024).toFixed(0)} KB`,
+      );
     }
   }
   for (const santa of TEST_SANTAS) {
-    const r = await makeVideo(santa, 'test', TEST_CONTENT, { width: 144, height: 192, crf: 32, audioKbps: 32, seconds: 2 });
+    const r = await makeVideo(santa, 'test', TEST_CONTENT, {
+      width: 144,
+      height: 192,
+      crf: 32,
+      audioKbps: 32,
+      seconds: 2,
+    });
     console.log(`test santa-${santa.id} video.mp4 ${r.seconds.toFixed(1)} s`);
   }
 }

@@ -47,7 +47,8 @@ function musicBox(seconds, bed) {
       tine(buf, t + k * (beat / 2), f > 1600 ? f / 2 : f, { gain: k === 0 ? 0.2 : 0.13, decay: 0.9 });
     });
     pad(buf, t, bar * 0.95, transpose('C3', root), { gain: 0.05 });
-    if (i % 2 === 1) for (let k = 0; k < 4; k++) jingle(buf, t + k * beat, { gain: 0.012, seed: bed.seed * 100 + i * 4 + k });
+    if (i % 2 === 1)
+      for (let k = 0; k < 4; k++) jingle(buf, t + k * beat, { gain: 0.012, seed: bed.seed * 100 + i * 4 + k });
     t += bar;
     i++;
   }
@@ -80,7 +81,20 @@ export function makeVoice(santa, outDir, tag, { bitrate = 64, withBed = true, le
   const raw = path.join(work, 'raw.wav');
   const voice = path.join(work, 'voice.wav');
   const v = santa.voice;
-  run('espeak-ng', ['-m', '-v', v.variant, '-s', String(v.speed), '-p', String(v.pitch), '-g', '3', '-w', raw, ssml(santa.script)]);
+  run('espeak-ng', [
+    '-m',
+    '-v',
+    v.variant,
+    '-s',
+    String(v.speed),
+    '-p',
+    String(v.pitch),
+    '-g',
+    '3',
+    '-w',
+    raw,
+    ssml(santa.script),
+  ]);
   // Deeper and warmer: pitch down, more body in the low mids, softer highs, a small room; then even out the level.
   run('sox', [
     raw,
@@ -120,7 +134,23 @@ export function makeVoice(santa, outDir, tag, { bitrate = 64, withBed = true, le
   if (withBed) {
     const bed = path.join(work, 'bed.wav');
     writeWav(bed, musicBox(seconds, santa.bed));
-    run('sox', ['-m', '-v', '1', voice, '-v', '0.13', bed, mixed, 'fade', 't', '0.05', String(seconds), '1.2', 'norm', '-1']);
+    run('sox', [
+      '-m',
+      '-v',
+      '1',
+      voice,
+      '-v',
+      '0.13',
+      bed,
+      mixed,
+      'fade',
+      't',
+      '0.05',
+      String(seconds),
+      '1.2',
+      'norm',
+      '-1',
+    ]);
   } else {
     run('sox', [voice, mixed, 'norm', '-1']);
   }
@@ -136,12 +166,18 @@ function main() {
   if (!testOnly) {
     for (const santa of SANTAS) {
       const r = makeVoice(santa, path.join(CONTENT, 'media', `santa-${santa.id}`), 'content');
-      if (r.seconds < 20 || r.seconds > 45) throw new Error(`santa-${santa.id} call.mp3 lasts ${r.seconds} s; the message should take 20 to 45 s`);
+      if (r.seconds < 20 || r.seconds > 45)
+        throw new Error(`santa-${santa.id} call.mp3 lasts ${r.seconds} s; the message should take 20 to 45 s`);
       console.log(`santa-${santa.id} call.mp3 ${r.seconds.toFixed(1)} s`);
     }
   }
   for (const santa of TEST_SANTAS) {
-    const r = makeVoice(santa, path.join(TEST_CONTENT, 'media', `santa-${santa.id}`), 'test', { bitrate: 32, withBed: false, leadIn: 0.2, tail: 0.3 });
+    const r = makeVoice(santa, path.join(TEST_CONTENT, 'media', `santa-${santa.id}`), 'test', {
+      bitrate: 32,
+      withBed: false,
+      leadIn: 0.2,
+      tail: 0.3,
+    });
     console.log(`test santa-${santa.id} call.mp3 ${r.seconds.toFixed(1)} s`);
   }
 }

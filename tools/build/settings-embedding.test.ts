@@ -59,7 +59,9 @@ describe('each build carries the settings it was started with', () => {
       const other = BUILDS[1 - i];
       expect(seen[i]).toContain(env.FROSTBELL_PRIVACY_URL);
       expect(seen[i]).not.toContain(other.FROSTBELL_PRIVACY_URL);
-      expect(seen[i]).toMatch(new RegExp(`fillRate:0?${env.FROSTBELL_SIM_AD_FILL_RATE.slice(1).replace('.', '\\.')}[,}]`));
+      expect(seen[i]).toMatch(
+        new RegExp(`fillRate:0?${env.FROSTBELL_SIM_AD_FILL_RATE.slice(1).replace('.', '\\.')}[,}]`),
+      );
     }
   });
 

@@ -37,8 +37,6 @@ export class AdConstant {
 
   /** The network's published test interstitial unit, which must never be requested as an open-app ad. */
   static getAdmobInterstitialAdKeyTest(): string {
-    return platformOS() === 'ios'
-      ? 'ca-app-pub-3940256099942544/4411468910'
-      : 'ca-app-pub-3940256099942544/1033173712';
+    return platformOS() === 'ios' ? 'ca-app-pub-3940256099942544/4411468910' : 'ca-app-pub-3940256099942544/1033173712';
   }
 }

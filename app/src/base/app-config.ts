@@ -35,7 +35,7 @@ export class AppConfig {
 
   private static _setFlavor(flavor: Flavor): void {
     if (AppConfig._flavor !== undefined) {
-      throw new Error('Field \'_flavor\' has already been initialized.');
+      throw new Error("Field '_flavor' has already been initialized.");
     }
     AppConfig._flavor = flavor;
   }

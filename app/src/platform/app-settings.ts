@@ -6,7 +6,8 @@ let cached: AppBuildSettings | undefined;
 /** The build-time settings that metro.config.js embedded into the bundle. */
 export function appBuildSettings(): AppBuildSettings {
   if (cached) return cached;
-  if (!embeddedBuildSettings) throw new Error('Build settings are missing: the app was not bundled through metro.config.js.');
+  if (!embeddedBuildSettings)
+    throw new Error('Build settings are missing: the app was not bundled through metro.config.js.');
   cached = embeddedBuildSettings;
   return cached;
 }

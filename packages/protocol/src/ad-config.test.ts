@@ -30,7 +30,10 @@ describe('parseConfigModelJson', () => {
     ['no banner_ad', without('banner_ad')],
     ['delay_time as a string', JSON.stringify({ ...doc, open_ad: [{ ...slot, condition: { delay_time: '30' } }] })],
     ['a fractional version', JSON.stringify({ ...doc, version: 1.5 })],
-    ['a slot without ad_unit_id', JSON.stringify({ ...doc, open_ad: [{ network: 'admob', condition: { delay_time: 1 } }] })],
+    [
+      'a slot without ad_unit_id',
+      JSON.stringify({ ...doc, open_ad: [{ network: 'admob', condition: { delay_time: 1 } }] }),
+    ],
     ['net_sdk_key as an object', JSON.stringify({ ...doc, net_sdk_key: {} })],
     ['a JSON array', '[]'],
     ['null', 'null'],

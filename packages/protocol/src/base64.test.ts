@@ -25,7 +25,7 @@ describe('base64EncodeInto', () => {
         const out = new Uint8Array(base64Length(bytes.length)).fill(0xee);
         const n = base64EncodeInto(bytes, out, from);
         const text = base64Encode(bytes);
-        const kept = Math.min(from, bytes.length - (bytes.length % 3)) / 3 * 4;
+        const kept = (Math.min(from, bytes.length - (bytes.length % 3)) / 3) * 4;
         expect(n).toBe(text.length);
         expect([...out.subarray(0, kept)].every((c) => c === 0xee)).toBe(true);
         expect(String.fromCharCode(...out.subarray(kept, n))).toBe(text.slice(kept));

@@ -63,7 +63,11 @@ describe('AesCbcCipher', () => {
   it('agrees with an independent AES-256-CBC (Node) for any text and any pass phrases', () => {
     const hex = (s: string) => createHash('sha256').update(s, 'utf8').digest('hex');
     const printable = (length: number) =>
-      fc.string({ unit: fc.integer({ min: 0x20, max: 0x7e }).map((c) => String.fromCharCode(c)), minLength: length, maxLength: length });
+      fc.string({
+        unit: fc.integer({ min: 0x20, max: 0x7e }).map((c) => String.fromCharCode(c)),
+        minLength: length,
+        maxLength: length,
+      });
     fc.assert(
       fc.property(
         printable(32),
@@ -95,8 +99,6 @@ describe('AesCbcCipher', () => {
     const frame = cipher.prefixEncryptor('{com.frostbell.app}frostbell.sig.v1[', ']');
     expect(base64Encode(frame('1734567890123'))).toBe(KNOWN[1][1]);
   });
-
-
 
   it('replaces malformed UTF-8 in the plain bytes with U+FFFD', () => {
     // openssl of the bytes 61 62 ff fe 63 64

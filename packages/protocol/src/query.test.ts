@@ -13,7 +13,7 @@ describe('formEncode', () => {
     ['é', '%C3%A9'],
     ['🎅', '%F0%9F%8E%85'],
     ['Az09*-._', 'Az09*-._'],
-    ['~!\'()&?#%', '%7E%21%27%28%29%26%3F%23%25'],
+    ["~!'()&?#%", '%7E%21%27%28%29%26%3F%23%25'],
     ['/aKn+P2c==', '%2FaKn%2BP2c%3D%3D'],
   ])('%j → %j', (input, expected) => {
     expect(formEncode(input)).toBe(expected);

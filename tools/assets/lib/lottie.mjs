@@ -61,7 +61,11 @@ export function layerStates(doc, frame, { end = false } = {}) {
   return out;
 }
 
-const css = (c) => `rgb(${c.slice(0, 3).map((v) => Math.round(v * 255)).join(',')})`;
+const css = (c) =>
+  `rgb(${c
+    .slice(0, 3)
+    .map((v) => Math.round(v * 255))
+    .join(',')})`;
 
 function groupSvg(items, local) {
   const geo = [];
@@ -75,8 +79,15 @@ function groupSvg(items, local) {
   let s = '';
   const paint = (o) => {
     const parts = [];
-    parts.push(fill ? `fill="${css(valueAt(fill.c, local))}" fill-opacity="${scalar(valueAt(fill.o, local)) / 100}"` : 'fill="none"');
-    if (o && stroke) parts.push(`stroke="${css(valueAt(stroke.c, local))}" stroke-opacity="${scalar(valueAt(stroke.o, local)) / 100}" stroke-width="${scalar(valueAt(stroke.w, local))}"`);
+    parts.push(
+      fill
+        ? `fill="${css(valueAt(fill.c, local))}" fill-opacity="${scalar(valueAt(fill.o, local)) / 100}"`
+        : 'fill="none"',
+    );
+    if (o && stroke)
+      parts.push(
+        `stroke="${css(valueAt(stroke.c, local))}" stroke-opacity="${scalar(valueAt(stroke.o, local)) / 100}" stroke-width="${scalar(valueAt(stroke.w, local))}"`,
+      );
     return parts.join(' ');
   };
   for (const gm of geo) {

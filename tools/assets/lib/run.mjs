@@ -29,7 +29,9 @@ export function ensureDir(dir) {
 
 /** Duration in seconds as ffprobe reads it from the container. */
 export function probeDuration(file) {
-  return Number(run('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file]).toString().trim());
+  return Number(
+    run('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file]).toString().trim(),
+  );
 }
 
 /** Renders an SVG file to PNG at the given pixel width (height by the aspect ratio). */
@@ -41,7 +43,17 @@ export function svgToPng(svgFile, pngFile, width) {
 export function squeezePng(file, lossy = true) {
   if (lossy) {
     try {
-      execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality=70-98', '--speed', '1', '--strip', '--output', file, file]);
+      execFileSync('pngquant', [
+        '--force',
+        '--skip-if-larger',
+        '--quality=70-98',
+        '--speed',
+        '1',
+        '--strip',
+        '--output',
+        file,
+        file,
+      ]);
     } catch (e) {
       // 98 and 99: the palette version would be larger or too poor, so the full-colour file stays.
       if (e.status !== 98 && e.status !== 99) throw e;

@@ -105,7 +105,14 @@ function beard(look, seed) {
   for (let i = 0; i < 7; i++) {
     const x = (r() - 0.5) * 120;
     const y = 70 + r() * (beardOutline(look.beard).len - 80);
-    curls.push(path(`M${n(x - 10)} ${n(y)}q10 10 20 0`, { fill: 'none', stroke: shade, 'stroke-width': 3, 'stroke-linecap': 'round' }));
+    curls.push(
+      path(`M${n(x - 10)} ${n(y)}q10 10 20 0`, {
+        fill: 'none',
+        stroke: shade,
+        'stroke-width': 3,
+        'stroke-linecap': 'round',
+      }),
+    );
   }
   out.push(g({ opacity: 0.8 }, curls.join('')));
   return out.join('');
@@ -137,7 +144,13 @@ function moustache(look) {
     path(half(1), { fill: shade, transform: 'translate(0 5)', opacity: 0.9 }) +
     path(half(-1), { fill: color }) +
     path(half(1), { fill: color }) +
-    path('M-60 34Q-40 42 -16 38M60 34Q40 42 16 38', { fill: 'none', stroke: shade, 'stroke-width': 2.5, 'stroke-linecap': 'round', opacity: 0.7 })
+    path('M-60 34Q-40 42 -16 38M60 34Q40 42 16 38', {
+      fill: 'none',
+      stroke: shade,
+      'stroke-width': 2.5,
+      'stroke-linecap': 'round',
+      opacity: 0.7,
+    })
   );
 }
 
@@ -148,7 +161,9 @@ function mouth(open) {
     {},
     ellipse(0, 50 + h * 0.35, w, h, { fill: '#6E1420' }) +
       (open > 0.25 ? ellipse(0, 50 + h * 0.75, w * 0.6, h * 0.4, { fill: '#E0707C' }) : '') +
-      (open > 0.4 ? rect(-w * 0.6, 50 + h * 0.35 - h + 1, w * 1.2, h * 0.28, { rx: 2, fill: '#FFFFFF', opacity: 0.9 }) : ''),
+      (open > 0.4
+        ? rect(-w * 0.6, 50 + h * 0.35 - h + 1, w * 1.2, h * 0.28, { rx: 2, fill: '#FFFFFF', opacity: 0.9 })
+        : ''),
   );
 }
 
@@ -158,7 +173,14 @@ function eyes(look, blink, gaze) {
     const x = s * 31 + gaze;
     const y = -12;
     if (look.eyes === 'happy') {
-      out.push(path(`M${n(x - 11)} ${n(y + 2)}Q${n(x)} ${n(y - 11)} ${n(x + 11)} ${n(y + 2)}`, { fill: 'none', stroke: '#3A2418', 'stroke-width': 5, 'stroke-linecap': 'round' }));
+      out.push(
+        path(`M${n(x - 11)} ${n(y + 2)}Q${n(x)} ${n(y - 11)} ${n(x + 11)} ${n(y + 2)}`, {
+          fill: 'none',
+          stroke: '#3A2418',
+          'stroke-width': 5,
+          'stroke-linecap': 'round',
+        }),
+      );
       continue;
     }
     const ry = Math.max(1.2, 10.5 * (1 - blink));
@@ -200,7 +222,12 @@ function glasses(look) {
       path('M-11 -14Q0 -22 11 -14') +
       path('M-51 -16L-76 -22') +
       path('M51 -16L76 -22') +
-      path('M-40 -24Q-33 -28 -26 -26', { stroke: '#FFFFFF', 'stroke-width': 3, opacity: 0.7, 'stroke-linecap': 'round' }) +
+      path('M-40 -24Q-33 -28 -26 -26', {
+        stroke: '#FFFFFF',
+        'stroke-width': 3,
+        opacity: 0.7,
+        'stroke-linecap': 'round',
+      }) +
       path('M22 -24Q29 -28 36 -26', { stroke: '#FFFFFF', 'stroke-width': 3, opacity: 0.7, 'stroke-linecap': 'round' }),
   );
 }
@@ -213,7 +240,12 @@ function holly(x, y, scale = 1) {
     }) + path('M2 0L30 2', { stroke: '#145A2B', 'stroke-width': 1.6, transform: `rotate(${rot})`, fill: 'none' });
   return g(
     { transform: `translate(${n(x)} ${n(y)}) scale(${n(scale)})` },
-    leaf(-160) + leaf(-20) + circle(-4, 4, 7, { fill: '#D0202C' }) + circle(6, 6, 7, { fill: '#B3141F' }) + circle(1, -4, 7, { fill: '#E2313C' }) + circle(-1, -6, 2, { fill: '#fff', opacity: 0.7 }),
+    leaf(-160) +
+      leaf(-20) +
+      circle(-4, 4, 7, { fill: '#D0202C' }) +
+      circle(6, 6, 7, { fill: '#B3141F' }) +
+      circle(1, -4, 7, { fill: '#E2313C' }) +
+      circle(-1, -6, 2, { fill: '#fff', opacity: 0.7 }),
   );
 }
 
@@ -249,14 +281,22 @@ function hat(look, sway) {
   );
   const body =
     path(cone, { fill: main }) +
-    path('M-72 -118C-48 -160 -8 -178 28 -180', { fill: 'none', stroke: light, 'stroke-width': 16, 'stroke-linecap': 'round', opacity: 0.5 }) +
+    path('M-72 -118C-48 -160 -8 -178 28 -180', {
+      fill: 'none',
+      stroke: light,
+      'stroke-width': 16,
+      'stroke-linecap': 'round',
+      opacity: 0.5,
+    }) +
     path(fold, { fill: 'none', stroke: dark, 'stroke-width': 12, 'stroke-linecap': 'round', opacity: 0.55 }) +
     circle(tipX + 4, tipY + 16, 28, { fill: FUR_SHADE }) +
     circle(tipX + 4, tipY + 12, 27, { fill: look.fur }) +
     circle(tipX - 4, tipY + 4, 9, { fill: '#FFFFFF', opacity: 0.8 }) +
     furBand(-102, 102, -76, 40, look.fur, FUR_SHADE, look.seed + 3) +
     (look.holly ? holly(-60, -86, 1.05) : '') +
-    (look.emblem === 'star' ? star(-58, -108, 17, { color: '#F2C14E' }) + star(-61, -111, 6, { color: '#FFF1C2', opacity: 0.8 }) : '') +
+    (look.emblem === 'star'
+      ? star(-58, -108, 17, { color: '#F2C14E' }) + star(-61, -111, 6, { color: '#FFF1C2', opacity: 0.8 })
+      : '') +
     (look.emblem === 'snowflake' ? snowflake(-56, -112, 18, { color: '#FFFFFF', width: 4 }) : '');
   return look.hatSide < 0 ? g({ transform: 'scale(-1 1)' }, body) : body;
 }
@@ -264,7 +304,10 @@ function hat(look, sway) {
 /** A vertical fur trim for the front of the coat. */
 function furStrip(x, y1, y2, w, color, shade, seed) {
   const r = rng(seed);
-  const parts = [rect(x - w / 2 + 3, y1, w, y2 - y1, { fill: shade }), rect(x - w / 2, y1, w, y2 - y1, { fill: color })];
+  const parts = [
+    rect(x - w / 2 + 3, y1, w, y2 - y1, { fill: shade }),
+    rect(x - w / 2, y1, w, y2 - y1, { fill: color }),
+  ];
   for (let y = y1 + w * 0.4; y < y2; y += w * 0.55) {
     for (const s of [-1, 1]) {
       const pr = w * (0.26 + r() * 0.06);
@@ -282,11 +325,15 @@ function coat(look, width) {
   const gid = `coat-${look.id}`;
   const body = `M${-w} 340C${-w} 210 ${-w * 0.78} 150 -60 118L60 118C${w * 0.78} 150 ${w} 210 ${w} 340Z`;
   return {
-    defs: linearGradient(gid, [
-      [0, mix(main, '#FFFFFF', 0.12)],
-      [0.55, main],
-      [1, mix(main, '#000000', 0.35)],
-    ], { x1: 0.5, y1: 0, x2: 0.5, y2: 1 }),
+    defs: linearGradient(
+      gid,
+      [
+        [0, mix(main, '#FFFFFF', 0.12)],
+        [0.55, main],
+        [1, mix(main, '#000000', 0.35)],
+      ],
+      { x1: 0.5, y1: 0, x2: 0.5, y2: 1 },
+    ),
     body: path(body, { fill: `url(#${gid})` }) + furStrip(0, 150, 350, 56, look.fur, FUR_SHADE, look.seed + 9),
   };
 }
@@ -303,11 +350,15 @@ export function santaFigure(look, pose = {}) {
   const cheek = look.cheek ?? mix(skin, '#E8506A', 0.55);
   const gid = `face-${look.id}`;
   const defs =
-    radialGradient(gid, [
-      [0, skinLight],
-      [0.7, skin],
-      [1, skinShade],
-    ], { cx: 0.45, cy: 0.4, r: 0.62 }) +
+    radialGradient(
+      gid,
+      [
+        [0, skinLight],
+        [0.7, skin],
+        [1, skinShade],
+      ],
+      { cx: 0.45, cy: 0.4, r: 0.62 },
+    ) +
     radialGradient(`cheek-${look.id}`, [
       [0, cheek, 0.85],
       [1, cheek, 0],
@@ -321,7 +372,8 @@ export function santaFigure(look, pose = {}) {
     circle(-48, 20, 24, { fill: `url(#cheek-${look.id})` }) +
     circle(48, 20, 24, { fill: `url(#cheek-${look.id})` });
   const nose =
-    ellipse(0, 12, 17, 14, { fill: mix(skin, '#D9525E', 0.35) }) + ellipse(-5, 7, 6, 4, { fill: '#FFFFFF', opacity: 0.55 });
+    ellipse(0, 12, 17, 14, { fill: mix(skin, '#D9525E', 0.35) }) +
+    ellipse(-5, 7, 6, 4, { fill: '#FFFFFF', opacity: 0.55 });
   const figure = g(
     { transform: `rotate(${n(tilt)} 0 120)` },
     head +
@@ -346,10 +398,14 @@ export function backdrop(look, w, h, t = 0) {
   const r = rng(look.seed * 31 + 5);
   const bgId = `bg-${look.id}`;
   const defs =
-    radialGradient(bgId, [
-      [0, look.bg[0]],
-      [1, look.bg[1]],
-    ], { cx: 0.5, cy: 0.38, r: 0.75 }) +
+    radialGradient(
+      bgId,
+      [
+        [0, look.bg[0]],
+        [1, look.bg[1]],
+      ],
+      { cx: 0.5, cy: 0.38, r: 0.75 },
+    ) +
     radialGradient(`glow-${look.id}`, [
       [0, '#FFE9B0', 0.5],
       [1, '#FFE9B0', 0],
@@ -413,10 +469,14 @@ export function santaVideoFrame(look, w, h, t, pose, { stillHref } = {}) {
   const defs =
     bd.defs +
     fig.defs +
-    radialGradient('vignette', [
-      [0.6, '#000000', 0],
-      [1, '#000000', 0.45],
-    ], { r: 0.75 });
+    radialGradient(
+      'vignette',
+      [
+        [0.6, '#000000', 0],
+        [1, '#000000', 0.45],
+      ],
+      { r: 0.75 },
+    );
   return svgDoc(w, h, g({ transform: `scale(${n(w / 750)})` }, body), defs);
 }
 

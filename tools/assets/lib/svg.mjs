@@ -27,7 +27,8 @@ export const attrs = (o) =>
     .map(([k, v]) => `${k}="${typeof v === 'number' ? n(v) : v}"`)
     .join(' ');
 
-export const el = (tag, o, body) => (body === undefined ? `<${tag} ${attrs(o)}/>` : `<${tag} ${attrs(o)}>${body}</${tag}>`);
+export const el = (tag, o, body) =>
+  body === undefined ? `<${tag} ${attrs(o)}/>` : `<${tag} ${attrs(o)}>${body}</${tag}>`;
 
 export const circle = (cx, cy, r, o = {}) => el('circle', { cx, cy, r, ...o });
 export const ellipse = (cx, cy, rx, ry, o = {}) => el('ellipse', { cx, cy, rx, ry, ...o });
@@ -113,15 +114,32 @@ export function star(cx, cy, r, o = {}) {
 }
 
 export function linearGradient(id, stops, o = {}) {
-  const s = stops.map(([off, color, op]) => el('stop', { offset: off, 'stop-color': color, 'stop-opacity': op })).join('');
-  return el('linearGradient', { id, x1: o.x1 ?? 0, y1: o.y1 ?? 0, x2: o.x2 ?? 0, y2: o.y2 ?? 1, gradientUnits: o.units }, s);
+  const s = stops
+    .map(([off, color, op]) => el('stop', { offset: off, 'stop-color': color, 'stop-opacity': op }))
+    .join('');
+  return el(
+    'linearGradient',
+    { id, x1: o.x1 ?? 0, y1: o.y1 ?? 0, x2: o.x2 ?? 0, y2: o.y2 ?? 1, gradientUnits: o.units },
+    s,
+  );
 }
 
 export function radialGradient(id, stops, o = {}) {
-  const s = stops.map(([off, color, op]) => el('stop', { offset: off, 'stop-color': color, 'stop-opacity': op })).join('');
+  const s = stops
+    .map(([off, color, op]) => el('stop', { offset: off, 'stop-color': color, 'stop-opacity': op }))
+    .join('');
   return el(
     'radialGradient',
-    { id, cx: o.cx ?? 0.5, cy: o.cy ?? 0.5, r: o.r ?? 0.5, fx: o.fx, fy: o.fy, gradientUnits: o.units, gradientTransform: o.transform },
+    {
+      id,
+      cx: o.cx ?? 0.5,
+      cy: o.cy ?? 0.5,
+      r: o.r ?? 0.5,
+      fx: o.fx,
+      fy: o.fy,
+      gradientUnits: o.units,
+      gradientTransform: o.transform,
+    },
     s,
   );
 }

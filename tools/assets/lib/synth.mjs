@@ -58,7 +58,8 @@ export function tine(buf, t, f, { gain = 0.2, decay = 1.1 } = {}) {
     const a = Math.min(1, i / (0.001 * RATE));
     const body = Math.exp(-i / (decay * RATE));
     const ping = Math.exp(-i / (0.05 * RATE));
-    buf[start + i] += gain * a * (body * Math.sin(w1 * i) + 0.25 * body * body * Math.sin(w3 * i) + 0.3 * ping * Math.sin(w2 * i));
+    buf[start + i] +=
+      gain * a * (body * Math.sin(w1 * i) + 0.25 * body * body * Math.sin(w3 * i) + 0.3 * ping * Math.sin(w2 * i));
   }
 }
 

@@ -54,7 +54,8 @@ class FakeConfigRequest extends ConfigRequest {
   }
 }
 
-const offline = () => new FakeConfigRequest(() => Promise.reject(new HttpClientError(HttpErrorKind.other, 'Connection refused')));
+const offline = () =>
+  new FakeConfigRequest(() => Promise.reject(new HttpClientError(HttpErrorKind.other, 'Connection refused')));
 const answering = (text: string) => new FakeConfigRequest(() => Promise.resolve(text));
 const silent = () => new FakeConfigRequest(() => new Promise<string>(() => undefined));
 
@@ -118,7 +119,10 @@ describe('loading the configuration', () => {
   test.each([
     ['not a cipher text', '%%% not base64 %%%'],
     ['a document without banner_ad', enc({ ...admobDoc(2), banner_ad: undefined })],
-    ['delay_time as a string', enc(doc({ open_ad: [{ ...openSlot('admob', UNIT_B), condition: { delay_time: '60' } }] }))],
+    [
+      'delay_time as a string',
+      enc(doc({ open_ad: [{ ...openSlot('admob', UNIT_B), condition: { delay_time: '60' } }] })),
+    ],
     ['not JSON', cipher.encrypt('{"version": 1,')],
   ])('an undecodable answer (%s) is cached but leaves the local document in force', async (_name, answer) => {
     useDefault(admobDoc(3));
@@ -138,18 +142,24 @@ describe('loading the configuration', () => {
   test.each([
     ['not a cipher text', 'definitely-not-a-cipher-text'],
     ['a document without banner_ad', enc({ ...doc(), banner_ad: undefined })],
-    ['delay_time as a string', enc(doc({ open_ad: [{ ...openSlot('admob', UNIT_A), condition: { delay_time: '5' } }] }))],
+    [
+      'delay_time as a string',
+      enc(doc({ open_ad: [{ ...openSlot('admob', UNIT_A), condition: { delay_time: '5' } }] })),
+    ],
     ['a JSON list', cipher.encrypt('[]')],
-  ])('a stored text that cannot be read (%s) ends the local step without a document, once logged', async (_name, stored) => {
-    await appShared.putString(PrefKeys.configContent, stored);
-    const manager = new AdManager(appShared, silent());
-    expect(() => manager.initialize()).not.toThrow();
-    expect(manager.configModel).toBeUndefined();
-    expect(manager.isAdEnabled).toBe(true);
-    expect(kits.log).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain(stored.slice(0, 12));
-  });
+  ])(
+    'a stored text that cannot be read (%s) ends the local step without a document, once logged',
+    async (_name, stored) => {
+      await appShared.putString(PrefKeys.configContent, stored);
+      const manager = new AdManager(appShared, silent());
+      expect(() => manager.initialize()).not.toThrow();
+      expect(manager.configModel).toBeUndefined();
+      expect(manager.isAdEnabled).toBe(true);
+      expect(kits.log).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(stored.slice(0, 12));
+    },
+  );
 
   test.each([
     ['an empty stored text', ''],
@@ -216,7 +226,11 @@ describe('network start-up', () => {
     ],
     ['fan only: nothing starts', withNetworks(net('fan', 'F')), []],
     ['AdMob in other letter case is not recognised', withNetworks(net('AdMob')), []],
-    ['gamob starts the Google kit as admob does', withNetworks(net('gamob')), ['google:initialize', `google:load:${UNIT_A}`]],
+    [
+      'gamob starts the Google kit as admob does',
+      withNetworks(net('gamob')),
+      ['google:initialize', `google:load:${UNIT_A}`],
+    ],
     [
       'a name listed twice is started twice',
       withNetworks(net('admob'), net('applovin', 'K'), net('admob'), net('applovin', 'K')),

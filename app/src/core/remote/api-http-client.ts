@@ -63,11 +63,13 @@ export class ApiHttpClient {
   }
 
   private _run(request: HttpRequest): Promise<HttpResponse> {
-    const chain = (index: number) => (req: HttpRequest): Promise<HttpResponse> => {
-      const interceptor = this.interceptors[index];
-      if (interceptor) return interceptor(req, chain(index + 1));
-      return this._send(req);
-    };
+    const chain =
+      (index: number) =>
+      (req: HttpRequest): Promise<HttpResponse> => {
+        const interceptor = this.interceptors[index];
+        if (interceptor) return interceptor(req, chain(index + 1));
+        return this._send(req);
+      };
     return chain(0)(request);
   }
 

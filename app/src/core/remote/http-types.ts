@@ -15,7 +15,10 @@ export interface HttpResponse {
 }
 
 /** Sends one request; `next` hands it to the following interceptor or, at the end, to the transport. */
-export type Interceptor = (request: HttpRequest, next: (request: HttpRequest) => Promise<HttpResponse>) => Promise<HttpResponse>;
+export type Interceptor = (
+  request: HttpRequest,
+  next: (request: HttpRequest) => Promise<HttpResponse>,
+) => Promise<HttpResponse>;
 
 /** Performs the network exchange; errors are `HttpClientError`s with their kind. */
 export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;

@@ -61,7 +61,8 @@ export class MemoryCache {
       this._store(key, cacheRequest, response);
       return response;
     } catch (error) {
-      const status = error instanceof HttpClientError && error.kind === HttpErrorKind.response ? error.status : undefined;
+      const status =
+        error instanceof HttpClientError && error.kind === HttpErrorKind.response ? error.status : undefined;
       const fallback = status === 401 || status === 403 ? undefined : this._fresh(key);
       if (fallback) return fallback.response;
       throw error;

@@ -140,7 +140,9 @@ describe('against a scripted loopback server', () => {
     expect(url.searchParams.get('op')).toBe('list');
     const d = Number(url.searchParams.get('d'));
     expect(d).toBeGreaterThanOrEqual(before);
-    expect(cipher.decrypt(url.searchParams.get('sig')!)).toBe(signatureText(settings.appId, settings.signatureMarker, d));
+    expect(cipher.decrypt(url.searchParams.get('sig')!)).toBe(
+      signatureText(settings.appId, settings.signatureMarker, d),
+    );
     const rawSig = /&sig=([^&]*)&d=\d+$/.exec(urls[0])![1];
     expect(rawSig).not.toMatch(/[+/=]/); // the base64 alphabet's "+", "/" and "=" travel percent-encoded
   });

@@ -78,7 +78,7 @@ test("Santa's bubble is red on the left with his avatar and a centred 8-point ni
   expect(within(user).queryAllByTestId('svg')).toHaveLength(0);
 });
 
-test("the typing row names Santa and is replaced by his answer", () => {
+test('the typing row names Santa and is replaced by his answer', () => {
   renderPage();
   act(() => vm.onAddMessageTyping());
   expect(screen.getByTestId('typing-row')).toHaveTextContent('Santa Claus typing...');
