@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openHome } from '../support/app';
+import { openHome, watchProblems } from '../support/app';
 import { saveScreen } from '../support/screens';
 
 // Santa starts typing up to 10.1 s after a message and answers 1 to 5 s later.
@@ -13,7 +13,14 @@ const REINDEER = /My eight reindeer are Dasher, Dancer/;
 test.use({ permissions: ['camera', 'microphone'] });
 test.setTimeout(120_000);
 
+let problems: string[] = [];
+
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
 async function openChat(page: Page): Promise<void> {
+  problems = watchProblems(page);
   await openHome(page);
   await page.getByTestId('home-chat').click();
   await expect(page.getByTestId('route-conversation')).toBeVisible();
