@@ -13,7 +13,7 @@ import { nodeBoxFileSystem } from '@/platform/box-file.node';
 import { Santa } from '@/database/entity/santa';
 import { MemoryBoxFileSystem } from '@test/memory-box-file';
 
-import { AppShared, buildAppShared, PrefDefaults, PrefKeys, SHARED_BOX_NAME } from './app-shared';
+import { AppShared, buildAppShared, PrefDefaults, type PrefKey, PrefKeys, SHARED_BOX_NAME } from './app-shared';
 
 async function fresh(files = new MemoryBoxFileSystem()): Promise<AppShared> {
   return buildAppShared(files, 'documents');
@@ -56,7 +56,7 @@ describe('AppShared', () => {
 
   it('refuses to store a real number as an integer', async () => {
     const shared = await fresh();
-    expect(() => shared.putInt('i', 1.5)).toThrow(TypeError);
+    expect(() => shared.putInt(PrefKeys.openAdShowedTime, 1.5)).toThrow(TypeError);
   });
 });
 
@@ -106,14 +106,14 @@ describe('AppShared over stored values of another type', () => {
 
   const SECRET = 'secret-4711';
   interface Case {
-    key: string;
+    key: PrefKey;
     stored: unknown;
     read: (s: AppShared) => unknown;
     fallback: unknown;
     write: (s: AppShared) => Promise<void>;
     written: unknown;
   }
-  const text = (key: string, write: string): Omit<Case, 'stored'> => ({
+  const text = (key: PrefKey, write: string): Omit<Case, 'stored'> => ({
     key,
     read: (s) => s.getString(key, 'the default'),
     fallback: 'the default',
@@ -152,7 +152,10 @@ describe('AppShared over stored values of another type', () => {
     ],
     ['the Santa key holding a text', { ...santaRead, stored: SECRET }],
     ['the Santa key holding a record of an unknown type id', { ...santaRead, stored: new FutureRecord(SECRET) }],
-    ['a text key holding a record of an unknown type id', { ...text('k', 'v'), stored: new FutureRecord(SECRET) }],
+    [
+      'a text key holding a record of an unknown type id',
+      { ...text(PrefKeys.configContent, 'v'), stored: new FutureRecord(SECRET) },
+    ],
   ];
 
   it.each(cases)(
@@ -164,7 +167,8 @@ describe('AppShared over stored values of another type', () => {
       try {
         expect(read(first.shared)).toEqual(fallback);
         expect(read(first.shared)).toEqual(fallback);
-        expect(first.shared.getString('other', '')).toBe('stays readable');
+        // A key of another version of the app, read as this version would if it knew it.
+        expect(first.shared.getString('other' as PrefKey, '')).toBe('stays readable');
         expect(warnings).toHaveLength(1);
         expect(warnings[0]).toContain(key);
         expect(warnings[0]).not.toMatch(/4711|47\.11|secret/);

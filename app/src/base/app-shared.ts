@@ -26,6 +26,9 @@ export const PrefKeys = {
   prefsLocaleLanguageCode: 'prefsLocaleLanguageCode',
 } as const;
 
+/** A key of the preference box; reads and writes take only these, so a misspelt key fails the typecheck. */
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
 /**
  * The defaults that every read of these keys passes. `PREF_CONFIG_CONTENT`'s default, the built-in configuration,
  * comes from `AdConstant.getDefaultConfig()` and `prefsCurrentSanta` has none.
@@ -58,39 +61,39 @@ export class AppShared {
     private readonly _warn: (message: string) => void = (message) => console.warn(message),
   ) {}
 
-  putBool(key: string, value: boolean): Promise<void> {
+  putBool(key: PrefKey, value: boolean): Promise<void> {
     return this._box.put(key, value);
   }
 
-  getBool(key: string, defaultValue: boolean): boolean {
+  getBool(key: PrefKey, defaultValue: boolean): boolean {
     return this._read(key, defaultValue, 'a boolean', (v): v is boolean => typeof v === 'boolean');
   }
 
   /** Stores an integer (as the box format does, exactly up to 2^53). */
-  putInt(key: string, value: number): Promise<void> {
+  putInt(key: PrefKey, value: number): Promise<void> {
     if (!Number.isInteger(value)) throw new TypeError(`putInt(${key}) needs an integer, not ${value}.`);
     return this._box.put(key, value);
   }
 
-  getInt(key: string, defaultValue: number): number {
+  getInt(key: PrefKey, defaultValue: number): number {
     return this._read(key, defaultValue, 'an integer', (v): v is number => Number.isInteger(v));
   }
 
-  putString(key: string, value: string): Promise<void> {
+  putString(key: PrefKey, value: string): Promise<void> {
     return this._box.put(key, value);
   }
 
-  getString(key: string, defaultValue: string): string {
+  getString(key: PrefKey, defaultValue: string): string {
     return this._read(key, defaultValue, 'a text', (v): v is string => typeof v === 'string');
   }
 
   /** Stores a record whose class has a registered adapter (a `Santa` in this app). */
-  putObject<T extends object>(key: string, value: T): Promise<void> {
+  putObject<T extends object>(key: PrefKey, value: T): Promise<void> {
     return this._box.put(key, value);
   }
 
   /** The stored record of class `type`, or undefined when the key is absent, holds nothing or holds something else. */
-  getObject<T>(key: string, type: RecordClass<T>): T | undefined {
+  getObject<T>(key: PrefKey, type: RecordClass<T>): T | undefined {
     return this._read<T | undefined>(key, undefined, `a ${type.name}`, (v): v is T => v instanceof type);
   }
 

@@ -1,5 +1,5 @@
 /** The English (United States) table: every text the screens show, by key. */
-export const enUs: Readonly<Record<string, string>> = {
+export const enUs = {
   appName: 'Frostbell',
   language: 'US',
   yes: 'Yes',
@@ -57,4 +57,14 @@ export const enUs: Readonly<Record<string, string>> = {
   backToHome: 'Back to home',
   back: 'Back',
   linkCopied: 'Link copied',
-};
+} as const satisfies Readonly<Record<string, string>>;
+
+/**
+ * Keys the remote layer reports its failures with that no table holds on purpose: they read as the key itself, and
+ * no screen shows them.
+ */
+export type UntranslatedKey =
+  'alertNullData' | 'alertConnectTimeout' | 'alertSendTimeout' | 'alertReceiveTimeout' | 'alertErrorServer';
+
+/** A key of the texts: every text the screens show is looked up by one, so a misspelt key fails the typecheck. */
+export type TranslationKey = keyof typeof enUs | UntranslatedKey;

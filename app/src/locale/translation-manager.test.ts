@@ -3,7 +3,7 @@ import { locator } from '@/di/locator';
 import type { DeviceLocale } from '@/platform/device-locale';
 import { MemoryBoxFileSystem } from '@test/memory-box-file';
 
-import { enUs } from './lang-en';
+import { enUs, type TranslationKey } from './lang-en';
 import { AppLocale, tr, TranslationManager } from './translation-manager';
 
 let shared: AppShared;
@@ -52,6 +52,9 @@ describe('the locale decision', () => {
   });
 });
 
+// Tables of other locales, and keys no table holds, are looked up by keys outside the English table's.
+const trAnyKey = (key: string, params?: ReadonlyMap<string, string>) => tr(key as TranslationKey, params);
+
 describe('tr', () => {
   beforeEach(() => {
     locator.put(TranslationManager, new TranslationManager(device('en', 'US')));
@@ -66,7 +69,7 @@ describe('tr', () => {
     ['constructor', 'constructor'],
     ['santaTyping', '@santa typing...'],
   ])('looks up %s as %j', (key, text) => {
-    expect(tr(key)).toBe(text);
+    expect(trAnyKey(key)).toBe(text);
   });
 
   it('puts the parameters in place of their @ words', () => {
@@ -83,7 +86,7 @@ describe('tr', () => {
     const manager = locator.find(TranslationManager);
     (manager.keys as Record<string, Record<string, string>>).en_US = { twice: '@a and @a, then @b' };
     expect(
-      tr(
+      trAnyKey(
         'twice',
         new Map([
           ['a', '@b'],
@@ -92,7 +95,7 @@ describe('tr', () => {
       ),
     ).toBe('B and B, then B');
     expect(
-      tr(
+      trAnyKey(
         'twice',
         new Map([
           ['b', 'B'],
@@ -110,10 +113,10 @@ describe('tr', () => {
       fr_BE: { hello: 'Salut' },
     });
     Object.defineProperty(manager, 'locale', { value: new AppLocale('fr', 'CH') });
-    expect(tr('hello')).toBe('Salut');
-    expect(tr('only')).toBe('CA');
+    expect(trAnyKey('hello')).toBe('Salut');
+    expect(trAnyKey('only')).toBe('CA');
     expect(tr('appName')).toBe('Frostbell');
-    expect(tr('missing')).toBe('missing');
+    expect(trAnyKey('missing')).toBe('missing');
   });
 
   it('returns the key when no manager is registered', () => {

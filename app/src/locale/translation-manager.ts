@@ -2,7 +2,7 @@ import { AppShared, PrefKeys } from '@/base/app-shared';
 import { locator } from '@/di/locator';
 import { DeviceLocale, getDeviceLocale } from '@/platform/device-locale';
 
-import { enUs } from './lang-en';
+import { enUs, type TranslationKey } from './lang-en';
 
 /** A locale by its codes; `tag` is the form the translation tables are keyed by ("en_US"). */
 export class AppLocale {
@@ -84,7 +84,7 @@ export class TranslationManager {
  * order the parameters are given). Without a registered `TranslationManager` there is no locale and the key itself
  * is returned; a key that no table holds also shows as itself.
  */
-export function tr(key: string, params?: Record<string, string> | ReadonlyMap<string, string>): string {
+export function tr(key: TranslationKey, params?: Record<string, string> | ReadonlyMap<string, string>): string {
   const manager = locator.isRegistered(TranslationManager) ? locator.find(TranslationManager) : undefined;
   let text = manager ? lookup(key, manager.locale, manager.keys) : key;
   if (params) {
