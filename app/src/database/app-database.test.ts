@@ -130,6 +130,31 @@ describe('SantaDao', () => {
     expect(watcher.runs.map(ids)).toEqual([[1]]);
   });
 
+  it('stores a fetched list as one unit: when its inserts fail, the rows it was to replace are all still there', async () => {
+    await db.santaDao.insertAll([santa(1), santa(2)]);
+    await db.chatDao.insertAll([new Chat({ id: 1, question: 'q1', answer: 'a1' })]);
+    const broken = new Santa({ id: 2 });
+    (broken as unknown as { name: null }).name = null;
+    await expect(db.santaDao.replaceAll([santa(1, 'new'), broken])).rejects.toThrow(/NOT NULL/);
+    expect(await db.connection.query('SELECT id, name FROM tbSanta')).toEqual([
+      { id: 1, name: 'Santa 1' },
+      { id: 2, name: 'Santa 2' },
+    ]);
+    const brokenChat = new Chat({ id: 2, question: 'q2', answer: 'a2' });
+    (brokenChat as unknown as { answer: null }).answer = null;
+    await expect(db.chatDao.replaceAll([brokenChat])).rejects.toThrow(/NOT NULL/);
+    expect(await db.connection.query('SELECT question FROM tbChat')).toEqual([{ question: 'q1' }]);
+
+    const watcher = record(db.santaDao.watchAllSanta());
+    await settle();
+    await db.santaDao.replaceAll([santa(2, 'again')]);
+    await settle();
+    expect(watcher.runs.map((list) => list.map((s) => s.name))).toEqual([
+      ['Santa 1', 'Santa 2'],
+      ['Santa 1', 'again'],
+    ]);
+  });
+
   it('fails a run whose row holds a value of the wrong type, and recovers on the next', async () => {
     const watcher = record(db.santaDao.watchAllSanta());
     await settle();

@@ -29,8 +29,7 @@ export class FrostbellRepository {
       (text) => decodeEnvelope(text, SantaResponse.fromJson),
       async (response) => {
         if (response.message.length === 0) return;
-        await this._santaDao.deleteAll(response.message);
-        await this._santaDao.insertAll(response.message);
+        await this._santaDao.replaceAll(response.message);
       },
     ).result;
   }
@@ -43,8 +42,7 @@ export class FrostbellRepository {
       (text) => decodeEnvelope(text, ChatResponse.fromJson),
       async (response) => {
         if (response.message.length === 0) return;
-        await this._chatDao.deleteAllChat();
-        await this._chatDao.insertAll(response.message);
+        await this._chatDao.replaceAll(response.message);
       },
     ).result;
   }

@@ -31,6 +31,18 @@ export class ChatDao extends BaseDAO<Chat> {
   }
 
   /**
+   * Empties the table and inserts `chats`, in one transaction, then announces `tbChat` once. A fetched script is
+   * stored this way: an app stopped between emptying and filling would otherwise come back with no script at all.
+   */
+  async replaceAll(chats: readonly Chat[]): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.execute('DELETE FROM tbChat');
+      for (const c of chats) await tx.execute(INSERT, [c.id ?? null, c.question, c.answer]);
+    });
+    this.changes.announce(TABLE);
+  }
+
+  /**
    * Empties the table without announcing it: watchers keep the old script until the next announcement, which the
    * repository makes right after by inserting the new one.
    */

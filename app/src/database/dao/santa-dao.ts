@@ -1,4 +1,4 @@
-import type { SqlRow } from '@/platform/sql-database.types';
+import type { SqlExecutor, SqlRow } from '@/platform/sql-database.types';
 
 import { Santa } from '../entity/santa';
 import type { WatchStream } from '../watch-stream';
@@ -12,6 +12,12 @@ const INSERT =
   '`videoUrl`) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
 const DELETE = 'DELETE FROM `tbSanta` WHERE `id` = ?';
 
+async function insertSantas(tx: SqlExecutor, santas: readonly Santa[]): Promise<void> {
+  for (const s of santas) {
+    await tx.execute(INSERT, [s.id, s.name, s.avatar, s.address, s.phoneNumber, s.startAngle, s.callUrl, s.videoUrl]);
+  }
+}
+
 /** Table `tbSanta`: the Santas last fetched. Only the content repository writes it; screens watch it. */
 export class SantaDao extends BaseDAO<Santa> {
   /** A new stream of the whole table, re-run after every announced change of `tbSanta`. */
@@ -24,19 +30,20 @@ export class SantaDao extends BaseDAO<Santa> {
   /** Inserts or replaces (by `id`) every Santa in one transaction, then announces `tbSanta` once. */
   async insertAll(santas: readonly Santa[]): Promise<void> {
     if (santas.length === 0) return;
+    await this.db.transaction((tx) => insertSantas(tx, santas));
+    this.changes.announce(TABLE);
+  }
+
+  /**
+   * Deletes the rows of the given Santas' ids and inserts the Santas in their place, in one transaction, then
+   * announces `tbSanta` once. A fetched list is stored this way: an app stopped between the two steps would
+   * otherwise come back without those Santas, and offline it would have none to show.
+   */
+  async replaceAll(santas: readonly Santa[]): Promise<void> {
+    if (santas.length === 0) return;
     await this.db.transaction(async (tx) => {
-      for (const s of santas) {
-        await tx.execute(INSERT, [
-          s.id,
-          s.name,
-          s.avatar,
-          s.address,
-          s.phoneNumber,
-          s.startAngle,
-          s.callUrl,
-          s.videoUrl,
-        ]);
-      }
+      for (const s of santas) await tx.execute(DELETE, [s.id]);
+      await insertSantas(tx, santas);
     });
     this.changes.announce(TABLE);
   }
