@@ -23,7 +23,7 @@ const revisions = new Map(PRECACHE.files.map((file) => [file.url, file.revision]
 async function keptFromEarlierBuild(url, revision) {
   for (const name of await caches.keys()) {
     if (!name.startsWith(PRECACHE_PREFIX) || name === BUILD_CACHE) continue;
-    const response = await (await caches.open(name)).match(url);
+    const response = await caches.match(url, { cacheName: name });
     if (response && response.headers.get(REVISION_HEADER) === revision) return response;
   }
   return undefined;
@@ -62,8 +62,10 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// Reads name their cache instead of opening it: a worker still serving an old page after a newer build took over
+// would otherwise make its deleted cache again, and it would never go away.
 async function keptPage() {
-  return (await caches.open(BUILD_CACHE)).match(PAGE_URL);
+  return caches.match(PAGE_URL, { cacheName: BUILD_CACHE });
 }
 
 async function navigate(request) {
@@ -79,7 +81,7 @@ async function navigate(request) {
 }
 
 async function buildFile(request, path) {
-  const kept = await (await caches.open(BUILD_CACHE)).match(path);
+  const kept = await caches.match(path, { cacheName: BUILD_CACHE });
   return kept ?? fetch(request);
 }
 

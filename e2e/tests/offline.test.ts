@@ -119,8 +119,11 @@ test.describe('the web app offline', () => {
     expect(await runningBuild(page)).toBe('second');
 
     // The new build's worker has taken over and dropped the old build: down again, the app starts as the new build.
+    // Installing keeps the whole build first, which takes a while on a busy machine.
     await expect
-      .poll(() => page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith('frostbell-sw-build-'))))
+      .poll(() => page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith('frostbell-sw-build-'))), {
+        timeout: 20_000,
+      })
       .toEqual([`frostbell-sw-build-${second.version}`]);
     await stop(service);
     await page.reload();
