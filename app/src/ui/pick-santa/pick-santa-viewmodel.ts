@@ -1,15 +1,14 @@
 import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import { AppApiConfig } from '@/base/app-api-config';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { rx, rxList } from '@/base/observable';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
-import { ResourceType } from '@/core/resource';
 import { Santa } from '@/database/entity/santa';
 import type { Unsubscribe } from '@/database/watch-stream';
 import { appNavigator } from '@/di/app-navigator';
 import { locator } from '@/di/locator';
 
 import { CarouselController } from './widgets/carousel-controller';
+import { fetchSantasChoosingFirst } from '@/ui/base/santa-fetch';
 
 /**
  * The Santa picker: shows every Santa of the table in a looping carousel and stores the centred one as the chosen
@@ -44,16 +43,7 @@ export class PickSantaViewModel extends BaseAdViewModel {
 
   /** Starts one fetch of the Santa list and returns at once; a failure leaves the screen as it is. */
   fetchData(): void {
-    this.repository.getSantas(AppApiConfig.getSantaQueries()).then(
-      (resource) => {
-        if (resource.status !== ResourceType.REQUEST_OK) return;
-        const santas = resource.data?.message ?? [];
-        if (santas.length === 0) return;
-        if (this.appShared.getObject(PrefKeys.currentSanta, Santa)) return;
-        this._store(santas[0]);
-      },
-      () => undefined,
-    );
+    fetchSantasChoosingFirst(this.repository, this.appShared);
   }
 
   /** The carousel centred the card at `index`. */

@@ -1,12 +1,10 @@
 import { BaseAdSplashViewModel } from '@/ads/base/base-ad-splash-viewmodel';
-import { AppApiConfig } from '@/base/app-api-config';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
-import { ResourceType } from '@/core/resource';
-import { Santa } from '@/database/entity/santa';
 import { appNavigator } from '@/di/app-navigator';
 import { locator } from '@/di/locator';
+import { fetchSantasChoosingFirst } from '@/ui/base/santa-fetch';
 
 /** The next route is pushed this long after the wait ends, so an ad that is starting to show covers the change. */
 const NAVIGATION_DELAY_MS = 10;
@@ -26,16 +24,7 @@ export class SplashViewModel extends BaseAdSplashViewModel {
 
   /** Starts the Santa fetch and returns at once; failures are ignored, the screen shows nothing of them. */
   fetchData(): void {
-    this.repository.getSantas(AppApiConfig.getSantaQueries()).then(
-      (resource) => {
-        if (resource.status !== ResourceType.REQUEST_OK) return;
-        const santas = resource.data?.message ?? [];
-        if (santas.length === 0) return;
-        if (this.appShared.getObject(PrefKeys.currentSanta, Santa)) return;
-        this.appShared.putObject(PrefKeys.currentSanta, santas[0]).catch(() => undefined);
-      },
-      () => undefined,
-    );
+    fetchSantasChoosingFirst(this.repository, this.appShared);
   }
 
   override async gotoNextPage(): Promise<void> {
