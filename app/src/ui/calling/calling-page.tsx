@@ -7,9 +7,8 @@ import { BasePage, useViewModel } from '@/ui/base/base-page';
 import { useScreenSize } from '@/ui/base/screen-size';
 import { AppText } from '@/ui/widgets/app-text';
 import { CallBackground, CallPortrait } from '@/ui/widgets/call-backdrop';
-import { CallActionButton } from '@/ui/widgets/call-action-button';
+import { CallActionButton, EndCallButton } from '@/ui/widgets/call-action-button';
 
-import IcDecline from '../../../assets/images/icons/ic_decline.svg';
 import IcRecord from '../../../assets/images/icons/ic_record.svg';
 import IcSpeakerOff from '../../../assets/images/icons/ic_speaker_off.svg';
 import IcSpeakerOn from '../../../assets/images/icons/ic_speaker_on.svg';
@@ -65,14 +64,7 @@ export const CallingPage = observer(function CallingPage() {
               />
             </View>
             <View style={{ height: height * 0.03 }} />
-            <CallActionButton
-              icon={IcDecline}
-              iconSize={44}
-              label={tr('endCall')}
-              isEndCall
-              onTap={() => void vm.onEndCall(true)}
-              testID="calling-end-call"
-            />
+            <EndCallButton onTap={() => void vm.onEndCall(true)} testID="calling-end-call" />
           </View>
           <View style={{ height: height * 0.02 }} />
         </View>

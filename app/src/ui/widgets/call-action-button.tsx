@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { AppColors, argb } from '@/base/app-colors';
+import { tr } from '@/locale/translation-manager';
+
+import IcDecline from '../../../assets/images/icons/ic_decline.svg';
 
 import { RippleWidget } from './app-ripple-widget';
 import { AppText } from './app-text';
@@ -51,6 +54,13 @@ export function CallActionButton({
       </RippleWidget>
       <AppText style={styles.label}>{label}</AppText>
     </View>
+  );
+}
+
+/** The red end-call button of the call screens, with its label, under the controls. */
+export function EndCallButton({ onTap, testID }: { onTap: () => void; testID: string }) {
+  return (
+    <CallActionButton icon={IcDecline} iconSize={44} label={tr('endCall')} isEndCall onTap={onTap} testID={testID} />
   );
 }
 

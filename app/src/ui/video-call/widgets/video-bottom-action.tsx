@@ -5,11 +5,10 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { argb } from '@/base/app-colors';
 import { tr } from '@/locale/translation-manager';
 import { useScreenSize } from '@/ui/base/screen-size';
-import { CallActionButton } from '@/ui/widgets/call-action-button';
+import { CallActionButton, EndCallButton } from '@/ui/widgets/call-action-button';
 
 import IcCameraOff from '../../../../assets/images/icons/ic_camera_off.svg';
 import IcCameraOn from '../../../../assets/images/icons/ic_camera_on.svg';
-import IcDecline from '../../../../assets/images/icons/ic_decline.svg';
 import IcSwitch from '../../../../assets/images/icons/ic_switch.svg';
 import IcVoiceOff from '../../../../assets/images/icons/ic_voice_off.svg';
 import IcVoiceOn from '../../../../assets/images/icons/ic_voice_on.svg';
@@ -67,14 +66,7 @@ export const VideoBottomAction = observer(function VideoBottomAction({
         />
       </View>
       <View style={{ height: height * 0.03 }} />
-      <CallActionButton
-        icon={IcDecline}
-        iconSize={44}
-        label={tr('endCall')}
-        isEndCall
-        onTap={() => void vm.onEndCall(true)}
-        testID="video-end-call"
-      />
+      <EndCallButton onTap={() => void vm.onEndCall(true)} testID="video-end-call" />
     </Animated.View>
   );
 });
