@@ -1,8 +1,10 @@
-import { cpSync, mkdtempSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { repoRoot } from './service';
+import { test } from '@playwright/test';
+
+import { repoRoot, type RunningService, startService } from './service';
 
 /** A copy of the service's test content with its ads-on documents in place of the ads-off ones. */
 export function adsOnContent(): string {
@@ -11,4 +13,26 @@ export function adsOnContent(): string {
   cpSync(source, dir, { recursive: true });
   for (const name of ['ads-aos.json', 'ads-ios.json']) cpSync(join(source, 'ads-on', name), join(dir, name));
   return dir;
+}
+
+/**
+ * Starts a service with the ads-on content before the tests of the file or group it is called in, and stops it
+ * after them; read `url` inside the tests.
+ */
+export function serveAdsOnContent(): { readonly url: string } {
+  let contentDir: string;
+  let server: RunningService | undefined;
+  test.beforeAll(async () => {
+    contentDir = adsOnContent();
+    server = await startService({ CONTENT_DIR: contentDir });
+  });
+  test.afterAll(() => {
+    server?.child.kill();
+    rmSync(contentDir, { recursive: true, force: true });
+  });
+  return {
+    get url() {
+      return server!.url;
+    },
+  };
 }

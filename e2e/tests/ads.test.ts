@@ -1,25 +1,11 @@
-import { rmSync } from 'node:fs';
-
 import { expect, test } from '@playwright/test';
 
-import { adsOnContent } from '../support/content';
-import { RunningService, startService } from '../support/service';
+import { serveAdsOnContent } from '../support/content';
 
 const NEXT_ROUTE = /^route-(intro|home)$/;
 
 test.describe('with ads on', () => {
-  let contentDir: string;
-  let server: RunningService;
-
-  test.beforeAll(async () => {
-    contentDir = adsOnContent();
-    server = await startService({ CONTENT_DIR: contentDir });
-  });
-
-  test.afterAll(() => {
-    server?.child.kill();
-    rmSync(contentDir, { recursive: true, force: true });
-  });
+  const server = serveAdsOnContent();
 
   test('the open-app ad covers the app at start; its close control reveals the next route underneath', async ({
     page,

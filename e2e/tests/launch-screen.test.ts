@@ -1,24 +1,10 @@
-import { rmSync } from 'node:fs';
-
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { adsOnContent } from '../support/content';
+import { serveAdsOnContent } from '../support/content';
 import { saveScreen } from '../support/screens';
-import { RunningService, startService } from '../support/service';
 
 // Ads on: the splash waits for the open-app ad, so the app's own splash stays up long enough to be compared.
-let contentDir: string;
-let server: RunningService;
-
-test.beforeAll(async () => {
-  contentDir = adsOnContent();
-  server = await startService({ CONTENT_DIR: contentDir });
-});
-
-test.afterAll(() => {
-  server?.child.kill();
-  rmSync(contentDir, { recursive: true, force: true });
-});
+const server = serveAdsOnContent();
 
 /** Counts the pixels that differ visibly between two screenshots of the same size, in a page's canvas. */
 async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<{ differing: number; total: number }> {
