@@ -114,17 +114,19 @@ test.describe('the web app offline', () => {
     await page.reload();
     await expectHomeWithSanta(page);
     expect(await runningBuild(page)).toBe('second');
-    await page.reload();
-    await expectHomeWithSanta(page);
-    expect(await runningBuild(page)).toBe('second');
-
-    // The new build's worker has taken over and dropped the old build: down again, the app starts as the new build.
+    // The new build's worker takes over and drops the old build; a reload while it is still taking over can be cut
+    // short by the browser, so the next one waits for it.
     // Installing keeps the whole build first, which takes a while on a busy machine.
     await expect
       .poll(() => page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith('frostbell-sw-build-'))), {
         timeout: 20_000,
       })
       .toEqual([`frostbell-sw-build-${second.version}`]);
+    await page.reload();
+    await expectHomeWithSanta(page);
+    expect(await runningBuild(page)).toBe('second');
+
+    // Down again, the app starts as the new build.
     await stop(service);
     await page.reload();
     await expectHomeWithSanta(page);
