@@ -1,14 +1,41 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { repoRoot } from './service';
 
 const dir = join(repoRoot, '.cache', 'screens');
 
-/** Saves a screenshot of what the page shows under `.cache/screens/<name>.png`, for people to look at. */
+/**
+ * The boxes, from each screen on show up to the document, that are wider than they show or scrolled sideways. Anything
+ * drawn past the window's edge makes them scrollable, and then a focus or a tap moving a control into view shifts
+ * the whole screen sideways.
+ */
+async function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const route of Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="route-"]'))) {
+      for (let box: HTMLElement | null = route; box; box = box.parentElement) {
+        if (box.scrollWidth > box.clientWidth + 1 || box.scrollLeft !== 0)
+          found.push(
+            `${route.dataset.testid}: ${box.dataset.testid ?? box.tagName} ${box.scrollWidth}/${box.clientWidth}`,
+          );
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Saves a screenshot of what the page shows under `.cache/screens/<name>.png`, for people to look at, after checking
+ * that every screen on show stays within the window.
+ */
 export async function saveScreen(page: Page, name: string): Promise<void> {
+  // A screen sliding in lies past the side for a moment; what stays there once the slide ends is the fault.
+  await expect
+    .poll(() => sidewaysOverflow(page), { message: `${name}: nothing is drawn past the window's sides` })
+    .toEqual([]);
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }

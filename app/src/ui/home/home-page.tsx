@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/locale/translation-manager';
 import { useViewModel } from '@/ui/base/base-page';
 import { useScreenSize } from '@/ui/base/screen-size';
+import { ScreenBackground } from '@/ui/widgets/screen-background';
 
 import IcCall from '../../../assets/images/icons/ic_call.svg';
 import IcConversation from '../../../assets/images/icons/ic_conversation.svg';
@@ -21,7 +22,8 @@ export const HomePage = observer(function HomePage() {
   const { width, height } = useScreenSize();
   const buttonWidth = (width * 2) / 3;
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.root} testID="route-home">
+    <View style={styles.root} testID="route-home">
+      <ScreenBackground source={background} />
       <View style={[styles.column, { paddingTop: height * 0.16 }]}>
         <SantaPortrait viewModel={viewModel} screenWidth={width} />
         <View style={[styles.buttons, { marginTop: height * 0.08 }]}>
@@ -55,7 +57,7 @@ export const HomePage = observer(function HomePage() {
           />
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/base/app-colors';
 import { appNavigator } from '@/di/app-navigator';
@@ -8,6 +8,7 @@ import { BasePage, useViewModel } from '@/ui/base/base-page';
 import { useScreenSize } from '@/ui/base/screen-size';
 import { AppBackBar } from '@/ui/widgets/app-back-bar';
 import { AppText } from '@/ui/widgets/app-text';
+import { ScreenBackground } from '@/ui/widgets/screen-background';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
 import { LoopingCarousel } from './widgets/looping-carousel';
@@ -37,7 +38,7 @@ export const PickSantaPage = observer(function PickSantaPage() {
   return (
     <BasePage>
       <View style={styles.root} testID="route-pick-santa">
-        <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <ScreenBackground source={background} />
         <AppBackBar title={tr('pickSanta')} onBack={() => appNavigator.back()} testID="pick-santa-bar" />
         <View style={[styles.body, { width, height: body }]}>
           <View style={{ height: topSpace }} />

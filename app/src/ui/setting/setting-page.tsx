@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/base/app-colors';
 import { BaseItem, BaseItemType } from '@/core/model/base-item';
@@ -8,6 +8,7 @@ import { tr } from '@/locale/translation-manager';
 import { BaseListPage } from '@/ui/base/base-list-page';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
 import { AppBackBar } from '@/ui/widgets/app-back-bar';
+import { ScreenBackground } from '@/ui/widgets/screen-background';
 
 import { SettingViewModel } from './setting-viewmodel';
 import { SettingHeaderRow, SettingIconRow } from './widgets/setting-rows';
@@ -20,7 +21,7 @@ export const SettingPage = observer(function SettingPage() {
   return (
     <BasePage>
       <View style={styles.root} testID="route-setting">
-        <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <ScreenBackground source={background} />
         <AppBackBar
           title={tr('setting')}
           centerTitle

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/base/app-colors';
 import { useScreenSize } from '@/ui/base/screen-size';
 
 import { AppImage } from './app-image';
+import { ScreenBackground } from './screen-background';
 
 const BACKGROUND = require('../../../assets/images/images/bg_call.jpg');
 /** The Gaussian blur of the call background (its sigma, in points). */
@@ -15,14 +16,10 @@ const PORTRAIT_RING = 4;
 /** The call screens' background: the call picture covering the screen, heavily blurred. */
 export function CallBackground() {
   return (
-    <View style={styles.background} pointerEvents="none">
-      <Image
-        source={BACKGROUND}
-        resizeMode="cover"
-        blurRadius={BLUR_SIGMA}
-        style={styles.picture}
-        testID="call-background"
-      />
+    <View style={styles.background} pointerEvents="none" testID="call-background">
+      <View style={styles.bleed}>
+        <ScreenBackground source={BACKGROUND} blurRadius={BLUR_SIGMA} />
+      </View>
     </View>
   );
 }
@@ -44,7 +41,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.black,
   },
-  picture: {
+  bleed: {
     position: 'absolute',
     top: -BLUR_BLEED,
     left: -BLUR_BLEED,
