@@ -8,14 +8,7 @@ import { Image, StyleSheet } from 'react-native';
  */
 export function ScreenBackground({ source, blurRadius }: { source: ImageSourcePropType; blurRadius?: number }) {
   return (
-    <Image
-      source={source}
-      resizeMode="cover"
-      blurRadius={blurRadius}
-      style={styles.cover}
-      pointerEvents="none"
-      testID="screen-background"
-    />
+    <Image source={source} resizeMode="cover" blurRadius={blurRadius} style={styles.cover} testID="screen-background" />
   );
 }
 
