@@ -8,30 +8,47 @@ export interface AccessLog {
 }
 
 // Lines are gathered up to this many bytes per write, or for at most FLUSH_MS when the service is quiet.
-const BATCH_BYTES = 8 * 1024;
+const BATCH_BYTES = 16 * 1024;
 const FLUSH_MS = 100;
 
 /**
- * An asynchronous log writer on a file descriptor (1 for stdout) or a file (appended to). Lines are queued in memory
- * and written in batches off the request path: a busy service makes one system call per batch instead of
- * one per line (~8 KB of lines a call), and a quiet one still has every line out within 0.1 s. What is queued is written out on close.
+ * An asynchronous log writer on a file descriptor (1 for stdout) or a file (appended to). Lines are gathered in one
+ * string and handed to the file writer in batches off the request path: a line costs a request one string append,
+ * a busy service makes one system call per batch (~16 KB of lines), and a quiet one still has every line out within
+ * 0.1 s. What is gathered is written out on close.
  */
 export function openAccessLog(dest: number | string): AccessLog {
-  const stream = pino.destination({
+  const file = pino.destination({
     dest,
     sync: false,
-    minLength: BATCH_BYTES,
-    periodicFlush: FLUSH_MS,
     ...(typeof dest === 'string' ? { append: true, mkdir: true } : {}),
   });
+  let gathered = '';
+  let timer: NodeJS.Timeout | undefined;
+  const handOver = (): void => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    if (gathered === '') return;
+    file.write(gathered);
+    gathered = '';
+  };
   let closed: Promise<void> | undefined;
   return {
-    stream,
+    stream: {
+      write(line: string) {
+        gathered += line;
+        if (gathered.length >= BATCH_BYTES) handOver();
+        // A quiet service must not be kept running by its log alone.
+        else timer ??= setTimeout(handOver, FLUSH_MS).unref();
+        return true;
+      },
+    },
     close: () =>
       (closed ??= new Promise<void>((resolve) => {
-        stream.once('close', () => resolve());
-        stream.once('error', () => resolve());
-        stream.end();
+        handOver();
+        file.once('close', () => resolve());
+        file.once('error', () => resolve());
+        file.end();
       })),
   };
 }
