@@ -11,14 +11,22 @@ test.describe('a first launch', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('route-intro')).toBeVisible({ timeout: 15_000 });
+    const carousel = page.getByTestId('intro-carousel');
+    // The pictures are saved once a page's slide has come to rest.
+    const settledOn = (index: number) =>
+      expect
+        .poll(() => carousel.evaluate((element, at) => Math.abs(element.scrollLeft - at) < 1, index * 390))
+        .toBe(true);
     const button = page.getByTestId('intro-next');
     await expect(button).toHaveText('NEXT');
     await saveScreen(page, 'intro-1');
     await button.click();
     await expect(button).toHaveText('NEXT');
+    await settledOn(1);
     await saveScreen(page, 'intro-2');
     await button.click();
     await expect(button).toHaveText('DONE');
+    await settledOn(2);
     await saveScreen(page, 'intro-3');
     await button.click();
 

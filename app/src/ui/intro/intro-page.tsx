@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { BasePage, useViewModel } from '@/ui/base/base-page';
 import { useScreenSize } from '@/ui/base/screen-size';
 import { AppText } from '@/ui/widgets/app-text';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
+import { aspectRatioOf } from '@/ui/widgets/packaged-picture';
 
 import { IntroPageKind, IntroViewMode } from './intro-viewmodel';
 import { AppTrackingTransparency } from './widgets/app-tracking-transparency';
@@ -27,11 +27,6 @@ const MESSAGES = {
   IntroSecondPage: 'intro_message_2',
   IntroThirdPage: 'intro_message_3',
 } as const;
-
-function aspectRatioOf(source: number): number {
-  const { width, height } = Asset.fromModule(source);
-  return width && height ? width / height : 1;
-}
 
 const RED_HALF = 'rgba(196, 41, 47, 0.5)';
 const WHITE_30 = 'rgba(255, 255, 255, 0.3)';

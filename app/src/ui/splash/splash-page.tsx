@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { platformOS } from '@/platform/device-platform';
 import { hideNativeSplash } from '@/platform/native-splash';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
 import { useScreenSize } from '@/ui/base/screen-size';
+import { aspectRatioOf } from '@/ui/widgets/packaged-picture';
 
 import { SplashViewModel } from './splash-viewmodel';
 
@@ -16,12 +16,6 @@ const splashIos = require('../../../assets/images/images/img_splash_ios.png');
 /** The platform's splash picture: the Android one on Android, the iOS one everywhere else. */
 function splashPicture(): number {
   return platformOS() === 'android' ? splashAos : splashIos;
-}
-
-/** Width over height of a packaged picture, known from the bundle without loading it. */
-function aspectRatioOf(source: number): number {
-  const { width, height } = Asset.fromModule(source);
-  return width && height ? width / height : 1;
 }
 
 /**

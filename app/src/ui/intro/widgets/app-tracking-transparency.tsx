@@ -5,6 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 import { AppColors } from '@/base/app-colors';
 import { tr } from '@/locale/translation-manager';
 import { AppText } from '@/ui/widgets/app-text';
+import { aspectRatioOf } from '@/ui/widgets/packaged-picture';
 
 import IcAdsBusinesses from '../../../../assets/images/icons/ic_ads_businesses.svg';
 import IcAdsKeep from '../../../../assets/images/icons/ic_ads_keep.svg';
@@ -37,7 +38,10 @@ export function AppTrackingTransparency({
       contentContainerStyle={[styles.column, { paddingBottom: height * 0.25 }]}
       testID="intro-consent-page"
     >
-      <Image source={adsPicture} style={{ width: width * 0.6, aspectRatio: 1, alignSelf: 'center' }} />
+      <Image
+        source={adsPicture}
+        style={{ width: width * 0.6, height: (width * 0.6) / aspectRatioOf(adsPicture), alignSelf: 'center' }}
+      />
       <AppText style={styles.title}>{"You're on iOS 14+"}</AppText>
       <AppText style={styles.paragraph}>
         This version of iOS requires us to ask for permission to track some data from this device to improve your ads.{' '}

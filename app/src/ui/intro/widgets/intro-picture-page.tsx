@@ -29,7 +29,7 @@ export function IntroPicturePage({
       contentContainerStyle={[styles.column, { paddingTop: height * 0.16, paddingBottom: height * 0.25 }]}
       testID={testID}
     >
-      <Image source={picture} style={{ width: width / 2, aspectRatio }} resizeMode="contain" />
+      <Image source={picture} style={{ width: width / 2, height: width / 2 / aspectRatio }} resizeMode="contain" />
       <AppText style={styles.title}>{title}</AppText>
       <AppText style={styles.message}>{message}</AppText>
     </ScrollView>
