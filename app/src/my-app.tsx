@@ -20,7 +20,7 @@ import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
 import { hideNativeSplash } from '@/platform/native-splash';
 import { SystemBars } from '@/platform/system-bars';
 import { systemBack } from '@/platform/system-back';
-import { MAX_COLUMN_WIDTH } from '@/ui/base/screen-size';
+import { MAX_COLUMN_WIDTH } from '@/base/screen-size';
 import { AppErrorBoundary } from '@/ui/widgets/app-error-boundary';
 import { AppOverlayHost } from '@/ui/widgets/app-overlay-host';
 

@@ -1,9 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextStyle, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/base/app-colors';
 import { AppFonts } from '@/base/app-themes';
+import { useScreenSize } from '@/base/screen-size';
 
 import { systemBack } from './system-back';
 import { SimulatedAdPresenter, SimulatedAppOpenAd, simulatedAdPresenter } from './google-mobile-ads';
@@ -25,7 +26,7 @@ const FLAKES: readonly [number, number, number][] = [
 
 /** The house ad of the simulated kit: a festive full-screen card for Frostbell. */
 function HouseAd({ ad }: { ad: SimulatedAppOpenAd }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const picture = width * 0.36;
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, argb } from '@/base/app-colors';
 import { tr } from '@/locale/translation-manager';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
-import { useScreenSize } from '@/ui/base/screen-size';
+import { useScreenSize } from '@/base/screen-size';
 import { AppText } from '@/ui/widgets/app-text';
 import { CallBackground, CallPortrait } from '@/ui/widgets/call-backdrop';
 import { CallActionButton, EndCallButton } from '@/ui/widgets/call-action-button';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/locale/translation-manager';
 import { useViewModel } from '@/ui/base/base-page';
-import { useScreenSize } from '@/ui/base/screen-size';
+import { useScreenSize } from '@/base/screen-size';
 import { ScreenBackground } from '@/ui/widgets/screen-background';
 
 import IcCall from '../../../assets/images/icons/ic_call.svg';

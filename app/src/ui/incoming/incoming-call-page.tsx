@@ -9,7 +9,7 @@ import { tr } from '@/locale/translation-manager';
 import { AnimationView } from '@/platform/animation-view';
 import type { AnimationSource } from '@/platform/animation-view';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
-import { useScreenSize } from '@/ui/base/screen-size';
+import { useScreenSize } from '@/base/screen-size';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { AppText } from '@/ui/widgets/app-text';
 import { CallBackground, CallPortrait } from '@/ui/widgets/call-backdrop';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/base/app-colors';
 import { tr } from '@/locale/translation-manager';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
-import { useScreenSize } from '@/ui/base/screen-size';
+import { useScreenSize } from '@/base/screen-size';
 import { AppText } from '@/ui/widgets/app-text';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { aspectRatioOf } from '@/ui/widgets/packaged-picture';

@@ -5,7 +5,7 @@ import { AppColors } from '@/base/app-colors';
 import { appNavigator } from '@/di/app-navigator';
 import { tr } from '@/locale/translation-manager';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
-import { useScreenSize } from '@/ui/base/screen-size';
+import { useScreenSize } from '@/base/screen-size';
 import { AppBackBar } from '@/ui/widgets/app-back-bar';
 import { AppText } from '@/ui/widgets/app-text';
 import { ScreenBackground } from '@/ui/widgets/screen-background';

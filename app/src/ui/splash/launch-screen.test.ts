@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppColors } from '@/base/app-colors';
-import { MAX_COLUMN_WIDTH } from '@/ui/base/screen-size';
+import { MAX_COLUMN_WIDTH } from '@/base/screen-size';
 
 // The web page's own HTML draws the splash before any script runs, and the app then draws it again on the same
 // pixels; these are the facts both must agree on.

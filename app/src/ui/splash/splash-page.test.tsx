@@ -9,7 +9,7 @@ import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { locator } from '@/di/locator';
 import { memoryAppShared } from '@test/ad-fakes';
 
-import { MAX_COLUMN_WIDTH } from '@/ui/base/screen-size';
+import { MAX_COLUMN_WIDTH } from '@/base/screen-size';
 
 import { SplashPage } from './splash-page';
 import { SplashViewModel } from './splash-viewmodel';

@@ -5,7 +5,7 @@ import { AppColors } from '@/base/app-colors';
 import { platformOS } from '@/platform/device-platform';
 import { hideNativeSplash } from '@/platform/native-splash';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
-import { useScreenSize } from '@/ui/base/screen-size';
+import { useScreenSize } from '@/base/screen-size';
 import { aspectRatioOf } from '@/ui/widgets/packaged-picture';
 
 import { SplashViewModel } from './splash-viewmodel';

@@ -6,7 +6,7 @@ import { AppColors, argb } from '@/base/app-colors';
 import { CameraPreview } from '@/platform/camera-preview';
 import { VideoPlayerView } from '@/platform/video-player-view';
 import { BasePage, useViewModel } from '@/ui/base/base-page';
-import { useScreenSize } from '@/ui/base/screen-size';
+import { useScreenSize } from '@/base/screen-size';
 import { AppCircularProgress } from '@/ui/widgets/app-custom-circular-progress';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { AppText } from '@/ui/widgets/app-text';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/base/app-colors';
-import { useScreenSize } from '@/ui/base/screen-size';
+import { useScreenSize } from '@/base/screen-size';
 
 import { AppImage } from './app-image';
 import { ScreenBackground } from './screen-background';

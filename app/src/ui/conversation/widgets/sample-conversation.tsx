@@ -5,7 +5,7 @@ import { AppColors } from '@/base/app-colors';
 import type { Chat } from '@/database/entity/chat';
 import { tr } from '@/locale/translation-manager';
 import { useViewModel } from '@/ui/base/base-page';
-import { useScreenSize } from '@/ui/base/screen-size';
+import { useScreenSize } from '@/base/screen-size';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { AppText } from '@/ui/widgets/app-text';
 

@@ -4,7 +4,7 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/base/app-colors';
 import { tr } from '@/locale/translation-manager';
-import { useScreenSize } from '@/ui/base/screen-size';
+import { useScreenSize } from '@/base/screen-size';
 import { CallActionButton, EndCallButton } from '@/ui/widgets/call-action-button';
 
 import IcCameraOff from '../../../../assets/images/icons/ic_camera_off.svg';
