@@ -24,3 +24,22 @@ test.describe('on a smaller phone', () => {
     await saveScreen(page, 'home-360x740');
   });
 });
+
+test.describe('in a desktop browser', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  test('every screen stays inside the centred column', async ({ page }) => {
+    await openHome(page);
+    await saveScreen(page, 'desktop-home');
+    for (const [button, route] of [
+      ['home-portrait', 'route-pick-santa'],
+      ['home-setting', 'route-setting'],
+      ['home-chat', 'route-conversation'],
+    ]) {
+      await page.getByTestId(button).click();
+      await expect(page.getByTestId(route)).toBeVisible();
+      await saveScreen(page, `desktop-${route.slice('route-'.length)}`);
+      await page.goBack();
+      await expect(page.getByTestId(route)).toHaveCount(0);
+    }
+  });
+});
