@@ -1,18 +1,6 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
-
-import { locator, ServiceKey } from '@/di/locator';
 
 /** Wraps a screen's body; draws exactly its child. */
 export function BasePage({ children }: { children: ReactNode }) {
   return <>{children}</>;
-}
-
-/**
- * The view model of the current screen. The first lookup is kept for the life of the component, so a screen that is
- * still animating out after its route was removed keeps drawing from its (closed) view model instead of failing.
- */
-export function useViewModel<T>(type: ServiceKey<T>): T {
-  const [viewModel] = useState(() => locator.find(type));
-  return viewModel;
 }

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors, argb } from '@/base/app-colors';
 import { tr } from '@/locale/translation-manager';
-import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { BasePage } from '@/ui/base/base-page';
+import { useViewModel } from '@/ui/base/use-view-model';
 import { useScreenSize } from '@/base/screen-size';
 import { AppText } from '@/ui/widgets/app-text';
 import { CallBackground, CallPortrait } from '@/ui/widgets/call-backdrop';

@@ -6,7 +6,7 @@ import { AppColors } from '@/base/app-colors';
 import { AppFonts } from '@/base/app-themes';
 import { appNavigator } from '@/di/app-navigator';
 import { tr } from '@/locale/translation-manager';
-import { useViewModel } from '@/ui/base/base-page';
+import { useViewModel } from '@/ui/base/use-view-model';
 import { AppImage } from '@/ui/widgets/app-image';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { AppText } from '@/ui/widgets/app-text';

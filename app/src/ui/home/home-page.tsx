@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/locale/translation-manager';
-import { useViewModel } from '@/ui/base/base-page';
+import { useViewModel } from '@/ui/base/use-view-model';
 import { useScreenSize } from '@/base/screen-size';
 import { ScreenBackground } from '@/ui/widgets/screen-background';
 

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/base/app-colors';
 import { tr } from '@/locale/translation-manager';
-import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { BasePage } from '@/ui/base/base-page';
+import { useViewModel } from '@/ui/base/use-view-model';
 import { useScreenSize } from '@/base/screen-size';
 import { AppText } from '@/ui/widgets/app-text';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';

@@ -6,7 +6,8 @@ import { BaseItem, BaseItemType } from '@/core/model/base-item';
 import { appNavigator } from '@/di/app-navigator';
 import { tr } from '@/locale/translation-manager';
 import { BaseListPage } from '@/ui/base/base-list-page';
-import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { BasePage } from '@/ui/base/base-page';
+import { useViewModel } from '@/ui/base/use-view-model';
 import { AppBackBar } from '@/ui/widgets/app-back-bar';
 import { ScreenBackground } from '@/ui/widgets/screen-background';
 

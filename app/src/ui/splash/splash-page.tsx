@@ -4,7 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/base/app-colors';
 import { platformOS } from '@/platform/device-platform';
 import { hideNativeSplash } from '@/platform/native-splash';
-import { BasePage, useViewModel } from '@/ui/base/base-page';
+import { BasePage } from '@/ui/base/base-page';
+import { useViewModel } from '@/ui/base/use-view-model';
 import { useScreenSize } from '@/base/screen-size';
 import { aspectRatioOf } from '@/ui/widgets/packaged-picture';
 

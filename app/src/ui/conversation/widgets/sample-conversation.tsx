@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/base/app-colors';
 import type { Chat } from '@/database/entity/chat';
 import { tr } from '@/locale/translation-manager';
-import { useViewModel } from '@/ui/base/base-page';
+import { useViewModel } from '@/ui/base/use-view-model';
 import { useScreenSize } from '@/base/screen-size';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { AppText } from '@/ui/widgets/app-text';
