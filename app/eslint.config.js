@@ -19,4 +19,49 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // Screens get what they touch one way: a binding hands each view model its services through its constructor,
+    // and the few shared widgets that have no view model use `useService`. Nothing under ui/ reaches a service
+    // through a module constant, a port slot, a singleton's `instance` or the locator itself.
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['src/ui/**/*.test.ts', 'src/ui/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/di/locator', importNames: ['locator'], message: 'Take the service from the binding context.' },
+            {
+              name: '@/base/app-overlay',
+              importNames: ['appOverlay', 'showToast', 'showErrorToast', 'showConfirmDialog', 'closeDialog'],
+              message: 'Take the AppOverlay from the binding.',
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                '@/platform/*',
+                '!@/platform/*.types',
+                '!@/platform/animation-view',
+                '!@/platform/camera-preview',
+                '!@/platform/video-player-view',
+                '!@/platform/device-platform',
+                '!@/platform/native-splash',
+                '!@/platform/system-bars',
+              ],
+              allowTypeImports: true,
+              message: 'Device interfaces reach a screen through its binding (see docs/architecture.md).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='instance']",
+          message: 'Take the service from the binding (or useService in a shared widget), not a singleton.',
+        },
+      ],
+    },
+  },
 ]);

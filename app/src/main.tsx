@@ -1,8 +1,11 @@
 import { configure } from 'mobx';
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { AppOverlay } from '@/base/app-overlay';
+import { AppNavigator } from '@/di/app-navigator';
 import { setupDependenciesGraph } from '@/di/di-graph-setup';
-import { MyApp } from '@/my-app';
+import { locator } from '@/di/locator';
+import { MyApp, prepareNavigation } from '@/my-app';
 import { loadAppFonts } from '@/platform/fonts';
 import { lockPortraitUp } from '@/platform/orientation';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
@@ -36,6 +39,7 @@ export async function main(): Promise<void> {
   // The graph's failure is the one reported; a font failure would otherwise surface unhandled beside it.
   fonts.catch(() => undefined);
   await setupDependenciesGraph();
+  prepareNavigation(locator.find(AppNavigator), locator.find(AppOverlay));
   await lockPortraitUp();
   await fonts;
   started = true;

@@ -1,18 +1,16 @@
-/* eslint-disable react-hooks/refs -- the navigator service holds the container ref; it is a long-lived object read during render on purpose, not a React ref */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
-import { Suspense, use, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/base/app-colors';
-import { appOverlay } from '@/base/app-overlay';
+import { AppOverlay } from '@/base/app-overlay';
 import { AppPage, AppPages, transitionOptions } from '@/base/app-pages';
 import { AppRoutes, RouteName } from '@/base/app-routes';
 import { AppThemes } from '@/base/app-themes';
-import { AppNavigator, appNavigator, NavParams } from '@/di/app-navigator';
+import { AppNavigator, StackParamList } from '@/di/app-navigator';
 import { locator } from '@/di/locator';
-import { TranslationManager } from '@/locale/translation-manager';
+import { TranslationManager, tr } from '@/locale/translation-manager';
 import { analytics } from '@/platform/analytics';
 import { setDocumentLanguage } from '@/platform/document-language';
 import { GestureRoot } from '@/platform/gesture-root';
@@ -20,36 +18,45 @@ import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
 import { hideNativeSplash } from '@/platform/native-splash';
 import { SystemBars } from '@/platform/system-bars';
 import { systemBack } from '@/platform/system-back';
-import { MAX_COLUMN_WIDTH } from '@/base/screen-size';
+import { RouteScopeContext, ServicesContext } from '@/ui/base/use-view-model';
+import { AppColumn } from '@/ui/widgets/app-column';
 import { AppErrorBoundary } from '@/ui/widgets/app-error-boundary';
 import { AppOverlayHost } from '@/ui/widgets/app-overlay-host';
 
 export const APP_TITLE = 'Frostbell';
 
-type StackParams = Record<string, NavParams>;
-const Stack = createStackNavigator<StackParams>();
+const Stack = createStackNavigator<StackParamList>();
 
 /**
- * Runs the route's binding before its screen is built, once per route. A screen whose code is still loading shows
- * nothing until it is here; its binding runs only then.
+ * Draws a route's page inside the scope its binding filled before the navigation. The scope is kept for the life of
+ * the host, so a screen animating out after its route was removed keeps drawing from its (closed) view models.
  */
 function routeHost(entry: AppPage, navigator: AppNavigator) {
   const Page = entry.page;
-  function BoundRoute({ rid }: { rid: string }) {
-    const pending = entry.pending?.();
-    if (pending) use(pending);
-    navigator.ensureBound(rid, entry.name);
-    return <Page />;
-  }
-  function RouteHost({ route }: StackScreenProps<StackParams>) {
+  function RouteHost({ route }: StackScreenProps<StackParamList>) {
+    const [scope] = useState(() => navigator.scopeOf(route.params._rid));
+    if (!scope) return null;
     return (
-      <Suspense fallback={null}>
-        <BoundRoute rid={route.params?._rid ?? route.key} />
-      </Suspense>
+      <RouteScopeContext.Provider value={scope}>
+        <Page />
+      </RouteScopeContext.Provider>
     );
   }
   RouteHost.displayName = `Route(${entry.name})`;
   return RouteHost;
+}
+
+/**
+ * Declares the route table to the navigator and binds the first route, before the navigation container mounts: the
+ * container then opens on a route whose view models exist. A screen whose code cannot be fetched says so.
+ */
+export function prepareNavigation(navigator: AppNavigator, overlay: AppOverlay, initial: RouteName = AppPages.initial) {
+  navigator.configure(AppPages.pages);
+  navigator.setLoadFailureHandler((name, error) => {
+    console.error(`The screen ${name} could not be loaded`, error);
+    overlay.showErrorToast(tr('errorLoadData'));
+  });
+  navigator.bindInitial(initial);
 }
 
 // The screens outside the start bundle are fetched this long after the first screen past the splash, so that they
@@ -58,17 +65,32 @@ const PRELOAD_DELAY_MS = 1000;
 
 export interface AppNavigationProps {
   pages: AppPage[];
-  initialRoute: string;
   navigator: AppNavigator;
   onScreen?: (name: string) => void;
 }
 
-/** The navigator over a route table: bindings on entry, removal on exit, the top route reported on each change. */
-export function AppNavigation({ pages, initialRoute, navigator, onScreen }: AppNavigationProps) {
+/**
+ * The stack over a route table, opening on the route the navigator bound first; the top route is reported on each
+ * change.
+ */
+export function AppNavigation({ pages, navigator, onScreen }: AppNavigationProps) {
   const hosts = useMemo(() => new Map(pages.map((p) => [p.name, routeHost(p, navigator)])), [pages, navigator]);
-  navigator.configure(new Map(pages.map((p) => [p.name, p.binding])));
-  if (onScreen) navigator.setScreenListener(onScreen);
-  const initialParams = { _rid: navigator.initialRouteId };
+  useEffect(() => {
+    navigator.setScreenListener(onScreen ?? null);
+    return () => navigator.setScreenListener(null);
+  }, [navigator, onScreen]);
+  const [initial] = useState(() => {
+    const bound = navigator.initialRoute;
+    if (!bound) throw new Error('Bind the first route before the navigation is drawn.');
+    return bound;
+  });
+  // Handed over through a callback so the navigator service is never read as a ref while drawing.
+  const attachContainer = useCallback(
+    (container: NavigationContainerRef<StackParamList> | null) => navigator.attachContainer(container),
+    [navigator],
+  );
+  const initialRoute = initial.name;
+  const initialParams = { _rid: initial.rid };
   const screens = pages.map((p) => (
     <Stack.Screen
       key={p.name}
@@ -80,7 +102,7 @@ export function AppNavigation({ pages, initialRoute, navigator, onScreen }: AppN
   ));
   return (
     <NavigationContainer
-      ref={navigator.container}
+      ref={attachContainer}
       theme={AppThemes.lightTheme.navigation}
       documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => navigator.handleReady()}
@@ -101,72 +123,54 @@ export function AppNavigation({ pages, initialRoute, navigator, onScreen }: AppN
 export function MyApp() {
   // Texts are looked up through `tr`, which reads the registered manager; the locale is decided once at start-up.
   const locale = locator.find(TranslationManager).locale;
-  const [recovery, setRecovery] = useState<{
-    count: number;
-    initial: RouteName;
-  }>({
-    count: 0,
-    initial: AppPages.initial,
-  });
+  const navigator = locator.find(AppNavigator);
+  const overlay = locator.find(AppOverlay);
+  const [recovery, setRecovery] = useState(0);
   useEffect(() => {
     setDocumentLanguage([locale.languageCode, locale.countryCode].filter(Boolean).join('-'));
   }, [locale]);
-  useEffect(() => systemBack.subscribe(() => appOverlay.handleBack() || appNavigator.handleSystemBack()), []);
+  useEffect(
+    () => systemBack.subscribe(() => overlay.handleBack() || navigator.handleSystemBack()),
+    [overlay, navigator],
+  );
   const [pastSplash, setPastSplash] = useState(false);
   useEffect(() => {
     if (!pastSplash) return;
     const preload = setTimeout(() => AppPages.preload(), PRELOAD_DELAY_MS);
     return () => clearTimeout(preload);
   }, [pastSplash]);
-  const onScreen = (name: string) => {
+  const onScreen = useCallback((name: string) => {
     if (name !== AppRoutes.splash) {
       // A screen after the splash is never left under the launch screen, even if the splash was too quick to draw.
       hideNativeSplash();
       setPastSplash(true);
     }
     analytics.logScreenView(name);
-  };
+  }, []);
   const goHome = () => {
-    appOverlay.layers.clear();
-    appNavigator.releaseAll();
-    setRecovery(({ count }) => ({ count: count + 1, initial: AppRoutes.home }));
+    overlay.layers.clear();
+    navigator.releaseAll();
+    navigator.bindInitial(AppRoutes.home);
+    setRecovery((count) => count + 1);
   };
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <SystemBars />
-        <View style={styles.window}>
-          <View style={styles.column}>
+    <ServicesContext.Provider value={locator}>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider>
+          <SystemBars />
+          <AppColumn>
             <AppErrorBoundary onGoHome={goHome}>
-              <AppNavigation
-                key={recovery.count}
-                pages={AppPages.pages}
-                initialRoute={recovery.initial}
-                navigator={appNavigator}
-                onScreen={onScreen}
-              />
+              <AppNavigation key={recovery} pages={AppPages.pages} navigator={navigator} onScreen={onScreen} />
             </AppErrorBoundary>
-            <AppOverlayHost />
+            <AppOverlayHost overlay={overlay} />
             <OpenAdOverlayHost />
-          </View>
-        </View>
-      </SafeAreaProvider>
-    </GestureRoot>
+          </AppColumn>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </ServicesContext.Provider>
   );
 }
 
-// On a window wider than a phone (a desktop browser) the app is a centred column on the window colour.
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  window: {
-    flex: 1,
-    alignItems: 'center',
-    backgroundColor: AppColors.bgWindow,
-  },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: Platform.OS === 'web' ? MAX_COLUMN_WIDTH : undefined,
-    overflow: 'hidden',
-  },
 });

@@ -1,3 +1,4 @@
+import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { AppShared, buildAppShared } from '@/base/app-shared';
 import { setAppLovinMax } from '@/platform/applovin';
 import type { AppLovinMaxPort } from '@/platform/applovin.types';
@@ -11,6 +12,7 @@ import type {
   FullScreenContentCallback,
   GoogleMobileAdsPort,
   InitializationStatus,
+  RequestConfiguration,
 } from '@/platform/google-mobile-ads.types';
 import { setUnityAds } from '@/platform/unity-ads';
 import type { UnityAdsInitializeOptions, UnityAdsPort } from '@/platform/unity-ads.types';
@@ -19,7 +21,7 @@ import { MemoryBoxFileSystem } from './memory-box-file';
 
 /** A real `AppShared` over a box kept in memory. */
 export function memoryAppShared(): Promise<AppShared> {
-  return buildAppShared(new MemoryBoxFileSystem(), '/documents');
+  return buildAppShared([new SantaAdapter()], new MemoryBoxFileSystem(), '/documents');
 }
 
 /** One loaded ad of the fake kit; the test fires its full-screen callbacks by hand. */
@@ -70,8 +72,15 @@ interface PendingLoad {
 export class FakeAdKits {
   readonly log: string[] = [];
   readonly loads: PendingLoad[] = [];
+  /** The request configurations the Google kit was given, in order. */
+  readonly requestConfigurations: RequestConfiguration[] = [];
 
   readonly google: GoogleMobileAdsPort = {
+    setRequestConfiguration: async (configuration) => {
+      this.requestConfigurations.push(configuration);
+    },
+    privacyOptionsRequired: async () => false,
+    showPrivacyOptionsForm: async () => undefined,
     initialize: async (): Promise<InitializationStatus> => {
       this.log.push('google:initialize');
       return { adapterStatuses: {} };

@@ -1,14 +1,16 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
-import { type RouteArgTypes, toRouteArguments } from '@/base/app-routes';
-import { AppShared, PrefKeys } from '@/base/app-shared';
+import { AppOverlay } from '@/base/app-overlay';
+import type { RouteArgTypes } from '@/base/app-routes';
+import { AppShared } from '@/base/app-shared';
 import { ConfigRequest } from '@/core/remote/config-request';
 import { Santa } from '@/database/entity/santa';
-import { appNavigator } from '@/di/app-navigator';
+import type { RouteNavigator } from '@/di/app-navigator';
 import { locator } from '@/di/locator';
+import type { ViewModel } from '@/di/lifecycle';
 import { TranslationManager } from '@/locale/translation-manager';
-import { setAudioPlayers } from '@/platform/audio-player';
-import { setCameras } from '@/platform/cameras';
-import { setVideoPlayers } from '@/platform/video-player';
+import { CallingViewModel } from '@/ui/calling/calling-viewmodel';
+import { IncomingCallViewModel } from '@/ui/incoming/incoming-call-viewmodel';
+import { VideoCallViewModel } from '@/ui/video-call/video-call-viewmodel';
 
 import { memoryAppShared } from './ad-fakes';
 import { FakeAudioPlayers, FakeCameras, FakeVideoPlayers } from './call-fakes';
@@ -27,61 +29,104 @@ export const SANTA = new Santa({
   videoUrl: 'http://127.0.0.1/video.mp4',
 });
 
-/** What a call-screen test drives: the fakes, the preference box, and the navigator's calls. */
+/** What a call-screen test drives: the fakes handed to the view model, and the navigator's calls. */
 export interface CallTestBed {
   appShared: AppShared;
   audio: FakeAudioPlayers;
   video: FakeVideoPlayers;
   cameras: FakeCameras;
-  back: jest.SpyInstance;
-  offNamed: jest.SpyInstance;
+  overlay: AppOverlay;
+  navigator: RouteNavigator;
+  back: jest.Mock;
+  offNamed: jest.Mock;
   /** The system back handler the screen set, if any. */
   backHandler: () => (() => boolean) | undefined;
-  /** Enters the screen with these route arguments (none by default). */
+  /** Enters the next screen with these route arguments (none by default). */
   setArguments(args?: Partial<RouteArgTypes>): void;
+  /** Builds and starts the ringing screen's view model from the fakes. */
+  incoming(): IncomingCallViewModel;
+  /** Builds and starts the voice call's view model from the fakes. */
+  calling(): CallingViewModel;
+  /** Builds and starts the video call's view model from the fakes; its sheet draws nothing. */
+  videoCall(): VideoCallViewModel;
+  /** Closes the screen last opened, as the route's removal does. */
+  closeScreen(): void;
 }
 
-/** Fake timers, fake players and cameras, a stored Santa (unless `santa` is null) and a spied navigator. */
+/** Fake timers, fake players and cameras, the Santa to call (none when `santa` is null) and a fake navigator. */
 export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTestBed> {
   const appShared = await memoryAppShared();
-  if (santa) await appShared.putObject(PrefKeys.currentSanta, santa);
   jest.useFakeTimers();
   locator.reset();
+  // The texts come from the translation manager, which reads the language stored in the box.
   locator.put(AppShared, appShared);
   locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
-  locator.put(AdManager, new AdManager(appShared, new NoConfig()));
+  const adManager = new AdManager(appShared, new NoConfig());
   const audio = new FakeAudioPlayers();
   const video = new FakeVideoPlayers();
   const cameras = new FakeCameras();
-  setAudioPlayers(audio);
-  setVideoPlayers(video);
-  setCameras(cameras);
-  let args: ReturnType<typeof toRouteArguments>;
-  jest.spyOn(appNavigator, 'arguments', 'get').mockImplementation(() => args);
+  const overlay = new AppOverlay();
+  let args: Partial<RouteArgTypes> | undefined;
   let handler: (() => boolean) | undefined;
-  jest.spyOn(appNavigator, 'interceptBack').mockImplementation((h) => {
-    handler = h;
-    return () => undefined;
-  });
+  let opened: ViewModel | undefined;
+  const back = jest.fn();
+  const offNamed = jest.fn().mockResolvedValue(undefined);
+  const navigator: RouteNavigator = {
+    toNamed: jest.fn().mockResolvedValue(undefined),
+    offNamed,
+    offAllNamed: jest.fn().mockResolvedValue(undefined),
+    back,
+    interceptBack: (h) => {
+      handler = h;
+      return () => undefined;
+    },
+  };
+  const shared = { santa: santa ?? undefined, overlay, navigator, adManager };
+  const open = <V extends ViewModel>(vm: V): V => {
+    opened = vm;
+    vm.start();
+    return vm;
+  };
   return {
     appShared,
     audio,
     video,
     cameras,
-    back: jest.spyOn(appNavigator, 'back').mockImplementation(() => undefined),
-    offNamed: jest.spyOn(appNavigator, 'offNamed').mockResolvedValue(undefined),
+    overlay,
+    navigator,
+    back,
+    offNamed,
     backHandler: () => handler,
     setArguments: (next) => {
-      args = toRouteArguments(next);
+      args = next;
     },
+    incoming: () =>
+      open(
+        new IncomingCallViewModel({
+          ...shared,
+          incomingType: args?.extrasIncomingType,
+          audio: audio.create(),
+          cameras,
+        }),
+      ),
+    calling: () => open(new CallingViewModel({ ...shared, audio: audio.create() })),
+    videoCall: () =>
+      open(
+        new VideoCallViewModel({
+          ...shared,
+          cameras: args?.extrasCameraList,
+          cameraService: cameras,
+          videoPlayers: video,
+          audio: audio.create(),
+          actionSheet: () => null,
+        }),
+      ),
+    closeScreen: () => opened?.close(),
   };
 }
 
 export function tearDownCallTest(): void {
   locator.reset();
-  setAudioPlayers(undefined);
-  setVideoPlayers(undefined);
-  setCameras(undefined);
   jest.restoreAllMocks();
   jest.useRealTimers();
 }

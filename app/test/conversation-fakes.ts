@@ -1,18 +1,21 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
-import { AppShared, PrefKeys } from '@/base/app-shared';
-import { PermissionManager } from '@/core/manager/permission-manager';
+import { AppOverlay } from '@/base/app-overlay';
+import { AppShared } from '@/base/app-shared';
+import type { PermissionManager } from '@/core/manager/permission-manager';
 import { ConfigRequest } from '@/core/remote/config-request';
 import { ChatResponse } from '@/core/remote/responses/chat-response';
-import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import type { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Resource } from '@/core/resource';
 import { Chat } from '@/database/entity/chat';
 import { Santa } from '@/database/entity/santa';
 import type { WatchStream } from '@/database/watch-stream';
 import { locator } from '@/di/locator';
 import type { AppPermission } from '@/platform/permissions.types';
+import type { ConversationDeps } from '@/ui/conversation/conversation-viewmodel';
 import type { RandomSource } from '@/utils/random-source';
 
 import { memoryAppShared } from './ad-fakes';
+import { FakeNavigator, fakeNavigator } from './fake-navigator';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -48,12 +51,17 @@ export interface ConversationWorld {
   getChats: jest.Mock<Promise<Resource<ChatResponse>>>;
   permissions: Partial<Record<AppPermission, boolean>>;
   asked: AppPermission[];
+  overlay: AppOverlay;
+  navigator: FakeNavigator;
+  /** What the chat's view model is built from: these fakes and the chosen Santa, with `extra` on top. */
+  deps(extra?: Partial<ConversationDeps>): ConversationDeps;
 }
 
 /**
- * Registers what the chat's view model looks up: a memory preference box holding `santa` (none when null), a
- * repository whose fetch never answers unless told and whose table starts with `script`, and permissions that answer
- * from `permissions` (yes when absent).
+ * The fakes the chat's view model is built from: `santa` as the chosen one (none when null), a repository whose
+ * fetch never answers unless told and whose table starts with `script`, permissions that answer from `permissions`
+ * (yes when absent), an overlay of its own and a fake navigator. The texts come from the translation manager, which
+ * `tr` finds in the locator and which reads the language from the box registered there.
  */
 export async function conversationWorld(
   santa: Santa | null = new Santa({ id: 1, name: 'Santa Claus', avatar: '' }),
@@ -61,22 +69,37 @@ export async function conversationWorld(
 ): Promise<ConversationWorld> {
   locator.reset();
   const appShared = await memoryAppShared();
-  if (santa) await appShared.putObject(PrefKeys.currentSanta, santa);
   locator.put(AppShared, appShared);
-  locator.put(AdManager, new AdManager(appShared, new NeverAnswering()));
+  const adManager = new AdManager(appShared, new NeverAnswering());
   const chats = new FakeChatStream(script);
   const getChats = jest.fn(() => new Promise<Resource<ChatResponse>>(() => undefined));
-  locator.put(FrostbellRepository, {
-    getChats,
-    watchAllChat: () => chats,
-  } as unknown as FrostbellRepository);
-  const world: ConversationWorld = { appShared, chats, getChats, permissions: {}, asked: [] };
-  locator.put(PermissionManager, {
+  const repository = { getChats, watchAllChat: () => chats } as unknown as FrostbellRepository;
+  const permissionManager = {
     checkPermission: async (permission: AppPermission) => {
       world.asked.push(permission);
       return world.permissions[permission] ?? true;
     },
-  } as PermissionManager);
+  } as PermissionManager;
+  const overlay = new AppOverlay();
+  const navigator = fakeNavigator();
+  const world: ConversationWorld = {
+    appShared,
+    chats,
+    getChats,
+    permissions: {},
+    asked: [],
+    overlay,
+    navigator,
+    deps: (extra) => ({
+      santa: santa ?? undefined,
+      repository,
+      permissionManager,
+      overlay,
+      navigator,
+      adManager,
+      ...extra,
+    }),
+  };
   return world;
 }
 

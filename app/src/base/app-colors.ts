@@ -8,11 +8,25 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/**
+ * `color` (an opaque `#RRGGBB` of the palette) at `percent` % opacity. The one way to fade a colour: scrims, panels,
+ * rings and faded text all go through it, so a tint is always read as "this colour, this much".
+ */
+export function withAlpha(color: string, percent: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (!hex) throw new Error(`withAlpha needs an opaque #RRGGBB colour, not ${color}`);
+  const value = parseInt(hex[1], 16);
+  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${percent / 100})`;
+}
+
 // The app always runs with the light theme; the dark column exists so a dark theme can be switched on later.
 const isDarkTheme = false;
 const pick = (light: number, dark: number) => argb(isDarkTheme ? dark : light);
 
-/** The colour set of every screen. */
+/**
+ * The palette: every colour of the app by its own name. Screens draw with the names in `Tone` (app-tokens), which say
+ * what a colour is used for; this set is what those names are made of.
+ */
 export const AppColors = {
   transparent: 'transparent',
   white: argb(0xffffffff),

@@ -67,6 +67,39 @@ export class AppOverlay {
     if (this._toastTimer === null) this._showNextToast();
   }
 
+  /** A message bar on red, for load failures and missing devices. */
+  showErrorToast(message: string): void {
+    this.showToast(message, ERROR_TOAST_COLOR);
+  }
+
+  /**
+   * Opens the confirm dialog over the current screen; a tap on the dim barrier leaves it open. The buttons only run
+   * their actions: closing (`close(result)`) is the actions' job. The promise settles with the closing value; an
+   * empty message opens nothing and settles at once without a value.
+   */
+  showConfirmDialog(message: string, onCancel: () => void, onConfirm: () => void, confirmLabel: string): Promise<unknown> {
+    if (!message) return Promise.resolve(undefined);
+    return this.open({ kind: 'confirm', message, onCancel, onConfirm, confirmLabel });
+  }
+
+  /**
+   * Opens a modal bottom sheet drawn by `render` (given the function that closes it); a tap on the barrier, a drag
+   * down or the system back closes it without a value.
+   */
+  showModalBottomSheet(
+    render: (close: (result?: unknown) => void) => ReactNode,
+    testID?: string,
+    look?: SheetLook,
+  ): Promise<unknown> {
+    return this.open({ kind: 'sheet', render, testID, look });
+  }
+
+  /** Closes the sheet with `testID` if it is open. */
+  closeSheet(testID: string): void {
+    const sheet = this.layers.find((layer) => layer.kind === 'sheet' && layer.testID === testID);
+    if (sheet) this.closeLayer(sheet.id);
+  }
+
   /** Opens a modal layer; the promise settles with the value it is closed with. */
   open(layer: LayerInput): Promise<unknown> {
     const id = this._nextId++;
@@ -123,43 +156,20 @@ export function showToast(message: string, backgroundColor: string): void {
 
 /** A message bar on red, for load failures and missing devices. */
 export function showErrorToast(message: string): void {
-  showToast(message, ERROR_TOAST_COLOR);
+  appOverlay.showErrorToast(message);
 }
 
-/**
- * Opens the confirm dialog over the current screen; a tap on the dim barrier leaves it open. The buttons only run
- * their actions: closing (`closeDialog(result)`) is the actions' job. The promise settles with the closing value; an
- * empty message opens nothing and settles at once without a value.
- */
+/** Opens the confirm dialog of the app's overlay (see `AppOverlay.showConfirmDialog`). */
 export function showConfirmDialog(
   message: string,
   onCancel: () => void,
   onConfirm: () => void,
   confirmLabel: string,
 ): Promise<unknown> {
-  if (!message) return Promise.resolve(undefined);
-  return appOverlay.open({
-    kind: 'confirm',
-    message,
-    onCancel,
-    onConfirm,
-    confirmLabel,
-  });
+  return appOverlay.showConfirmDialog(message, onCancel, onConfirm, confirmLabel);
 }
 
 /** Closes the dialog or sheet on top with `result`. */
 export function closeDialog(result?: unknown): void {
   appOverlay.close(result);
-}
-
-/**
- * Opens a modal bottom sheet drawn by `render` (given the function that closes it); a tap on the barrier, a drag down
- * or the system back closes it without a value.
- */
-export function showModalBottomSheet(
-  render: (close: (result?: unknown) => void) => ReactNode,
-  testID?: string,
-  look?: SheetLook,
-): Promise<unknown> {
-  return appOverlay.open({ kind: 'sheet', render, testID, look });
 }

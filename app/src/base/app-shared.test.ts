@@ -16,7 +16,7 @@ import { MemoryBoxFileSystem } from '@test/memory-box-file';
 import { AppShared, buildAppShared, PrefDefaults, type PrefKey, PrefKeys, SHARED_BOX_NAME } from './app-shared';
 
 async function fresh(files = new MemoryBoxFileSystem()): Promise<AppShared> {
-  return buildAppShared(files, 'documents');
+  return buildAppShared([new SantaAdapter()], files, 'documents');
 }
 
 describe('AppShared', () => {
@@ -46,7 +46,7 @@ describe('AppShared', () => {
     expect([...files.files.keys()]).toEqual(['documents/frostbell_shared.hive']);
 
     // A second process start: the same bytes, a new box store.
-    const restarted = await buildAppShared(reopenable(files), 'documents');
+    const restarted = await buildAppShared([new SantaAdapter()], reopenable(files), 'documents');
     expect(restarted.getBool(PrefKeys.showIntro, true)).toBe(false);
     expect(restarted.getObject(PrefKeys.currentSanta, Santa)?.toJson()).toEqual(santa.toJson());
     expect(restarted.getInt(PrefKeys.openAdShowedTime, 0)).toBe(1_700_000_000_123);
@@ -188,7 +188,7 @@ describe('AppShared over stored values of another type', () => {
     await writeBox({ [PrefKeys.currentSanta]: SECRET });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
-      const shared = await buildAppShared(nodeBoxFileSystem, dir);
+      const shared = await buildAppShared([new SantaAdapter()], nodeBoxFileSystem, dir);
       expect(shared.getObject(PrefKeys.currentSanta, Santa)).toBeUndefined();
       expect(warn).toHaveBeenCalledTimes(1);
       expect(String(warn.mock.calls[0][0])).toMatch(/prefsCurrentSanta holds a text, not a Santa/);

@@ -1,6 +1,6 @@
 import { Box } from '@/base/box/box';
+import type { TypeAdapter } from '@/base/box/type-adapter';
 import { BoxStore } from '@/base/box/box-store';
-import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { boxFileSystem } from '@/platform/box-file';
 import type { BoxFileSystem } from '@/platform/box-file.types';
 import { documentsDirectory } from '@/platform/documents-dir';
@@ -17,13 +17,11 @@ export const PrefKeys = {
   configContent: 'PREF_CONFIG_CONTENT',
   /** text, default empty: language code of the chosen locale. */
   localeLanguageCode: 'prefsLocaleLanguageCode',
-
-  // The same keys under their stored names, for code that reads better with them.
-  prefsShowIntro: 'prefsShowIntro',
-  prefsCurrentSanta: 'prefsCurrentSanta',
-  PREF_OPEN_AD_SHOWED_TIME: 'PREF_OPEN_AD_SHOWED_TIME',
-  PREF_CONFIG_CONTENT: 'PREF_CONFIG_CONTENT',
-  prefsLocaleLanguageCode: 'prefsLocaleLanguageCode',
+  /**
+   * boolean, default false: the user picked `prefsLocaleLanguageCode` in the settings. Without it the stored code was
+   * derived from the device (older versions wrote "en" on every first start) and the device decides again.
+   */
+  localeLanguageChosen: 'prefsLocaleLanguageChosen',
 } as const;
 
 /** A key of the preference box; reads and writes take only these, so a misspelt key fails the typecheck. */
@@ -37,6 +35,7 @@ export const PrefDefaults = {
   showIntro: true,
   openAdShowedTime: 0,
   localeLanguageCode: '',
+  localeLanguageChosen: false,
 } as const;
 
 /** The name of the app's preference box. */
@@ -131,15 +130,17 @@ function describe(value: unknown): string {
 }
 
 /**
- * Opens the preference box "Frostbell_shared" in the documents directory, with the `Santa` adapter registered, and
- * returns the `AppShared` over it. Called once by the start-up sequence; the platform decides where the bytes live.
+ * Opens the preference box "Frostbell_shared" in the documents directory, with the record adapters the app stores
+ * (registered by start-up, which knows the records), and returns the `AppShared` over it. Called once by the start-up
+ * sequence; the platform decides where the bytes live.
  */
 export async function buildAppShared(
+  adapters: readonly TypeAdapter<unknown>[] = [],
   files: BoxFileSystem = boxFileSystem,
   directory: string = documentsDirectory(),
 ): Promise<AppShared> {
   const store = new BoxStore(files);
   store.init(directory);
-  store.registerAdapter(new SantaAdapter());
+  for (const adapter of adapters) store.registerAdapter(adapter);
   return new AppShared(await store.openBox(SHARED_BOX_NAME));
 }

@@ -7,8 +7,9 @@ import type { AppPage } from '@/base/app-pages';
 import { AppRoutes, RouteName } from '@/base/app-routes';
 import { rx } from '@/base/observable';
 import { AppNavigation } from '@/my-app';
+import { useViewModel } from '@/ui/base/use-view-model';
 
-import { AppNavigator } from './app-navigator';
+import { AppNavigator, BindingContext, RouteScope } from './app-navigator';
 import { ViewModel } from './lifecycle';
 import { locator } from './locator';
 
@@ -35,54 +36,68 @@ class CallingVm extends TrackedViewModel {}
 
 let bindingRuns: Record<string, number> = {};
 
-function page(name: RouteName, register: () => void, Body: () => ReactElement): AppPage {
+function page(name: RouteName, register: (scope: RouteScope) => void, Body: () => ReactElement): AppPage {
   return {
     name,
     page: Body,
     transition: 'default',
     binding: () => ({
-      dependencies() {
+      dependencies({ scope }) {
         bindingRuns[name] = (bindingRuns[name] ?? 0) + 1;
-        register();
+        register(scope);
       },
     }),
   };
 }
 
 const HomeBody = observer(() => {
-  const vm = locator.find(HomeVm);
+  const vm = useViewModel(HomeVm);
   return <Text testID="home">home {vm.counter.value}</Text>;
 });
+
+const IncomingBody = observer(() => {
+  const vm = useViewModel(IncomingVm);
+  return <Text testID="incoming">incoming {vm.label}</Text>;
+});
+
+let incomingCount = 0;
 
 const pages: AppPage[] = [
   page(
     AppRoutes.home,
-    () => {
-      locator.put(HomeVm, new HomeVm('home'));
-      locator.put(SharedVm, new SharedVm('shared-from-home'));
+    (scope) => {
+      scope.put(HomeVm, new HomeVm('home'));
+      scope.put(SharedVm, new SharedVm('shared-from-home'));
     },
     () => <HomeBody />,
   ),
   page(
     AppRoutes.setting,
-    () => locator.put(SharedVm, new SharedVm('shared-from-setting')),
+    (scope) => scope.put(SharedVm, new SharedVm('shared-from-setting')),
     () => <Text testID="setting">setting</Text>,
   ),
   page(
     AppRoutes.incomingCall,
-    () => locator.put(IncomingVm, new IncomingVm('incoming')),
-    () => <Text testID="incoming">incoming</Text>,
+    (scope) => scope.put(IncomingVm, new IncomingVm(`incoming ${++incomingCount}`)),
+    () => <IncomingBody />,
   ),
   page(
     AppRoutes.calling,
-    () => locator.put(CallingVm, new CallingVm('calling')),
+    (scope) => scope.put(CallingVm, new CallingVm('calling')),
     () => <Text testID="calling">calling</Text>,
   ),
 ];
 
-function renderApp() {
+function newNavigator(initial: RouteName = AppRoutes.home): AppNavigator {
   const navigator = new AppNavigator();
-  render(<AppNavigation pages={pages} initialRoute={AppRoutes.home} navigator={navigator} />);
+  navigator.configure(pages);
+  navigator.bindInitial(initial);
+  return navigator;
+}
+
+function renderApp() {
+  const navigator = newNavigator();
+  render(<AppNavigation pages={pages} navigator={navigator} />);
   return navigator;
 }
 
@@ -90,6 +105,7 @@ beforeEach(() => {
   locator.reset();
   events.length = 0;
   bindingRuns = {};
+  incomingCount = 0;
   jest.useFakeTimers();
 });
 
@@ -97,23 +113,24 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('a route binds once however often its screen re-renders, and a second registration keeps the first', async () => {
+test('a route binds once, before it is drawn, however often its screen re-renders; each route has its own view models', async () => {
   const navigator = renderApp();
+  // The first route was bound before the container mounted.
+  expect(events).toEqual(['init home', 'init shared-from-home']);
   expect(await screen.findByText('home 0')).toBeTruthy();
-  const home = locator.find(HomeVm);
+  const home = navigator.scopeOf(navigator.initialRoute!.rid)!.find(HomeVm);
   for (let i = 1; i <= 5; i += 1) act(() => (home.counter.value = i));
   expect(screen.getByText('home 5')).toBeTruthy();
   expect(bindingRuns[AppRoutes.home]).toBe(1);
   expect(events.filter((e) => e === 'init home')).toHaveLength(1);
 
-  // The setting route's own instance is dropped: the one registered by home stays in use and is not closed on pop.
+  // The setting route gets its own instance, closed with it; home's stays.
   act(() => void navigator.toNamed(AppRoutes.setting));
   await screen.findByTestId('setting');
-  expect(locator.find(SharedVm).label).toBe('shared-from-home');
-  expect(events).not.toContain('init shared-from-setting');
+  expect(events).toContain('init shared-from-setting');
   act(() => navigator.back());
   act(() => jest.runAllTimers());
-  expect(locator.find(SharedVm).label).toBe('shared-from-home');
+  expect(events).toContain('close shared-from-setting');
   expect(events).not.toContain('close shared-from-home');
 });
 
@@ -127,20 +144,74 @@ test('replacing closes the replaced view model; popping closes and settles the p
     });
   });
   await screen.findByTestId('incoming');
-  expect(events).toContain('init incoming');
+  expect(events).toContain('init incoming 1');
 
   act(() => void navigator.offNamed(AppRoutes.calling));
   await screen.findByTestId('calling');
-  expect(events).toContain('close incoming');
-  expect(locator.isRegistered(IncomingVm)).toBe(false);
+  expect(events).toContain('close incoming 1');
   await act(async () => undefined);
   expect(settled).toBe(true);
 
   act(() => navigator.back());
   await act(async () => undefined);
   expect(events).toContain('close calling');
-  expect(locator.isRegistered(CallingVm)).toBe(false);
-  expect(locator.isRegistered(HomeVm)).toBe(true);
+  expect(events).not.toContain('close home');
+});
+
+test('a second push of the route on top, or of one on its way, is ignored: a double tap opens one screen', async () => {
+  const navigator = renderApp();
+  await screen.findByText('home 0');
+  act(() => {
+    void navigator.toNamed(AppRoutes.incomingCall);
+    void navigator.toNamed(AppRoutes.incomingCall);
+  });
+  await screen.findByTestId('incoming');
+  act(() => void navigator.toNamed(AppRoutes.incomingCall));
+  await act(async () => undefined);
+  expect(bindingRuns[AppRoutes.incomingCall]).toBe(1);
+  act(() => navigator.back());
+  act(() => jest.runAllTimers());
+  expect(navigator.currentRoute).toBe(AppRoutes.home);
+  expect(events).toContain('close incoming 1');
+});
+
+test('a route whose code is still loading is bound and pushed once it is here; a failed load is reported', async () => {
+  let release!: () => void;
+  let fail!: (error: Error) => void;
+  let loaded = false;
+  const lazy: AppPage = {
+    ...page(AppRoutes.calling, (scope) => scope.put(CallingVm, new CallingVm('lazy')), () => <Text>lazy</Text>),
+    pending: () =>
+      loaded
+        ? undefined
+        : new Promise<void>((resolve, reject) => {
+            release = () => {
+              loaded = true;
+              resolve();
+            };
+            fail = reject;
+          }),
+  };
+  const navigator = new AppNavigator();
+  const failures: string[] = [];
+  navigator.configure([pages[0], lazy]);
+  navigator.setLoadFailureHandler((name) => failures.push(name));
+  navigator.bindInitial(AppRoutes.home);
+  render(<AppNavigation pages={[pages[0], lazy]} navigator={navigator} />);
+  await screen.findByText('home 0');
+
+  let settled = false;
+  act(() => void navigator.toNamed(AppRoutes.calling).then(() => (settled = true)));
+  await act(async () => fail(new Error('offline')));
+  expect(failures).toEqual([AppRoutes.calling]);
+  expect(settled).toBe(true);
+  expect(navigator.currentRoute).toBe(AppRoutes.home);
+
+  act(() => void navigator.toNamed(AppRoutes.calling));
+  expect(events).not.toContain('init lazy');
+  await act(async () => release());
+  expect(events).toContain('init lazy');
+  expect(await screen.findByText('lazy')).toBeTruthy();
 });
 
 test('push-and-clear removes every route below and closes their view models', async () => {
@@ -153,17 +224,35 @@ test('push-and-clear removes every route below and closes their view models', as
 });
 
 test('a navigation asked for before the container is ready runs once it is', async () => {
-  const navigator = new AppNavigator();
+  const navigator = newNavigator();
   void navigator.offAllNamed(AppRoutes.incomingCall);
-  render(<AppNavigation pages={pages} initialRoute={AppRoutes.home} navigator={navigator} />);
+  render(<AppNavigation pages={pages} navigator={navigator} />);
   await screen.findByTestId('incoming');
   expect(navigator.container.canGoBack()).toBe(false);
-  expect(events).toEqual(expect.arrayContaining(['init incoming', 'close home']));
+  expect(events).toEqual(expect.arrayContaining(['init incoming 1', 'close home']));
 });
 
 describe('the system back', () => {
+  let intercept: ((handler: () => boolean) => () => void) | undefined;
+
   async function openIncoming(): Promise<AppNavigator> {
-    const navigator = renderApp();
+    const navigator = new AppNavigator();
+    const withBack = pages.map((p) =>
+      p.name !== AppRoutes.incomingCall
+        ? p
+        : {
+            ...p,
+            binding: () => ({
+              dependencies(context: BindingContext) {
+                intercept = context.navigator.interceptBack;
+                p.binding().dependencies(context);
+              },
+            }),
+          },
+    );
+    navigator.configure(withBack);
+    navigator.bindInitial(AppRoutes.home);
+    render(<AppNavigation pages={withBack} navigator={navigator} />);
     await screen.findByText('home 0');
     act(() => void navigator.toNamed(AppRoutes.incomingCall));
     await screen.findByTestId('incoming');
@@ -176,7 +265,7 @@ describe('the system back', () => {
   ])('%s', async (_name, handled, shown) => {
     const navigator = await openIncoming();
     const handler = jest.fn(() => handled);
-    navigator.interceptBack(handler);
+    intercept!(handler);
     let result = false;
     act(() => {
       result = navigator.handleSystemBack();
@@ -197,7 +286,7 @@ describe('the system back', () => {
   test('the handler of a route that was closed no longer runs', async () => {
     const navigator = await openIncoming();
     const handler = jest.fn(() => true);
-    navigator.interceptBack(handler);
+    intercept!(handler);
     act(() => navigator.back());
     act(() => jest.runAllTimers());
     expect(navigator.handleSystemBack()).toBe(false);

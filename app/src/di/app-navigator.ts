@@ -1,30 +1,99 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  type NavigationContainerRef,
   NavigationState,
   PartialState,
   StackActions,
 } from '@react-navigation/native';
 
-import { type ArgsFor, type RouteArguments, type RouteName, toRouteArguments } from '@/base/app-routes';
+import type { ArgsFor, RouteName } from '@/base/app-routes';
 
-import { locator, ServiceKey } from './locator';
+import { ViewModel } from './lifecycle';
+import { Locator, locator as appLocator, ServiceKey } from './locator';
 
-/** Creates and registers a route's view model(s) when the route is entered. */
-export interface Binding {
-  dependencies(): void;
+/** The stack's parameters, route by route: every route carries only the id that ties it to its bound scope. */
+export type NavParams = { _rid: string };
+export type StackParamList = { [R in RouteName]: NavParams };
+
+/**
+ * What one route on the stack owns: the view models its binding made. They are started when put and closed when
+ * the route leaves the stack by any means.
+ */
+export class RouteScope {
+  private readonly _instances = new Map<ServiceKey<unknown>, unknown>();
+  private _closed = false;
+
+  constructor(readonly name: RouteName) {}
+
+  /** Adds `instance` to the route (starting it when it is a view model); returns it. */
+  put<T>(type: ServiceKey<T>, instance: T): T {
+    if (this._instances.has(type)) throw new Error(`${type.name} is already bound to ${this.name}.`);
+    this._instances.set(type, instance);
+    if (instance instanceof ViewModel) instance.start();
+    return instance;
+  }
+
+  find<T>(type: ServiceKey<T>): T {
+    if (!this._instances.has(type)) throw new Error(`${type.name} is not bound to ${this.name}.`);
+    return this._instances.get(type) as T;
+  }
+
+  has(type: ServiceKey<unknown>): boolean {
+    return this._instances.has(type);
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Closes every view model of the route, once. */
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    for (const instance of this._instances.values()) if (instance instanceof ViewModel) instance.close();
+  }
 }
 
-export type BindingFactory = () => Binding;
+/** The navigation a view model may do, on behalf of the route it belongs to. */
+export interface RouteNavigator {
+  toNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void>;
+  offNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void>;
+  offAllNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void>;
+  back(): void;
+  /**
+   * Lets this route decide what the system back does while it is on top: the handler returns true when it has dealt
+   * with the back itself. Returns the function that removes it.
+   */
+  interceptBack(handler: () => boolean): () => void;
+}
 
-export type NavParams = { _rid: string };
+/** What a binding is handed when its route is entered. */
+export interface BindingContext<R extends RouteName = RouteName> {
+  /** The route's arguments, as typed by the route that pushed it. */
+  readonly args: ArgsFor<R> | undefined;
+  /** The app-wide services. */
+  readonly services: Locator;
+  /** The route's own scope, which its view models are put into. */
+  readonly scope: RouteScope;
+  /** Navigation on behalf of this route. */
+  readonly navigator: RouteNavigator;
+}
 
-type BoundRoute = {
-  rid: string;
+/** Builds a route's view model(s) from its arguments and the services they need. */
+export interface Binding<R extends RouteName = RouteName> {
+  dependencies(context: BindingContext<R>): void;
+}
+
+/** What the navigator needs of a route in the table. */
+export interface NavigableRoute {
   name: RouteName;
-  types: ServiceKey<unknown>[];
-  args: RouteArguments;
-};
+  binding: () => Binding;
+  /** The loading still to wait for before the route's code is here; undefined once it is. */
+  pending?: () => Promise<void> | undefined;
+}
+
+type Entry = { scope: RouteScope; backHandler?: () => boolean };
 
 let ridCounter = 0;
 function newRouteId(): string {
@@ -33,112 +102,102 @@ function newRouteId(): string {
 }
 
 /**
- * Navigation over the stack container, with route-scoped bindings: entering a route runs its binding once (keyed by
- * the route's own id, so re-renders and StrictMode double renders bind nothing twice), and when the route leaves the
- * stack by any means (pop, replace, reset, system back) exactly the instances its binding registered are removed and
- * closed.
+ * Navigation over the stack container with route-scoped view models. Navigating waits for the route's code, runs its
+ * binding with the typed arguments (so the screen's first frame and its transition have everything they draw), and
+ * only then changes the stack; when a route leaves the stack by any means (pop, replace, reset, system back) its
+ * scope is closed. A push or replace of the route already on top, or of one on its way, is ignored: a double tap opens
+ * one screen.
  */
 export class AppNavigator {
-  readonly container = createNavigationContainerRef<Record<string, NavParams>>();
-  private _initialRouteId = newRouteId();
+  readonly container = createNavigationContainerRef<StackParamList>();
 
-  private _bindings = new Map<string, BindingFactory>();
-  private _bound = new Map<string, BoundRoute>();
-  private _pendingArgs = new Map<string, RouteArguments>();
+  private _routes = new Map<RouteName, NavigableRoute>();
+  private _entries = new Map<string, Entry>();
   private _waiters = new Map<string, (() => void)[]>();
-  private _seen = new Set<string>();
-  private _entering: BoundRoute | null = null;
+  private _inFlight = new Set<RouteName>();
+  /** Routes that have been in the container's state; only those can have left it. */
+  private _shown = new Set<string>();
+  private _initial: { rid: string; name: RouteName } | null = null;
   private _screenListener: ((name: string) => void) | null = null;
   private _queued: (() => void)[] = [];
-  private _backHandlers = new Map<string, () => boolean>();
   private _lastReported: string | null = null;
+  private _onLoadFailed: (name: RouteName, error: unknown) => void = (name, error) =>
+    console.error(`The screen ${name} could not be loaded`, error);
 
-  /** The id of the route the container opens on. */
-  get initialRouteId(): string {
-    return this._initialRouteId;
+  constructor(private readonly _services: Locator = appLocator) {}
+
+  /** The container reports itself here when it mounts (and null when it unmounts). */
+  attachContainer(container: NavigationContainerRef<StackParamList> | null): void {
+    (this.container as { current: NavigationContainerRef<StackParamList> | null }).current = container;
+  }
+
+  /** Declares the routes; called once at start-up by the route table's owner. */
+  configure(routes: readonly NavigableRoute[]): void {
+    this._routes = new Map(routes.map((route) => [route.name, route]));
+  }
+
+  /** Told when a route's code could not be fetched, so the tap that asked for it is answered. */
+  setLoadFailureHandler(handler: (name: RouteName, error: unknown) => void): void {
+    this._onLoadFailed = handler;
+  }
+
+  /** Reports the name of the route on top after every change of the stack, and the current one at once. */
+  setScreenListener(listener: ((name: string) => void) | null): void {
+    this._screenListener = listener;
+    if (this.container.isReady()) this._report(this.currentRoute);
   }
 
   /**
-   * Removes and closes every bound route, for a navigator that is mounted again from scratch (after a screen failed
-   * to draw); the next container opens on a new initial route.
+   * Binds the route the container opens on, before the container mounts; its code must be in the start bundle.
+   * Returns the id the container's first route carries.
+   */
+  bindInitial<R extends RouteName>(name: R, args?: ArgsFor<R>): string {
+    const route = this._routes.get(name);
+    if (!route) throw new Error(`${name} is not a configured route.`);
+    if (route.pending?.()) throw new Error(`${name} is not in the start bundle.`);
+    const rid = newRouteId();
+    this._bind(route, rid, args);
+    this._initial = { rid, name };
+    return rid;
+  }
+
+  /** The route the container opens on, as bound by `bindInitial`. */
+  get initialRoute(): { rid: string; name: RouteName } | null {
+    return this._initial;
+  }
+
+  /** The scope bound to the route with id `rid`, if it is still on the stack (or about to be). */
+  scopeOf(rid: string): RouteScope | undefined {
+    return this._entries.get(rid)?.scope;
+  }
+
+  /**
+   * Closes every bound route, for a navigator that is mounted again from scratch (after a screen failed to draw);
+   * bind a new initial route before the next container mounts.
    */
   releaseAll(): void {
     this.handleStateChange(undefined);
     this._queued = [];
+    this._inFlight.clear();
     this._lastReported = null;
-    this._initialRouteId = newRouteId();
+    this._initial = null;
   }
 
-  /** Declares the binding of each route; called once by the route table. */
-  configure(bindings: Map<string, BindingFactory>): void {
-    this._bindings = bindings;
-  }
-
-  /** Reports the name of the route on top after every change of the stack. */
-  setScreenListener(listener: (name: string) => void): void {
-    this._screenListener = listener;
-  }
-
-  /**
-   * Arguments of the route whose binding is running (view models read them in their constructor or `onInit`), else
-   * of the route on top.
-   */
-  get arguments(): RouteArguments {
-    if (this._entering) return this._entering.args;
-    const rid = this._topRouteId();
-    return rid ? this._bound.get(rid)?.args : undefined;
-  }
-
-  /** Runs the binding of the route with id `rid` unless that route is already bound. */
-  ensureBound(rid: string, name: RouteName): void {
-    if (this._bound.has(rid)) return;
-    const factory = this._bindings.get(name);
-    const route: BoundRoute = {
-      rid,
-      name,
-      types: [],
-      args: this._pendingArgs.get(rid),
-    };
-    this._pendingArgs.delete(rid);
-    this._bound.set(rid, route);
-    const previous = this._entering;
-    this._entering = route;
-    try {
-      if (factory) route.types = locator.record(() => factory().dependencies());
-    } finally {
-      this._entering = previous;
-    }
-  }
-
-  /** Pushes `name`; the promise settles when that route is removed from the stack. */
+  /** Pushes `name`; the promise settles when that route is removed from the stack (at once when ignored). */
   toNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
-    const rid = this._prepare(toRouteArguments(args));
-    const removed = this._whenRemoved(rid);
-    this._dispatch(() => this.container.dispatch(StackActions.push(name, { _rid: rid })));
-    return removed;
+    return this._navigate(name, args, true, (rid) => StackActions.push(name, { _rid: rid }));
   }
 
   /** Replaces the route on top with `name`. */
   offNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
-    const rid = this._prepare(toRouteArguments(args));
-    const removed = this._whenRemoved(rid);
-    this._dispatch(() => this.container.dispatch(StackActions.replace(name, { _rid: rid })));
-    return removed;
+    return this._navigate(name, args, true, (rid) => StackActions.replace(name, { _rid: rid }));
   }
 
   /** Pushes `name` and removes every route below it. */
   offAllNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
-    const rid = this._prepare(toRouteArguments(args));
-    const removed = this._whenRemoved(rid);
-    this._dispatch(() =>
-      this.container.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name, params: { _rid: rid } }],
-        }),
-      ),
+    return this._navigate(name, args, false, (rid) =>
+      CommonActions.reset({ index: 0, routes: [{ name, params: { _rid: rid } }] }),
     );
-    return removed;
   }
 
   /** Closes the route on top. */
@@ -149,26 +208,13 @@ export class AppNavigator {
   }
 
   /**
-   * Lets the route being entered (or, outside a binding, the route on top) decide what the system back does while it
-   * is on top: the handler returns true when it has dealt with the back itself. Returns the function that removes it.
-   */
-  interceptBack(handler: () => boolean): () => void {
-    const rid = this._entering?.rid ?? this._topRouteId();
-    if (!rid) return () => undefined;
-    this._backHandlers.set(rid, handler);
-    return () => {
-      if (this._backHandlers.get(rid) === handler) this._backHandlers.delete(rid);
-    };
-  }
-
-  /**
    * The system back (Android's back, the browser's back button): the top route's own handler first, else a pop.
    * Returns false when there is nothing left to close, so the platform leaves the app.
    */
   handleSystemBack(): boolean {
     if (!this.container.isReady()) return true;
     const rid = this._topRouteId();
-    const handler = rid ? this._backHandlers.get(rid) : undefined;
+    const handler = rid ? this._entries.get(rid)?.backHandler : undefined;
     if (handler?.()) return true;
     if (!this.container.canGoBack()) return false;
     this.container.dispatch(StackActions.pop());
@@ -180,57 +226,98 @@ export class AppNavigator {
     return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
   }
 
-  /** Called by the container on every state change: removes what left the stack, reports the top route. */
+  /** Called by the container on every state change: closes what left the stack, reports the top route. */
   handleStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
     const alive = new Set<string>();
     for (const route of state?.routes ?? []) {
       const rid = (route.params as NavParams | undefined)?._rid;
       if (rid) alive.add(rid);
     }
-    for (const [rid, route] of [...this._bound]) {
+    for (const [rid, entry] of [...this._entries]) {
       if (alive.has(rid)) continue;
-      this._bound.delete(rid);
-      this._backHandlers.delete(rid);
-      for (const type of route.types) locator.delete(type);
+      // Bound, but its navigation is not in the stack yet (it is queued or being dispatched).
+      if (state !== undefined && !this._shown.has(rid)) continue;
+      this._entries.delete(rid);
+      this._shown.delete(rid);
+      entry.scope.close();
+      this._settle(rid);
     }
-    for (const rid of [...this._seen]) {
-      if (alive.has(rid)) continue;
-      this._seen.delete(rid);
-      this._pendingArgs.delete(rid);
-      const waiters = this._waiters.get(rid) ?? [];
-      this._waiters.delete(rid);
-      for (const done of waiters) done();
-    }
-    alive.forEach((rid) => this._seen.add(rid));
-    const top = state?.routes?.[state.index ?? state.routes.length - 1]?.name;
-    if (top && top !== this._lastReported) {
-      this._lastReported = top;
-      this._screenListener?.(top);
-    }
+    alive.forEach((rid) => this._shown.add(rid));
+    this._report(state?.routes?.[state.index ?? state.routes.length - 1]?.name);
   }
 
   /** Runs the navigations asked for before the container was ready, then reports the first route. */
   handleReady(): void {
+    if (this._initial) this._shown.add(this._initial.rid);
     const queued = this._queued;
     this._queued = [];
     queued.forEach((navigate) => navigate());
-    const top = this.currentRoute;
-    if (top && top !== this._lastReported) {
-      this._lastReported = top;
-      this._screenListener?.(top);
-    }
+    this._report(this.currentRoute);
+  }
+
+  private _report(top: string | undefined): void {
+    if (!top || top === this._lastReported || !this._screenListener) return;
+    this._lastReported = top;
+    this._screenListener(top);
+  }
+
+  private _navigate<R extends RouteName>(
+    name: R,
+    args: ArgsFor<R> | undefined,
+    guarded: boolean,
+    action: (rid: string) => Parameters<typeof this.container.dispatch>[0],
+  ): Promise<void> {
+    if (guarded && (this._inFlight.has(name) || this.currentRoute === name)) return Promise.resolve();
+    const route = this._routes.get(name);
+    if (!route) return Promise.reject(new Error(`${name} is not a configured route.`));
+    const rid = newRouteId();
+    const removed = this._whenRemoved(rid);
+    this._inFlight.add(name);
+    const go = () => {
+      this._inFlight.delete(name);
+      this._bind(route, rid, args);
+      this._dispatch(() => this.container.dispatch(action(rid)));
+    };
+    const pending = route.pending?.();
+    if (!pending) go();
+    else
+      pending.then(go, (error: unknown) => {
+        this._inFlight.delete(name);
+        this._settle(rid);
+        this._onLoadFailed(name, error);
+      });
+    return removed;
+  }
+
+  private _bind(route: NavigableRoute, rid: string, args: unknown): void {
+    const scope = new RouteScope(route.name);
+    const entry: Entry = { scope };
+    this._entries.set(rid, entry);
+    const navigator: RouteNavigator = {
+      toNamed: (name, a) => this.toNamed(name, a),
+      offNamed: (name, a) => this.offNamed(name, a),
+      offAllNamed: (name, a) => this.offAllNamed(name, a),
+      back: () => this.back(),
+      interceptBack: (handler) => {
+        entry.backHandler = handler;
+        return () => {
+          if (entry.backHandler === handler) entry.backHandler = undefined;
+        };
+      },
+    };
+    route.binding().dependencies({ args: args as never, services: this._services, scope, navigator });
+  }
+
+  private _settle(rid: string): void {
+    const waiters = this._waiters.get(rid) ?? [];
+    this._waiters.delete(rid);
+    for (const done of waiters) done();
   }
 
   // A navigation asked for before the container is mounted (a fast splash on a slow device) waits for it.
   private _dispatch(navigate: () => void): void {
     if (this.container.isReady()) navigate();
     else this._queued.push(navigate);
-  }
-
-  private _prepare(args: RouteArguments): string {
-    const rid = newRouteId();
-    if (args) this._pendingArgs.set(rid, args);
-    return rid;
   }
 
   private _whenRemoved(rid: string): Promise<void> {
@@ -246,6 +333,3 @@ export class AppNavigator {
     return (this.container.getCurrentRoute()?.params as NavParams | undefined)?._rid;
   }
 }
-
-/** The navigator of the app. */
-export const appNavigator = new AppNavigator();

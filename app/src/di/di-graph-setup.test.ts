@@ -81,11 +81,23 @@ test('the box, the database and the ad configuration request start together; the
     FrostbellService.name,
     ConfigRequest.name,
     FrostbellRepository.name,
+    'CurrentSanta',
     ConnectivityManager.name,
     PermissionManager.name,
     TranslationManager.name,
     AdManager.name,
     FirebaseMessagingManager.name,
+    // The device interfaces and the screen framework, for the bindings to hand to view models.
+    'AudioPlayers',
+    'VideoPlayers',
+    'Cameras',
+    'UrlLauncher',
+    'DeviceInfo',
+    'Build',
+    'CryptorManager',
+    'CustomImageCacheManager',
+    'AppOverlay',
+    'AppNavigator',
   ]);
   // One ad manager, over the registered box and the registered request (itself over the registered client), and
   // still only the one request.

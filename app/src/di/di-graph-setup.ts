@@ -3,6 +3,7 @@ import { GraphStart } from './graph-start';
 import { registerApiModule } from './register-api-module';
 import { registerCoreModule } from './register-core-module';
 import { registerManagersModule } from './register-manager-module';
+import { registerPlatformModule } from './register-platform-module';
 import { registerRepositoriesModule } from './register-repositories-module';
 
 /**
@@ -16,4 +17,5 @@ export async function setupDependenciesGraph(): Promise<void> {
   registerApiModule(start);
   await registerRepositoriesModule();
   registerManagersModule(await start.adManager);
+  registerPlatformModule();
 }

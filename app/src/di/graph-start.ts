@@ -5,6 +5,7 @@ import { AppShared, buildAppShared } from '@/base/app-shared';
 import { ApiHttpClient } from '@/core/remote/api-http-client';
 import { _ConfigRequest, ConfigRequest } from '@/core/remote/config-request';
 import { AppDatabase } from '@/database/app-database';
+import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { DefaultFirebaseOptions } from '@/firebase-options';
 import { initializeFirebaseApp } from '@/platform/firebase';
 
@@ -24,7 +25,7 @@ export class GraphStart {
 
   constructor() {
     this.firebase = initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
-    this.appShared = buildAppShared();
+    this.appShared = buildAppShared([new SantaAdapter()]);
     this.database = AppDatabase.build();
     this.httpClient = new ApiHttpClient(AppConfig.baseApiUrl);
     this.configRequest = new _ConfigRequest(this.httpClient, AdConstant.getLink());

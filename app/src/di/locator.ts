@@ -77,3 +77,8 @@ export class Locator {
 
 /** The one locator of the process. */
 export const locator = new Locator();
+
+/** A key for a service that is known by an interface rather than a class (a platform port). */
+export function serviceKey<T>(name: string): ServiceKey<T> {
+  return { name, prototype: undefined as unknown as T };
+}

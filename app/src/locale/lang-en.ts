@@ -18,12 +18,12 @@ export const enUs = {
   next: 'Next',
   skip: 'Skip',
   start: 'Start',
-  intro_title_1: 'Stay Informed',
-  intro_message_1: 'Live police, fire alarm, railroad radio, aircraft, breaking news, and amateur radio.',
-  intro_title_2: 'Dangers Near You',
-  intro_message_2: 'See the distance of police scanner feeds or browse the location via the integrated map.',
-  intro_title_3: 'Stay Connected',
-  intro_message_3: 'Receive alerts and be the first to know about the dangers and emergencies.',
+  intro_title_1: 'Santa Is Calling!',
+  intro_message_1: "Your phone rings, and it's Santa Claus, calling you all the way from the North Pole.",
+  intro_title_2: 'Voice and Video Calls',
+  intro_message_2: "Answer to hear Santa's voice, or take a video call and see him wave hello.",
+  intro_title_3: 'Chat with Santa',
+  intro_message_3: 'Write to Santa any time, and ask him about the elves, the reindeer or your wish.',
   calling: 'Calling',
   chat: 'Chat',
   videoCall: 'Video Call',
@@ -57,6 +57,22 @@ export const enUs = {
   backToHome: 'Back to home',
   back: 'Back',
   linkCopied: 'Link copied',
+  send: 'Send',
+  clear: 'Clear',
+  close: 'Close',
+  sampleQuestions: 'Sample questions',
+  messageLabel: 'Message to Santa',
+  messagePlaceholder: 'Write to Santa...',
+  showCallControls: 'Show call controls',
+  languageTitle: 'Language',
+  languageDevice: 'Device language',
+  // Each language by its own name, the same in every table, so that a reader finds theirs in any language.
+  languageEn: 'English',
+  languageEs: 'Español',
+  languageFr: 'Français',
+  languageDe: 'Deutsch',
+  languageIt: 'Italiano',
+  languagePtBr: 'Português (Brasil)',
 } as const satisfies Readonly<Record<string, string>>;
 
 /**
@@ -65,6 +81,9 @@ export const enUs = {
  */
 export type UntranslatedKey =
   'alertNullData' | 'alertConnectTimeout' | 'alertSendTimeout' | 'alertReceiveTimeout' | 'alertErrorServer';
+
+/** A table of another language: every key of the English table, no other. */
+export type Texts = Readonly<Record<keyof typeof enUs, string>>;
 
 /** A key of the texts: every text the screens show is looked up by one, so a misspelt key fails the typecheck. */
 export type TranslationKey = keyof typeof enUs | UntranslatedKey;

@@ -15,25 +15,32 @@ export abstract class BaseAdSplashViewModel extends BaseAdViewModel {
   /** Turns true once, when the splash may leave. */
   readonly adWaitFinished = rx(false);
 
+  private _adWaitTimer: ReturnType<typeof setTimeout> | null = null;
+  private _stopAdListening: (() => void) | null = null;
+
   /** Leaves the splash for the next route. */
   abstract gotoNextPage(): Promise<void>;
 
   override onInit(): void | Promise<void> {
-    if (!this.adManager.isAdEnabled) {
+    // A build without an ad at launch leaves at once, as with ads off: there is nothing to wait for.
+    if (!this.adManager.isAdEnabled || !this.adManager.opensAdAtLaunch) {
       void this.gotoNextPage();
     } else {
       const notifier = this.adManager.adActionNotifier;
-      const adWaitTimer = setTimeout(() => {
+      this._adWaitTimer = setTimeout(() => {
+        this._adWaitTimer = null;
         this.adWaitFinished.value = true;
       }, AD_WAIT_TIMEOUT_MS);
       // Only a change to "loaded" ends the wait early: an ad that was ready before the splash started is not
       // announced again, so the wait then runs its full time.
-      notifier.addListener(() => {
+      const onAdAction = () => {
         if (notifier.value === AdActionState.openAdLoaded) {
           this.adWaitFinished.value = true;
-          clearTimeout(adWaitTimer);
+          this._clearAdWait();
         }
-      });
+      };
+      notifier.addListener(onAdAction);
+      this._stopAdListening = () => notifier.removeListener(onAdAction);
       this.adWaitFinished.listen((finished) => {
         if (!finished) return;
         this.adManager.showOpenAd();
@@ -44,7 +51,16 @@ export abstract class BaseAdSplashViewModel extends BaseAdViewModel {
   }
 
   override onClose(): void {
+    this._clearAdWait();
+    this._stopAdListening?.();
+    this._stopAdListening = null;
     this.adWaitFinished.close();
     super.onClose();
+  }
+
+  private _clearAdWait(): void {
+    if (this._adWaitTimer === null) return;
+    clearTimeout(this._adWaitTimer);
+    this._adWaitTimer = null;
   }
 }

@@ -1,12 +1,13 @@
 import { ViewModel } from '@/di/lifecycle';
-import { locator } from '@/di/locator';
 
-import { AdManager } from '../mediation/ad-manager';
+import type { AdManager } from '../mediation/ad-manager';
 
 /**
  * Base of the view models that hold the ad manager (splash, calls, conversation, Santa picker). Derive from it
  * instead of `BaseViewModel` when the screen deals with ads; overrides of `onClose` end with `super.onClose()`.
  */
 export abstract class BaseAdViewModel extends ViewModel {
-  readonly adManager: AdManager = locator.find(AdManager);
+  constructor(readonly adManager: AdManager) {
+    super();
+  }
 }

@@ -2,6 +2,7 @@
  * Fetch, sign, decode, store and report, end to end: the app's HTTP client and repository over real SQLite (sql.js),
  * against the real content service on 127.0.0.1 and, where the answers must vary, a scripted loopback server.
  */
+import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { AesCbcCipher, signatureText } from '@frostbell/protocol';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -50,7 +51,7 @@ const chatRows = async () => (await rows<Chat[]>(db.chatDao.watchAllChat())).map
 
 beforeEach(async () => {
   locator.reset();
-  locator.put(AppShared, await buildAppShared(new MemoryBoxFileSystem(), 'documents'));
+  locator.put(AppShared, await buildAppShared([new SantaAdapter()], new MemoryBoxFileSystem(), 'documents'));
   locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
   db = await AppDatabase.build(nodeSqlDriver());
 });
@@ -145,6 +146,23 @@ describe('against a scripted loopback server', () => {
     );
     const rawSig = /&sig=([^&]*)&d=\d+$/.exec(urls[0])![1];
     expect(rawSig).not.toMatch(/[+/=]/); // the base64 alphabet's "+", "/" and "=" travel percent-encoded
+  });
+
+  test.each([
+    ['de', 'de'],
+    ['pt_BR', 'pt_BR'],
+    ['es_MX', 'es'],
+    ['ja', 'en'],
+  ])('a language %s goes out as lang=%s before the signature, for the list and the chat', async (language, lang) => {
+    answer = json({ message: [] });
+    await repositoryAt(base).getSantas(AppApiConfig.getSantaQueries(), language);
+    await repositoryAt(base).getChats(AppApiConfig.getChatQueries(), language);
+    for (const raw of urls) {
+      const url = new URL(raw, base);
+      expect([...url.searchParams.keys()]).toEqual(['t', 'plat', 'op', 'lang', 'sig', 'd']);
+      expect(url.searchParams.get('lang')).toBe(lang);
+    }
+    expect(urls).toHaveLength(2);
   });
 
   test.each([['{"message": null}'], ['{}'], ['{"message": []}']])(

@@ -21,9 +21,12 @@ export class FrostbellRepository {
     private readonly _chatDao: ChatDao,
   ) {}
 
-  /** Fetches the Santa list; the delivered Santas replace their rows, others stay. `queries` gains `sig` and `d`. */
-  async getSantas(queries: QueryMap): Promise<Resource<SantaResponse>> {
-    const packageName = await signQuery(queries);
+  /**
+   * Fetches the Santa list; the delivered Santas replace their rows, others stay. `queries` gains `sig` and `d`, and
+   * `lang` when a `language` is given (see `signQuery`).
+   */
+  async getSantas(queries: QueryMap, language?: string): Promise<Resource<SantaResponse>> {
+    const packageName = await signQuery(queries, language);
     return new NetworkBoundResource<string, SantaResponse>(
       () => this._service.getData(packageName, queries),
       (text) => decodeEnvelope(text, SantaResponse.fromJson),
@@ -34,9 +37,12 @@ export class FrostbellRepository {
     ).result;
   }
 
-  /** Fetches the chat script; a non-empty script replaces the whole table. `queries` gains `sig` and `d`. */
-  async getChats(queries: QueryMap): Promise<Resource<ChatResponse>> {
-    const packageName = await signQuery(queries);
+  /**
+   * Fetches the chat script; a non-empty script replaces the whole table. `queries` gains `sig` and `d`, and `lang`
+   * when a `language` is given (see `signQuery`).
+   */
+  async getChats(queries: QueryMap, language?: string): Promise<Resource<ChatResponse>> {
+    const packageName = await signQuery(queries, language);
     return new NetworkBoundResource<string, ChatResponse>(
       () => this._service.getData(packageName, queries),
       (text) => decodeEnvelope(text, ChatResponse.fromJson),

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { Tone } from '@/base/app-tokens';
 import { AppLoadingMoreIndicator } from '@/ui/widgets/app-loading-more-indicator';
 
 /** Where a list stands: its scroll position and how far it can scroll. */
@@ -65,8 +65,8 @@ export function BaseListPage<T>({
           <RefreshControl
             refreshing={false}
             onRefresh={completeAtOnce}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
+            colors={[Tone.accent]}
+            tintColor={Tone.accent}
           />
         }
         testID={testID}

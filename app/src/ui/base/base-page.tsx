@@ -1,6 +1,63 @@
 import type { ReactNode } from 'react';
+import { type ImageSourcePropType, StatusBar, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Wraps a screen's body; draws exactly its child. */
-export function BasePage({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+import { Tone } from '@/base/app-tokens';
+import { ScreenBackground } from '@/ui/widgets/screen-background';
+
+export interface BasePageProps {
+  /** Names the screen for tests: `route-<name>`. */
+  testID: string;
+  children: ReactNode;
+  /** The colour under everything else; the window colour unless the screen is dark. */
+  backgroundColor?: string;
+  /** A packaged picture covering the whole screen behind the content. */
+  background?: ImageSourcePropType;
+  /** A drawn layer covering the whole screen behind the content (the call screens' blurred picture). */
+  backdrop?: ReactNode;
+  /**
+   * The edges whose system insets (status bar, home indicator) pad the content. None by default: most screens draw
+   * a bar that reaches under the status bar and pads itself.
+   */
+  safeArea?: readonly Edge[];
+  /** The status bar's icons: light over the app's dark and red tops (every screen today), dark over a light one. */
+  barStyle?: 'light' | 'dark';
+  /** The layout of the content inside the shell (alignment, direction). */
+  style?: StyleProp<ViewStyle>;
 }
+
+/**
+ * The shell of every screen: the background (colour, picture or drawn layer), the safe-area padding, the status bar
+ * style and the screen's test id. A page draws only what is its own inside it.
+ */
+export function BasePage({
+  testID,
+  children,
+  backgroundColor = Tone.window,
+  background,
+  backdrop,
+  safeArea = [],
+  barStyle = 'light',
+  style,
+}: BasePageProps) {
+  const insets = useSafeAreaInsets();
+  const padding: ViewStyle = {};
+  for (const edge of safeArea) {
+    if (edge === 'top') padding.paddingTop = insets.top;
+    else if (edge === 'bottom') padding.paddingBottom = insets.bottom;
+    else if (edge === 'left') padding.paddingLeft = insets.left;
+    else padding.paddingRight = insets.right;
+  }
+  return (
+    <View style={[styles.root, { backgroundColor }, padding, style]} testID={testID}>
+      <StatusBar barStyle={barStyle === 'light' ? 'light-content' : 'dark-content'} />
+      {background !== undefined ? <ScreenBackground source={background} /> : null}
+      {backdrop}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,6 +1,4 @@
-import { appOverlay } from '@/base/app-overlay';
 import { Santa } from '@/database/entity/santa';
-import { locator } from '@/di/locator';
 import { CallTestBed, run, SANTA, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
 
 import { CallingViewModel, DEV_FEATURE_TOAST_COLOR } from './calling-viewmodel';
@@ -11,7 +9,7 @@ const END_TONE_MS = 2_500;
 let bed: CallTestBed;
 
 async function startCall(): Promise<CallingViewModel> {
-  const vm = locator.put(CallingViewModel, new CallingViewModel());
+  const vm = bed.calling();
   await run(0);
   return vm;
 }
@@ -25,13 +23,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  appOverlay.toast.value = null;
+  bed.overlay.toast.value = null;
   tearDownCallTest();
 });
 
 test('the clock starts at 00:00 with playback and ticks each second', async () => {
   bed.audio.loadMs = 700;
-  const vm = locator.put(CallingViewModel, new CallingViewModel());
+  const vm = bed.calling();
   await run(1500);
   expect(vm.callStatus.peek()).toBe('00:00');
   await run(200);
@@ -72,18 +70,18 @@ test('the system back during the end tone releases the player and leaves nothing
   void vm.onEndCall(true);
   await run(500);
   expect(bed.backHandler()?.()).toBe(false); // the pop goes ahead
-  locator.delete(CallingViewModel); // the pop removes the route
+  bed.closeScreen(); // the pop removes the route
   expect(bed.audio.log.at(-1)).toBe('release');
   await run(END_TONE_MS * 2);
   expect(bed.back).not.toHaveBeenCalled();
-  expect(vm.callTimer).toBeNull();
+  expect(vm.clockRunning).toBe(false);
 });
 
 test('the system back mid-call closes the screen without starting the end tone', async () => {
   await startCall();
   await run(2000);
   expect(bed.backHandler()?.()).toBe(false);
-  locator.delete(CallingViewModel);
+  bed.closeScreen();
   await run(5000);
   expect(bed.audio.loads).toEqual([`load ${SANTA.callUrl}@0`]);
   expect(bed.back).not.toHaveBeenCalled();
@@ -111,7 +109,7 @@ test('mute only flips its button; record shows the not-yet bar on black at 80 %'
   expect(vm.isMuted.peek()).toBe(true);
   expect(bed.audio.log).toEqual([`load ${SANTA.callUrl}@0`, `play ${SANTA.callUrl}`]);
   vm.onRecord();
-  expect(appOverlay.toast.peek()).toMatchObject({
+  expect(bed.overlay.toast.peek()).toMatchObject({
     backgroundColor: DEV_FEATURE_TOAST_COLOR,
   });
   expect(DEV_FEATURE_TOAST_COLOR).toBe('rgba(0, 0, 0, 0.8)');

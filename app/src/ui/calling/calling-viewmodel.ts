@@ -1,73 +1,84 @@
 import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
+import type { AdManager } from '@/ads/mediation/ad-manager';
 import { argb } from '@/base/app-colors';
-import { showToast } from '@/base/app-overlay';
-import { AppShared, PrefKeys } from '@/base/app-shared';
+import type { AppOverlay } from '@/base/app-overlay';
 import { rx } from '@/base/observable';
 import { Santa } from '@/database/entity/santa';
-import { appNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import type { RouteNavigator } from '@/di/app-navigator';
 import { tr } from '@/locale/translation-manager';
-import { audioPlayers } from '@/platform/audio-player';
 import type { AudioPlayer } from '@/platform/audio-player.types';
-import { playEndTone, UNKNOWN_LENGTH_MS } from '@/ui/base/call-sounds';
-import { DurationUtils } from '@/utils/duration-utils';
+import { UNKNOWN_LENGTH_MS } from '@/ui/base/call-sounds';
+import { CallSession } from '@/ui/base/call-session';
 
 /** The bar that says a control is not there yet: black at 80 %. */
 export const DEV_FEATURE_TOAST_COLOR = argb(0xcc000000);
 
-const CLOCK_TICK_MS = 1000;
+export interface CallingDeps {
+  santa: Santa | undefined;
+  /** The player of the message, which also plays the end tone. */
+  audio: AudioPlayer;
+  overlay: AppOverlay;
+  navigator: RouteNavigator;
+  adManager: AdManager;
+}
 
 /**
- * The voice call: plays the chosen Santa's message from the web with a call clock that starts with playback. The
- * call ends by itself when the message has played to its end (no end tone), or by the user (the end tone first);
- * then the screen goes back once.
+ * The voice call: the chosen Santa's message from the web, with a call clock that starts with playback. The message
+ * played to its end closes the call with no end tone; hanging up before that plays the end tone first. Either way
+ * the screen steps back once.
  */
 export class CallingViewModel extends BaseAdViewModel {
-  readonly appShared: AppShared = locator.find(AppShared);
   readonly callStatus = rx('00:00');
   readonly isSpeakerOff = rx(false);
   readonly isMuted = rx(false);
-  readonly audioPlayer: AudioPlayer = audioPlayers().create();
-  santa: Santa = Santa.empty();
+  readonly audioPlayer: AudioPlayer;
+  readonly santa: Santa;
   /** The position at which the sound being watched counts as finished. */
   endDuration = 25_000;
   /** The last position reported while the message plays. */
   currentPosition = 0;
-  callTimer: ReturnType<typeof setInterval> | null = null;
 
-  private _ending = false;
-  private _left = false;
+  private readonly _session: CallSession;
+  private readonly _overlay: AppOverlay;
+  private readonly _navigator: RouteNavigator;
   private _stopWatch: (() => void) | null = null;
+
+  constructor(deps: CallingDeps) {
+    super(deps.adManager);
+    this.santa = deps.santa ?? Santa.empty();
+    this.audioPlayer = deps.audio;
+    this._overlay = deps.overlay;
+    this._navigator = deps.navigator;
+    this._session = new CallSession(deps.navigator, deps.audio);
+  }
+
+  /** Whether the call clock is running. */
+  get clockRunning(): boolean {
+    return this._session.clockRunning;
+  }
 
   override async onInit(): Promise<void> {
     // The back gesture ends the call and closes the screen at once; closing releases the player mid-tone.
-    appNavigator.interceptBack(() => {
+    this._navigator.interceptBack(() => {
       void this.onEndCall(true);
       return false;
     });
-    this.santa = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
     await this._startMessage();
     return super.onInit();
   }
 
   /** Ends the call once: the end tone when the user hangs up before the message is over, then one step back. */
   async onEndCall(isUserAction: boolean): Promise<void> {
-    if (this._ending) return;
-    this._ending = true;
+    if (!this._session.beginEnd()) return;
     this._stopWatch?.();
     this.callStatus.value = tr('endCalling');
-    this._cancelTimer();
     await this.audioPlayer.stop();
     if (this.isClosed) return;
     if (!isUserAction || this.currentPosition >= this.endDuration) {
-      this._leave();
+      this._session.leave();
       return;
     }
-    await playEndTone(this.audioPlayer, {
-      isClosed: () => this.isClosed,
-      onEndMark: (endMs) => (this.endDuration = endMs),
-      onFinished: () => this._leave(),
-    });
+    await this._session.endWithTone((endMs) => (this.endDuration = endMs));
   }
 
   /** Speaker off pauses whatever the player holds; on resumes it. The clock runs on either way. */
@@ -83,13 +94,12 @@ export class CallingViewModel extends BaseAdViewModel {
   }
 
   onRecord(): void {
-    showToast(tr('devFeature'), DEV_FEATURE_TOAST_COLOR);
+    this._overlay.showToast(tr('devFeature'), DEV_FEATURE_TOAST_COLOR);
   }
 
   override onClose(): void {
     this._stopWatch?.();
-    this.audioPlayer.release();
-    this._cancelTimer();
+    this._session.close();
     super.onClose();
   }
 
@@ -100,31 +110,14 @@ export class CallingViewModel extends BaseAdViewModel {
     } catch {
       return; // no message: the clock stays at 00:00, end call still works
     }
-    if (this.isClosed || this._ending) return;
+    if (this.isClosed || this._session.isEnding) return;
     this.endDuration = durationMs ?? UNKNOWN_LENGTH_MS;
     this._stopWatch = this.audioPlayer.onPosition((positionMs) => {
-      if (this._ending) return;
+      if (this._session.isEnding) return;
       this.currentPosition = positionMs;
       if (positionMs >= this.endDuration) void this.onEndCall(false);
     });
-    let ticks = 0;
-    this.callTimer = setInterval(() => {
-      ticks += 1;
-      this.callStatus.value = DurationUtils.formatTimer(ticks * CLOCK_TICK_MS);
-    }, CLOCK_TICK_MS);
+    this._session.startClock((text) => (this.callStatus.value = text));
     this.audioPlayer.play();
-  }
-
-  private _cancelTimer(): void {
-    if (this.callTimer === null) return;
-    clearInterval(this.callTimer);
-    this.callTimer = null;
-  }
-
-  // The screen goes back once, and never after it was closed: by then the step back would close the screen below.
-  private _leave(): void {
-    if (this._left || this.isClosed) return;
-    this._left = true;
-    appNavigator.back();
   }
 }

@@ -1,12 +1,32 @@
-import type { Binding } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import { AdManager } from '@/ads/mediation/ad-manager';
+import { AppOverlay } from '@/base/app-overlay';
+import { AppRoutes } from '@/base/app-routes';
+import { PermissionManager } from '@/core/manager/permission-manager';
+import { CurrentSanta } from '@/core/repository/current-santa';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import type { Binding, BindingContext } from '@/di/app-navigator';
+import { withRouteScope } from '@/ui/base/use-view-model';
 
 import { ConversationViewModel } from './conversation-viewmodel';
 import { buildSampleConversation } from './widgets/sample-conversation';
 
-/** Creates the view model(s) of /conversation when the route is entered. */
-export class ConversationBinding implements Binding {
-  dependencies(): void {
-    locator.put(ConversationViewModel, new ConversationViewModel({ sampleSheet: buildSampleConversation }));
+/**
+ * Builds the chat's view model: the chosen Santa, the script, the permissions for its call buttons, and the sample
+ * sheet, drawn in the overlay but as part of this route so its rows reach the chat.
+ */
+export class ConversationBinding implements Binding<typeof AppRoutes.conversation> {
+  dependencies({ services, scope, navigator }: BindingContext<typeof AppRoutes.conversation>): void {
+    scope.put(
+      ConversationViewModel,
+      new ConversationViewModel({
+        santa: services.find(CurrentSanta).peek(),
+        repository: services.find(FrostbellRepository),
+        permissionManager: services.find(PermissionManager),
+        overlay: services.find(AppOverlay),
+        navigator,
+        adManager: services.find(AdManager),
+        sampleSheet: (chats) => withRouteScope(scope, buildSampleConversation(chats)),
+      }),
+    );
   }
 }

@@ -1,39 +1,55 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/base/app-colors';
+import { AppRoutes } from '@/base/app-routes';
+import { CustomImageCacheManager } from '@/core/manager/custom-image-cache-manager';
 import { Message } from '@/core/model/message';
-import { locator } from '@/di/locator';
+import { RouteScope } from '@/di/app-navigator';
+import { Locator, locator } from '@/di/locator';
 import { MessageSource } from '@/enums/message-source';
 import { TranslationManager } from '@/locale/translation-manager';
+import { RouteScopeContext, ServicesContext } from '@/ui/base/use-view-model';
 import { DateTimeUtils } from '@/utils/date-time-utils';
 import { chat, conversationWorld } from '@test/conversation-fakes';
+import { MemoryPictureStore } from '@test/memory-picture-store';
 
 import { ConversationPage } from './conversation-page';
 import { ConversationViewModel } from './conversation-viewmodel';
 import { SampleConversation } from './widgets/sample-conversation';
 
 let vm: ConversationViewModel;
+let scope: RouteScope;
+let services: Locator;
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const renderPage = () =>
+/** Draws `node` as part of the chat's route under the app's services (the picture cache), as the root does. */
+const renderInRoute = (node: ReactNode) =>
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ConversationPage />
-    </SafeAreaProvider>,
+    <ServicesContext.Provider value={services}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RouteScopeContext.Provider value={scope}>{node}</RouteScopeContext.Provider>
+      </SafeAreaProvider>
+    </ServicesContext.Provider>,
   );
+const renderPage = () => renderInRoute(<ConversationPage />);
 
 const style = (testID: string, node = screen.getByTestId(testID)) => StyleSheet.flatten(node.props.style);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2024, 11, 24, 23, 59) });
-  await conversationWorld(undefined, [chat(1, 'hi'), chat(2, 'gift'), chat(3, 'name')]);
+  const world = await conversationWorld(undefined, [chat(1, 'hi'), chat(2, 'gift'), chat(3, 'name')]);
   locator.put(TranslationManager, new TranslationManager(() => undefined));
-  vm = locator.put(ConversationViewModel, new ConversationViewModel());
+  services = new Locator();
+  services.put(CustomImageCacheManager, new CustomImageCacheManager(new MemoryPictureStore()));
+  scope = new RouteScope(AppRoutes.conversation);
+  vm = scope.put(ConversationViewModel, new ConversationViewModel(world.deps()));
 });
 
 afterEach(() => {
+  scope.close();
   locator.reset();
   jest.useRealTimers();
 });
@@ -128,7 +144,7 @@ test('a tap outside the field takes its focus', () => {
 });
 
 test('the sample sheet lists the pairs it gets; a tap fills the field', () => {
-  render(<SampleConversation chats={vm.sampleChats} />);
+  renderInRoute(<SampleConversation chats={vm.sampleChats} />);
   const rows = screen.getAllByTestId('sample-question');
   expect(rows.map((r) => within(r).getByText(/./).props.children)).toEqual(['gift', 'name']);
   fireEvent.press(rows[1]);
@@ -137,6 +153,6 @@ test('the sample sheet lists the pairs it gets; a tap fills the field', () => {
 });
 
 test('with no pairs the sheet says there are no questions yet', () => {
-  render(<SampleConversation chats={[]} />);
+  renderInRoute(<SampleConversation chats={[]} />);
   expect(screen.getByText('There are no questions yet.')).toBeTruthy();
 });

@@ -2,10 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/base/app-colors';
+import type { FC } from 'react';
+import type { SvgProps } from 'react-native-svg';
+
+import { FontSize, MIN_TOUCH, Radius, Shadow, Spacing, Tone } from '@/base/app-tokens';
 import { AppFonts } from '@/base/app-themes';
-import { appNavigator } from '@/di/app-navigator';
 import { tr } from '@/locale/translation-manager';
+import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
 import { AppImage } from '@/ui/widgets/app-image';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
@@ -24,12 +27,24 @@ import { TypingDots } from './widgets/typing-dots';
 
 const APP_BAR_HEIGHT = 72;
 const INPUT_BAR_HEIGHT = 76;
+const TITLE_HEIGHT = 64;
+const ICON = 24;
+const AVATAR = 52;
+const ACTION = 48;
+const BAR_BUTTON = 40;
+const STATUS_DOT = 8;
+// The clear button's box is a finger's size round its 32-point drawing; its margins keep the icon where it was and
+// the field's height as it was.
+const CLEAR_BOX = 32;
+const CLEAR_SLOP = (MIN_TOUCH - CLEAR_BOX) / 2;
+// The bar buttons' touch boxes reach this far past the drawn circles on each side, without moving them.
+const BAR_SLOP = (MIN_TOUCH - BAR_BUTTON) / 2;
 
 /** The chat with the chosen Santa: bubbles under a red app bar, with the input bar kept above the keyboard. */
 export const ConversationPage = observer(function ConversationPage() {
   const viewModel = useViewModel(ConversationViewModel);
   return (
-    <View style={styles.root} testID="route-conversation">
+    <BasePage testID="route-conversation" backgroundColor={Tone.surface}>
       <ConversationAppBar viewModel={viewModel} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <View style={styles.fill}>
@@ -45,7 +60,7 @@ export const ConversationPage = observer(function ConversationPage() {
           <ConversationBar viewModel={viewModel} />
         </View>
       </KeyboardAvoidingView>
-    </View>
+    </BasePage>
   );
 });
 
@@ -61,12 +76,12 @@ const ConversationAppBar = function ConversationAppBar({ viewModel }: Props) {
     >
       <RippleWidget
         circle
-        onTap={() => appNavigator.back()}
+        onTap={() => viewModel.onBack()}
         style={styles.leading}
-        accessibilityLabel="Back"
+        accessibilityLabel={tr('back')}
         testID="conversation-back"
       >
-        <IcBack width={24} height={24} color={AppColors.white} />
+        <IcBack width={ICON} height={ICON} color={Tone.onDark} />
       </RippleWidget>
       <View style={styles.title}>
         <View style={styles.appBarAvatar}>
@@ -89,7 +104,7 @@ const ConversationAppBar = function ConversationAppBar({ viewModel }: Props) {
         accessibilityLabel={tr('videoCall')}
         testID="conversation-video-call"
       >
-        <IcVideoCall width={24} height={24} color={AppColors.white} />
+        <IcVideoCall width={ICON} height={ICON} color={Tone.onDark} />
       </RippleWidget>
       <RippleWidget
         circle
@@ -98,7 +113,7 @@ const ConversationAppBar = function ConversationAppBar({ viewModel }: Props) {
         accessibilityLabel={tr('calling')}
         testID="conversation-call"
       >
-        <IcCall width={24} height={24} color={AppColors.white} />
+        <IcCall width={ICON} height={ICON} color={Tone.onDark} />
       </RippleWidget>
     </View>
   );
@@ -110,7 +125,7 @@ const StatusDot = observer(function StatusDot({ viewModel }: Props) {
       style={[
         styles.statusDot,
         {
-          backgroundColor: viewModel.status.value ? AppColors.itemBgColor_3 : AppColors.itemBgColor_1,
+          backgroundColor: viewModel.status.value ? Tone.statusIdle : Tone.statusTyping,
         },
       ]}
       testID="status-dot"
@@ -173,28 +188,39 @@ function TypingRow({ viewModel }: Props) {
 function ConversationBar({ viewModel }: Props) {
   return (
     <View style={styles.inputBar} testID="conversation-bar">
-      <RippleWidget
-        backgroundColor={AppColors.itemBgColor_2}
-        borderRadius={44}
+      <BarButton
+        Icon={IcConversation}
         onTap={() => viewModel.onSampleMessage()}
-        style={styles.barButton}
-        accessibilityLabel="Sample questions"
+        label={tr('sampleQuestions')}
         testID="conversation-sample"
-      >
-        <IcConversation width={24} height={24} color={AppColors.primary} />
-      </RippleWidget>
+      />
       <InputField viewModel={viewModel} />
-      <RippleWidget
-        backgroundColor={AppColors.itemBgColor_2}
-        borderRadius={44}
-        onTap={() => viewModel.onAddMessage()}
-        style={styles.barButton}
-        accessibilityLabel="Send"
-        testID="conversation-send"
-      >
-        <IcSend width={24} height={24} color={AppColors.primary} />
-      </RippleWidget>
+      <BarButton Icon={IcSend} onTap={() => viewModel.onAddMessage()} label={tr('send')} testID="conversation-send" />
     </View>
+  );
+}
+
+/**
+ * A grey round button of the input bar. The touch target is a finger wide and reaches a little past the drawn
+ * circle, which keeps its size and place.
+ */
+function BarButton({
+  Icon,
+  onTap,
+  label,
+  testID,
+}: {
+  Icon: FC<SvgProps>;
+  onTap: () => void;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <RippleWidget circle onTap={onTap} style={styles.barTarget} accessibilityLabel={label} testID={testID}>
+      <View style={styles.barButton}>
+        <Icon width={ICON} height={ICON} color={Tone.accent} />
+      </View>
+    </RippleWidget>
   );
 }
 
@@ -216,7 +242,10 @@ const InputField = observer(function InputField({ viewModel }: Props) {
         returnKeyType="send"
         submitBehavior="submit"
         style={styles.input}
-        selectionColor={AppColors.primary}
+        selectionColor={Tone.accent}
+        accessibilityLabel={tr('messageLabel')}
+        placeholder={tr('messagePlaceholder')}
+        placeholderTextColor={Tone.placeholderText}
         testID="conversation-input"
       />
       {viewModel.hasText.value ? (
@@ -224,10 +253,10 @@ const InputField = observer(function InputField({ viewModel }: Props) {
           circle
           onTap={() => viewModel.onClearClicked()}
           style={styles.clear}
-          accessibilityLabel="Clear"
+          accessibilityLabel={tr('clear')}
           testID="conversation-clear"
         >
-          <IcClose width={24} height={24} color={AppColors.iconColor_1} />
+          <IcClose width={ICON} height={ICON} color={Tone.icon} />
         </RippleWidget>
       ) : null}
     </View>
@@ -235,76 +264,76 @@ const InputField = observer(function InputField({ viewModel }: Props) {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   body: { flex: 1 },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.primary,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+    backgroundColor: Tone.appBar,
+    boxShadow: Shadow.appBar,
     zIndex: 1,
   },
   leading: {
-    width: 48,
-    height: 48,
-    marginLeft: 4,
-    marginRight: 6,
+    width: ACTION,
+    height: ACTION,
+    marginLeft: Spacing.xxs,
+    marginRight: Spacing.xs,
   },
   title: {
     flex: 1,
-    height: 64,
+    height: TITLE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
   },
   appBarAvatar: {
-    width: 52,
-    height: 52,
-    borderRadius: 52,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR,
     overflow: 'hidden',
-    marginRight: 8,
+    marginRight: Spacing.sm,
   },
   titleTexts: { flex: 1, alignItems: 'flex-start' },
-  santaName: { fontSize: 16, fontWeight: '500', color: AppColors.white },
-  onlineRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  online: { fontSize: 12, fontWeight: '400', color: AppColors.white },
-  statusDot: { width: 8, height: 8, borderRadius: 8, marginLeft: 4 },
-  action: { width: 48, height: 48 },
+  santaName: { fontSize: FontSize.body, fontWeight: '500', color: Tone.onDark },
+  onlineRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xxxs },
+  online: { fontSize: FontSize.caption, fontWeight: '400', color: Tone.onDark },
+  statusDot: { width: STATUS_DOT, height: STATUS_DOT, borderRadius: STATUS_DOT, marginLeft: Spacing.xxs },
+  action: { width: ACTION, height: ACTION },
   list: { flexGrow: 0 },
-  listContent: { paddingTop: 8, paddingBottom: 96 },
+  // The last bubble stays clear of the input bar laid over the list's bottom.
+  listContent: { paddingTop: Spacing.sm, paddingBottom: INPUT_BAR_HEIGHT + 20 },
   dateChipRow: { alignItems: 'center' },
   dateChip: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    backgroundColor: Tone.surface,
+    borderRadius: Radius.bubble,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
   },
   dateChipText: {
-    fontSize: 12,
+    fontSize: FontSize.caption,
     fontWeight: '400',
-    color: AppColors.textColor_2,
+    color: Tone.textSecondary,
     textAlign: 'center',
   },
   typingRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
   typingBubble: {
-    marginTop: 16,
-    marginLeft: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 12,
+    marginTop: Spacing.lg,
+    marginLeft: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radius.bubble,
     alignItems: 'flex-start',
-    backgroundColor: AppColors.primary,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
+    backgroundColor: Tone.santaBubble,
+    boxShadow: Shadow.bubble,
   },
   typingText: {
-    paddingLeft: 8,
-    fontSize: 14,
+    paddingLeft: Spacing.sm,
+    fontSize: FontSize.label,
     fontWeight: '500',
-    color: AppColors.white,
+    color: Tone.onDark,
   },
   inputBar: {
     position: 'absolute',
@@ -314,32 +343,46 @@ const styles = StyleSheet.create({
     height: INPUT_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: AppColors.itemBgColor_2,
+    paddingHorizontal: Spacing.sm,
+    backgroundColor: Tone.chatBar,
   },
-  barButton: { width: 40, height: 40 },
+  barTarget: { width: MIN_TOUCH, height: MIN_TOUCH, margin: -BAR_SLOP },
+  barButton: {
+    width: BAR_BUTTON,
+    height: BAR_BUTTON,
+    borderRadius: BAR_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Tone.chatBar,
+  },
   field: {
     flex: 1,
-    marginHorizontal: 8,
+    marginHorizontal: Spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 44,
+    backgroundColor: Tone.surface,
+    borderRadius: Radius.pill,
     borderWidth: 1,
-    borderColor: AppColors.white,
+    borderColor: Tone.surface,
   },
-  fieldFocused: { borderColor: AppColors.primary },
+  fieldFocused: { borderColor: Tone.focusBorder },
   input: {
     flex: 1,
     minWidth: 0,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
     fontFamily: AppFonts.regular,
-    fontSize: 16,
-    color: AppColors.textColor_1,
+    fontSize: FontSize.body,
+    color: Tone.text,
     // The field's own border shows the focus; the browser's focus ring would draw a second one.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  clear: { width: 32, height: 32, marginRight: 8 },
+  clear: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    marginVertical: -CLEAR_SLOP,
+    marginLeft: -CLEAR_SLOP,
+    marginRight: Spacing.sm - CLEAR_SLOP,
+  },
 });

@@ -1,9 +1,9 @@
-import { appOverlay, ERROR_TOAST_COLOR } from '@/base/app-overlay';
+import { ERROR_TOAST_COLOR } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { ChatResponse } from '@/core/remote/responses/chat-response';
 import { Resource, ResourceType } from '@/core/resource';
 import { Santa } from '@/database/entity/santa';
-import { appNavigator } from '@/di/app-navigator';
+import { RouteScope } from '@/di/app-navigator';
 import { locator } from '@/di/locator';
 import { IncomingType } from '@/enums/incoming-type';
 import { MessageSource } from '@/enums/message-source';
@@ -17,18 +17,17 @@ const script = [chat(1, 'hi'), chat(2, 'gift'), chat(3, 'name')];
 const santa = new Santa({ id: 7, name: 'Santa Claus' });
 
 let world: ConversationWorld;
-let toNamed: jest.SpyInstance;
-let back: jest.SpyInstance;
+let scope: RouteScope | undefined;
 
+/** The chat as its route enters it, with `chosen` as the chosen Santa. */
 async function openWith(
   random: RandomSource = scriptedRandom(),
-  stored: Santa | null = santa,
+  chosen: Santa | null = santa,
   chats = script,
 ): Promise<ConversationViewModel> {
-  world = await conversationWorld(stored, chats);
-  toNamed = jest.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
-  back = jest.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
-  return locator.put(ConversationViewModel, new ConversationViewModel({ random }));
+  world = await conversationWorld(chosen, chats);
+  scope = new RouteScope(AppRoutes.conversation);
+  return scope.put(ConversationViewModel, new ConversationViewModel(world.deps({ random })));
 }
 
 function send(vm: ConversationViewModel, text: string): void {
@@ -49,9 +48,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  toNamed?.mockRestore();
-  back?.mockRestore();
-  while (appOverlay.layers.length > 0) appOverlay.close();
+  scope?.close();
+  scope = undefined;
   locator.reset();
   jest.useRealTimers();
 });
@@ -233,7 +231,7 @@ describe('closing', () => {
     send(vm, 'name');
     const jump = jest.spyOn(vm.scrollController, 'jumpToEnd');
     const before = shown(vm);
-    locator.delete(ConversationViewModel);
+    scope?.close();
     expect(jest.getTimerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(30000);
     expect(shown(vm)).toEqual(before);
@@ -243,11 +241,12 @@ describe('closing', () => {
   });
 
   test.each([
-    ['no Santa stored', null],
-    ['a stored Santa with id 0', new Santa({ id: 0, name: 'Nobody' })],
-  ])('%s: the error bar shows and the screen closes after 300 ms', async (_name, stored) => {
-    const toast = jest.spyOn(appOverlay, 'showToast');
-    const vm = await openWith(scriptedRandom(), stored);
+    ['no Santa chosen', null],
+    ['a chosen Santa with id 0', new Santa({ id: 0, name: 'Nobody' })],
+  ])('%s: the error bar shows and the screen closes after 300 ms', async (_name, chosen) => {
+    const vm = await openWith(scriptedRandom(), chosen);
+    const { back } = world.navigator;
+    const toast = jest.spyOn(world.overlay, 'showToast');
     expect(vm.currentSanta.id).toBe(0);
     expect(world.getChats).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(299);
@@ -263,7 +262,7 @@ describe('closing', () => {
     const vm = await openWith();
     await jest.advanceTimersByTimeAsync(1000);
     expect(vm.currentSanta.name).toBe('Santa Claus');
-    expect(back).not.toHaveBeenCalled();
+    expect(world.navigator.back).not.toHaveBeenCalled();
   });
 });
 
@@ -271,22 +270,26 @@ describe('the sample sheet', () => {
   test("opens without the script's first pair; a question fills the field unsent and closes the sheet", async () => {
     const built: string[][] = [];
     world = await conversationWorld(santa, script);
-    const vm = locator.put(
+    const { overlay } = world;
+    scope = new RouteScope(AppRoutes.conversation);
+    const vm = scope.put(
       ConversationViewModel,
-      new ConversationViewModel({
-        sampleSheet: (chats) => {
-          built.push(chats.map((c) => c.question));
-          return null;
-        },
-      }),
+      new ConversationViewModel(
+        world.deps({
+          sampleSheet: (chats) => {
+            built.push(chats.map((c) => c.question));
+            return null;
+          },
+        }),
+      ),
     );
     vm.onSampleMessage();
-    expect(appOverlay.layers).toHaveLength(1);
-    const layer = appOverlay.layers[0];
+    expect(overlay.layers).toHaveLength(1);
+    const layer = overlay.layers[0];
     if (layer.kind === 'sheet') layer.render(() => undefined);
     expect(built).toEqual([['gift', 'name']]);
     vm.onSampleClicked(script[1]);
-    expect(appOverlay.layers).toHaveLength(0);
+    expect(overlay.layers).toHaveLength(0);
     expect(vm.textController.text.peek()).toBe('gift');
     expect(vm.hasText.peek()).toBe(true);
     expect(vm.messages).toHaveLength(0);
@@ -302,12 +305,13 @@ describe('calls from the app bar', () => {
     ['video, camera refused', 'video', true, false, ['speech', 'camera'], null],
   ])('%s', async (_name, kind, speech, camera, asked, pushed) => {
     const vm = await openWith();
+    const { navigator } = world;
     world.permissions = { speech, camera };
     await (kind === 'call' ? vm.onCallingClicked() : vm.onVideoCallClicked());
     expect(world.asked).toEqual(asked);
-    if (pushed === null) expect(toNamed).not.toHaveBeenCalled();
+    if (pushed === null) expect(navigator.toNamed).not.toHaveBeenCalled();
     else
-      expect(toNamed).toHaveBeenCalledWith(AppRoutes.incomingCall, {
+      expect(navigator.toNamed).toHaveBeenCalledWith(AppRoutes.incomingCall, {
         extrasIncomingType: pushed,
       });
   });

@@ -1,25 +1,23 @@
 import type { ReactNode } from 'react';
 
 import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
+import type { AdManager } from '@/ads/mediation/ad-manager';
 import { AppApiConfig } from '@/base/app-api-config';
+import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
-import { AppShared, PrefKeys } from '@/base/app-shared';
 import { rx, rxList } from '@/base/observable';
-import { PermissionManager } from '@/core/manager/permission-manager';
+import type { PermissionManager } from '@/core/manager/permission-manager';
 import { Message } from '@/core/model/message';
-import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import type { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { ResourceType } from '@/core/resource';
 import { Chat } from '@/database/entity/chat';
 import { Santa } from '@/database/entity/santa';
 import type { Unsubscribe } from '@/database/watch-stream';
-import { appNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
 import { MessageSource } from '@/enums/message-source';
 import { tr } from '@/locale/translation-manager';
 import { FocusNode, ScrollController, TextEditingController } from '@/ui/base/controllers';
-import { closeDialog, showModalBottomSheet } from '@/ui/widgets/app-dialog';
-import { showErrorToast } from '@/ui/widgets/app-toast';
 import { RandomSource, systemRandom } from '@/utils/random-source';
 
 /** The screen closes itself this long after opening when no Santa has been chosen. */
@@ -30,10 +28,16 @@ export const SCROLL_DELAY_MS = 100;
 /** Draws the sample sheet for the given pairs. */
 export type SampleSheetBuilder = (chats: readonly Chat[]) => ReactNode;
 
-export interface ConversationOptions {
+export interface ConversationDeps {
+  santa: Santa | undefined;
+  repository: FrostbellRepository;
+  permissionManager: PermissionManager;
+  overlay: AppOverlay;
+  navigator: RouteNavigator;
+  adManager: AdManager;
   /** The delays' source; seeded in tests. */
   random?: RandomSource;
-  /** Set by the binding; the sheet's widget finds this view model itself, so the view model cannot import it. */
+  /** Draws the sample sheet; set by the binding, which knows the screen's widgets. */
   sampleSheet?: SampleSheetBuilder;
 }
 
@@ -43,9 +47,8 @@ export interface ConversationOptions {
  * timers runs out first. Nothing of the conversation is kept once the screen closes.
  */
 export class ConversationViewModel extends BaseAdViewModel {
-  readonly appShared: AppShared = locator.find(AppShared);
-  readonly permissionManager: PermissionManager = locator.find(PermissionManager);
-  readonly repository: FrostbellRepository = locator.find(FrostbellRepository);
+  readonly permissionManager: PermissionManager;
+  readonly repository: FrostbellRepository;
 
   readonly messages = rxList<Message>();
   readonly hasText = rx(false);
@@ -56,7 +59,7 @@ export class ConversationViewModel extends BaseAdViewModel {
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
 
-  currentSanta: Santa = Santa.empty();
+  readonly currentSanta: Santa;
   chats: readonly Chat[] = [];
   private readonly _pendingQuestions: string[] = [];
 
@@ -65,18 +68,29 @@ export class ConversationViewModel extends BaseAdViewModel {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _stopWatchingChats: Unsubscribe | null = null;
 
-  constructor(options: ConversationOptions = {}) {
-    super();
-    this._random = options.random ?? systemRandom;
-    this._sampleSheet = options.sampleSheet ?? (() => null);
+  private readonly _overlay: AppOverlay;
+  private readonly _navigator: RouteNavigator;
+
+  constructor(deps: ConversationDeps) {
+    super(deps.adManager);
+    this.currentSanta = deps.santa ?? Santa.empty();
+    this.repository = deps.repository;
+    this.permissionManager = deps.permissionManager;
+    this._overlay = deps.overlay;
+    this._navigator = deps.navigator;
+    this._random = deps.random ?? systemRandom;
+    this._sampleSheet = deps.sampleSheet ?? (() => null);
+  }
+
+  onBack(): void {
+    this._navigator.back();
   }
 
   override onInit(): void | Promise<void> {
-    this.currentSanta = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
     if (this.currentSanta.id === 0) {
       this._schedule(NO_SANTA_CLOSE_MS, () => {
-        showErrorToast(tr('errorLoadData'));
-        appNavigator.back();
+        this._overlay.showErrorToast(tr('errorLoadData'));
+        this._navigator.back();
       });
     }
     this.fetchData();
@@ -154,7 +168,7 @@ export class ConversationViewModel extends BaseAdViewModel {
 
   onSampleMessage(): void {
     const chats = this.sampleChats;
-    void showModalBottomSheet(() => this._sampleSheet(chats), 'sample-sheet');
+    void this._overlay.showModalBottomSheet(() => this._sampleSheet(chats), 'sample-sheet');
   }
 
   /**
@@ -164,12 +178,12 @@ export class ConversationViewModel extends BaseAdViewModel {
   onSampleClicked(chat: Chat): void {
     this.textController.setText(chat.question);
     this.onTextFieldChanged(chat.question);
-    closeDialog();
+    this._overlay.close();
   }
 
   async onCallingClicked(): Promise<void> {
     if (!(await this._checkSpeechPermission())) return;
-    void appNavigator.toNamed(AppRoutes.incomingCall, {
+    void this._navigator.toNamed(AppRoutes.incomingCall, {
       extrasIncomingType: IncomingType.CALL,
     });
   }
@@ -177,7 +191,7 @@ export class ConversationViewModel extends BaseAdViewModel {
   async onVideoCallClicked(): Promise<void> {
     if (!(await this._checkSpeechPermission())) return;
     if (!(await this._checkCameraPermission())) return;
-    void appNavigator.toNamed(AppRoutes.incomingCall, {
+    void this._navigator.toNamed(AppRoutes.incomingCall, {
       extrasIncomingType: IncomingType.VIDEO,
     });
   }

@@ -1,12 +1,22 @@
-import type { Binding } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
-import { HomeViewModel } from './home-viewmodel';
-import { SettingViewModel } from '@/ui/setting/setting-viewmodel';
+import { AppRoutes } from '@/base/app-routes';
+import { PermissionManager } from '@/core/manager/permission-manager';
+import { CurrentSanta } from '@/core/repository/current-santa';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import type { Binding, BindingContext } from '@/di/app-navigator';
 
-/** Creates the view model(s) of /home when the route is entered. */
-export class HomeBinding implements Binding {
-  dependencies(): void {
-    locator.put(HomeViewModel, new HomeViewModel());
-    locator.put(SettingViewModel, new SettingViewModel());
+import { HomeViewModel } from './home-viewmodel';
+
+/** Builds home's view model from the permissions, the content, the chosen Santa and the navigator. */
+export class HomeBinding implements Binding<typeof AppRoutes.home> {
+  dependencies({ services, scope, navigator }: BindingContext<typeof AppRoutes.home>): void {
+    scope.put(
+      HomeViewModel,
+      new HomeViewModel({
+        permissionManager: services.find(PermissionManager),
+        repository: services.find(FrostbellRepository),
+        currentSanta: services.find(CurrentSanta),
+        navigator,
+      }),
+    );
   }
 }

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
+import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
 import { useScreenSize } from '@/base/screen-size';
-import { ScreenBackground } from '@/ui/widgets/screen-background';
 
 import IcCall from '../../../assets/images/icons/ic_call.svg';
 import IcConversation from '../../../assets/images/icons/ic_conversation.svg';
@@ -22,47 +23,43 @@ export const HomePage = observer(function HomePage() {
   const { width, height } = useScreenSize();
   const buttonWidth = (width * 2) / 3;
   return (
-    <View style={styles.root} testID="route-home">
-      <ScreenBackground source={background} />
-      <View style={[styles.column, { paddingTop: height * 0.16 }]}>
-        <SantaPortrait viewModel={viewModel} screenWidth={width} />
-        <View style={[styles.buttons, { marginTop: height * 0.08 }]}>
-          <HomeButton
-            label={tr('chat')}
-            Icon={IcConversation}
-            onTap={() => viewModel.onChat()}
-            width={buttonWidth}
-            testID="home-chat"
-          />
-          <HomeButton
-            label={tr('calling')}
-            Icon={IcCall}
-            onTap={() => void viewModel.onCalling()}
-            width={buttonWidth}
-            testID="home-calling"
-          />
-          <HomeButton
-            label={tr('videoCall')}
-            Icon={IcVideoCall}
-            onTap={() => void viewModel.onVideoCall()}
-            width={buttonWidth}
-            testID="home-video-call"
-          />
-          <HomeButton
-            label={tr('setting')}
-            Icon={IcSetting}
-            onTap={() => viewModel.onSetting()}
-            width={buttonWidth}
-            testID="home-setting"
-          />
-        </View>
+    <BasePage testID="route-home" background={background} style={[styles.column, { paddingTop: height * 0.16 }]}>
+      <SantaPortrait viewModel={viewModel} screenWidth={width} />
+      <View style={[styles.buttons, { marginTop: height * 0.08 }]}>
+        <HomeButton
+          label={tr('chat')}
+          Icon={IcConversation}
+          onTap={() => viewModel.onChat()}
+          width={buttonWidth}
+          testID="home-chat"
+        />
+        <HomeButton
+          label={tr('calling')}
+          Icon={IcCall}
+          onTap={() => void viewModel.onCalling()}
+          width={buttonWidth}
+          testID="home-calling"
+        />
+        <HomeButton
+          label={tr('videoCall')}
+          Icon={IcVideoCall}
+          onTap={() => void viewModel.onVideoCall()}
+          width={buttonWidth}
+          testID="home-video-call"
+        />
+        <HomeButton
+          label={tr('setting')}
+          Icon={IcSetting}
+          onTap={() => viewModel.onSetting()}
+          width={buttonWidth}
+          testID="home-setting"
+        />
       </View>
-    </View>
+    </BasePage>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  column: { flex: 1, alignItems: 'center' },
-  buttons: { gap: 10, alignItems: 'center' },
+  column: { alignItems: 'center' },
+  buttons: { gap: Spacing.smd, alignItems: 'center' },
 });

@@ -2,15 +2,17 @@ import { appOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { PermissionManager } from '@/core/manager/permission-manager';
+import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Santa } from '@/database/entity/santa';
-import { appNavigator } from '@/di/app-navigator';
+import { RouteScope } from '@/di/app-navigator';
 import { locator } from '@/di/locator';
 import { IncomingType } from '@/enums/incoming-type';
 import { TranslationManager } from '@/locale/translation-manager';
 import { setPermissions } from '@/platform/permissions';
 import type { AppPermission } from '@/platform/permissions.types';
 import { memoryAppShared } from '@test/ad-fakes';
+import { FakeNavigator, fakeNavigator } from '@test/fake-navigator';
 
 import { HomeViewModel } from './home-viewmodel';
 
@@ -44,33 +46,43 @@ let appShared: AppShared;
 let table: FakeSantaTable;
 let answers: Record<AppPermission, boolean>;
 let checked: AppPermission[];
-let toNamed: jest.SpyInstance;
+let permissionManager: PermissionManager;
+let navigator: FakeNavigator;
+let chosen: CurrentSanta;
+let scope: RouteScope;
 
+/** Home as its route enters it: the chosen Santa is read from the box at this moment. */
 function startHome(): HomeViewModel {
-  return locator.put(HomeViewModel, new HomeViewModel());
+  chosen = new CurrentSanta(appShared);
+  scope = new RouteScope(AppRoutes.home);
+  return scope.put(
+    HomeViewModel,
+    new HomeViewModel({
+      permissionManager,
+      repository: table as unknown as FrostbellRepository,
+      currentSanta: chosen,
+      navigator,
+    }),
+  );
 }
 
 beforeEach(async () => {
-  locator.reset();
   appShared = await memoryAppShared();
-  locator.put(AppShared, appShared);
   jest.useFakeTimers();
   table = new FakeSantaTable();
-  locator.put(FrostbellRepository, table as unknown as FrostbellRepository);
   answers = { speech: true, camera: true };
   checked = [];
-  locator.put(PermissionManager, {
+  permissionManager = {
     checkPermission: async (permission: AppPermission) => {
       checked.push(permission);
       return answers[permission];
     },
-  } as PermissionManager);
-  toNamed = jest.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+  } as PermissionManager;
+  navigator = fakeNavigator();
 });
 
 afterEach(() => {
-  toNamed.mockRestore();
-  locator.reset();
+  scope?.close();
   jest.useRealTimers();
 });
 
@@ -96,7 +108,7 @@ describe('the Santa shown', () => {
   test('the table is no longer watched once home closes', () => {
     startHome();
     expect(table.listeners).toBe(1);
-    locator.delete(HomeViewModel);
+    scope.close();
     expect(table.listeners).toBe(0);
   });
 });
@@ -105,31 +117,32 @@ describe('onPickSanta', () => {
   let closePicker: () => void;
 
   beforeEach(() => {
-    toNamed.mockImplementation(() => new Promise<void>((resolve) => (closePicker = resolve)));
+    navigator.toNamed.mockImplementation(() => new Promise<void>((resolve) => (closePicker = resolve)));
   });
 
-  async function pick(chosen: Santa): Promise<HomeViewModel> {
+  /** Opens the picker, chooses `picked` in it, and returns home with the Santa it showed while the picker was open. */
+  async function pick(picked: Santa): Promise<{ vm: HomeViewModel; whileOpen: Santa }> {
     await appShared.putObject(PrefKeys.currentSanta, santa(1, 'Old name'));
     const vm = startHome();
     table.deliver([santa(1, 'Old name'), santa(2)]);
     const done = vm.onPickSanta();
-    expect(toNamed).toHaveBeenCalledWith(AppRoutes.pickSanta);
-    await appShared.putObject(PrefKeys.currentSanta, chosen);
-    // Nothing changes while the picker is open.
-    await Promise.resolve();
-    expect(vm.currentSanta.peek().name).toBe('Old name');
+    expect(navigator.toNamed).toHaveBeenCalledWith(AppRoutes.pickSanta);
+    await chosen.choose(picked);
+    const whileOpen = vm.currentSanta.peek();
     closePicker();
     await done;
-    return vm;
+    return { vm, whileOpen };
   }
 
-  test('another Santa chosen: he is shown once the picker has closed', async () => {
-    const vm = await pick(santa(2));
+  test('another Santa chosen: he is shown as soon as he is chosen, and stays once the picker has closed', async () => {
+    const { vm, whileOpen } = await pick(santa(2));
+    expect(whileOpen.id).toBe(2);
     expect(vm.currentSanta.peek().id).toBe(2);
   });
 
   test('the same Santa chosen again: the shown one is kept, not reassigned', async () => {
-    const vm = await pick(santa(1, 'New name'));
+    const { vm, whileOpen } = await pick(santa(1, 'New name'));
+    expect(whileOpen.name).toBe('Old name');
     expect(vm.currentSanta.peek().name).toBe('Old name');
   });
 });
@@ -146,15 +159,17 @@ describe('the calls', () => {
     const vm = startHome();
     await vm[action]();
     expect(checked).toEqual(expectedChecks);
-    if (opened === null) expect(toNamed).not.toHaveBeenCalled();
-    else expect(toNamed).toHaveBeenCalledWith(AppRoutes.incomingCall, { extrasIncomingType: opened });
+    if (opened === null) expect(navigator.toNamed).not.toHaveBeenCalled();
+    else expect(navigator.toNamed).toHaveBeenCalledWith(AppRoutes.incomingCall, { extrasIncomingType: opened });
   });
 });
 
 test('a video call with the speech permission refused for good shows only the Speech dialog and never reads the camera', async () => {
-  locator.delete(PermissionManager);
-  locator.put(PermissionManager, new PermissionManager());
+  // The dialog's text comes from the translation manager, which `tr` finds in the locator.
+  locator.reset();
+  locator.put(AppShared, appShared);
   locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
+  permissionManager = new PermissionManager();
   const read: AppPermission[] = [];
   setPermissions({
     status: async (permission) => {
@@ -170,9 +185,10 @@ test('a video call with the speech permission refused for good shows only the Sp
     expect(appOverlay.layers.map((layer) => layer.kind === 'confirm' && layer.message)).toEqual([
       expect.stringContaining('Speech'),
     ]);
-    expect(toNamed).not.toHaveBeenCalled();
+    expect(navigator.toNamed).not.toHaveBeenCalled();
   } finally {
     appOverlay.close();
     setPermissions(undefined);
+    locator.reset();
   }
 });

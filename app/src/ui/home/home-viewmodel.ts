@@ -1,11 +1,10 @@
 import { AppRoutes } from '@/base/app-routes';
-import { AppShared, PrefKeys } from '@/base/app-shared';
 import { Rx } from '@/base/observable';
-import { PermissionManager } from '@/core/manager/permission-manager';
-import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import type { PermissionManager } from '@/core/manager/permission-manager';
+import type { CurrentSanta } from '@/core/repository/current-santa';
+import type { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Santa } from '@/database/entity/santa';
-import { appNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 
@@ -14,67 +13,86 @@ export function sameSanta(a: Santa, b: Santa): boolean {
   return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }
 
+export interface HomeDeps {
+  permissionManager: PermissionManager;
+  repository: FrostbellRepository;
+  currentSanta: CurrentSanta;
+  navigator: RouteNavigator;
+}
+
 /**
- * The hub: the chosen Santa (from the preference box, else the first of the table, followed as the table changes),
+ * The hub: the chosen Santa (followed as the picker changes him, else the first of the table as the table changes),
  * the picker, the chat, the settings and the two calls behind their permission checks.
  */
 export class HomeViewModel extends BaseViewModel {
-  readonly appShared: AppShared = locator.find(AppShared);
-  readonly permissionManager: PermissionManager = locator.find(PermissionManager);
-  readonly repository: FrostbellRepository = locator.find(FrostbellRepository);
+  readonly permissionManager: PermissionManager;
+  readonly repository: FrostbellRepository;
   readonly currentSanta = new Rx<Santa>(Santa.empty(), sameSanta);
 
+  private readonly _chosen: CurrentSanta;
+  private readonly _navigator: RouteNavigator;
+  private _firstOfTable: Santa | undefined;
   private _stopWatching: (() => void) | null = null;
+  private _stopFollowing: (() => void) | null = null;
+
+  constructor(deps: HomeDeps) {
+    super();
+    this.permissionManager = deps.permissionManager;
+    this.repository = deps.repository;
+    this._chosen = deps.currentSanta;
+    this._navigator = deps.navigator;
+  }
 
   override onInit(): void | Promise<void> {
     this._stopWatching = this.repository.watchAllSanta().listen(
       (santas) => {
         if (santas.length === 0) return;
-        this.currentSanta.value = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? santas[0];
+        this._firstOfTable = santas[0];
+        this._show();
       },
       (error) => console.warn('The Santa list could not be read', error),
     );
+    // Another Santa chosen in the picker shows at once; the same one chosen again keeps what is drawn.
+    this._stopFollowing = this._chosen.value.listen((chosen) => {
+      if (chosen && this._firstOfTable && chosen.id !== this.currentSanta.peek().id) this.currentSanta.value = chosen;
+    });
     return super.onInit();
   }
 
   onChat(): void {
-    void appNavigator.toNamed(AppRoutes.conversation);
+    void this._navigator.toNamed(AppRoutes.conversation);
   }
 
   onSetting(): void {
-    void appNavigator.toNamed(AppRoutes.setting);
+    void this._navigator.toNamed(AppRoutes.setting);
   }
 
   async onCalling(): Promise<void> {
-    if (!(await this._checkSpeechPermission())) return;
-    void appNavigator.toNamed(AppRoutes.incomingCall, { extrasIncomingType: IncomingType.CALL });
+    if (!(await this.permissionManager.checkPermission('speech'))) return;
+    void this._navigator.toNamed(AppRoutes.incomingCall, { extrasIncomingType: IncomingType.CALL });
   }
 
   async onVideoCall(): Promise<void> {
-    if (!(await this._checkSpeechPermission())) return;
-    if (!(await this._checkCameraPermission())) return;
-    void appNavigator.toNamed(AppRoutes.incomingCall, { extrasIncomingType: IncomingType.VIDEO });
+    if (!(await this.permissionManager.checkPermission('speech'))) return;
+    if (!(await this.permissionManager.checkPermission('camera'))) return;
+    void this._navigator.toNamed(AppRoutes.incomingCall, { extrasIncomingType: IncomingType.VIDEO });
   }
 
-  /** Opens the picker and, once it has closed, shows the Santa it stored when that is another one. */
+  /** Opens the picker; the Santa it chooses shows through the chosen-Santa value. */
   async onPickSanta(): Promise<void> {
-    await appNavigator.toNamed(AppRoutes.pickSanta);
-    if (this.isClosed) return;
-    const picked = this.appShared.getObject(PrefKeys.currentSanta, Santa);
-    if (picked && picked.id !== this.currentSanta.peek().id) this.currentSanta.value = picked;
+    await this._navigator.toNamed(AppRoutes.pickSanta);
   }
 
-  private _checkSpeechPermission(): Promise<boolean> {
-    return locator.find(PermissionManager).checkPermission('speech');
-  }
-
-  private _checkCameraPermission(): Promise<boolean> {
-    return locator.find(PermissionManager).checkPermission('camera');
+  private _show(): void {
+    const santa = this._chosen.peek() ?? this._firstOfTable;
+    if (santa) this.currentSanta.value = santa;
   }
 
   override onClose(): void {
     this._stopWatching?.();
     this._stopWatching = null;
+    this._stopFollowing?.();
+    this._stopFollowing = null;
     this.currentSanta.close();
     super.onClose();
   }

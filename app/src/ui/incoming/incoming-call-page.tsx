@@ -3,17 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, Spacing, Tone } from '@/base/app-tokens';
+import { useScreenSize } from '@/base/screen-size';
 import { IncomingType } from '@/enums/incoming-type';
 import { tr } from '@/locale/translation-manager';
 import { AnimationView } from '@/platform/animation-view';
 import type { AnimationSource } from '@/platform/animation-view';
 import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
-import { useScreenSize } from '@/base/screen-size';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { AppText } from '@/ui/widgets/app-text';
-import { CallBackground, CallPortrait } from '@/ui/widgets/call-backdrop';
+import { CallBackground } from '@/ui/widgets/call-backdrop';
+import { CallHeader } from '@/ui/widgets/call-header';
 
 import IcAccept from '../../../assets/images/icons/ic_accept.svg';
 import IcDecline from '../../../assets/images/icons/ic_decline.svg';
@@ -33,49 +34,47 @@ export const IncomingCallPage = observer(function IncomingCallPage() {
   const { width, height } = useScreenSize();
   const isVideo = vm.incomingType === IncomingType.VIDEO;
   return (
-    <BasePage>
-      <View style={styles.root} testID="route-incoming-call">
-        <CallBackground />
-        <AnimationView
-          source={SEARCHING}
-          style={[styles.searching, { top: height * 0.045, height: width / SEARCHING_ASPECT }]}
-          testID="incoming-searching"
+    <BasePage
+      testID="route-incoming-call"
+      backgroundColor={Tone.stage}
+      backdrop={<CallBackground />}
+      style={styles.column}
+    >
+      <AnimationView
+        source={SEARCHING}
+        style={[styles.searching, { top: height * 0.045, height: width / SEARCHING_ASPECT }]}
+        testID="incoming-searching"
+      />
+      <CallHeader
+        top={height * 0.2}
+        avatarUrl={vm.santa.avatar}
+        name={vm.santa.name}
+        status={vm.callStatus.value}
+        testIDPrefix="incoming"
+      />
+      <View style={styles.flex} />
+      <View style={styles.buttons}>
+        <PulsingButton
+          pulse={CALL_END}
+          color={Tone.decline}
+          icon={IcDecline}
+          iconWidth={44}
+          label={tr('decline')}
+          onTap={() => void vm.onEndCall()}
+          testID="incoming-decline"
         />
-        <View style={styles.column}>
-          <View style={{ height: height * 0.2 }} />
-          <CallPortrait url={vm.santa.avatar} />
-          <View style={styles.gap24} />
-          <AppText style={styles.name} testID="incoming-name">
-            {vm.santa.name}
-          </AppText>
-          <AppText style={styles.status} testID="incoming-status">
-            {vm.callStatus.value}
-          </AppText>
-          <View style={styles.flex} />
-          <View style={styles.buttons}>
-            <PulsingButton
-              pulse={CALL_END}
-              color={AppColors.primary}
-              icon={IcDecline}
-              iconWidth={44}
-              label={tr('decline')}
-              onTap={() => void vm.onEndCall()}
-              testID="incoming-decline"
-            />
-            <View style={{ width: width / 3 }} />
-            <PulsingButton
-              pulse={CALLING}
-              color={AppColors.itemBgColor_1}
-              icon={isVideo ? IcVideoCall : IcAccept}
-              iconWidth={isVideo ? 36 : 44}
-              label={tr('accept')}
-              onTap={() => void vm.onStartCall()}
-              testID="incoming-accept"
-            />
-          </View>
-          <View style={{ height: height * 0.1 }} />
-        </View>
+        <View style={{ width: width / 3 }} />
+        <PulsingButton
+          pulse={CALLING}
+          color={Tone.accept}
+          icon={isVideo ? IcVideoCall : IcAccept}
+          iconWidth={isVideo ? 36 : 44}
+          label={tr('accept')}
+          onTap={() => void vm.onStartCall()}
+          testID="incoming-accept"
+        />
       </View>
+      <View style={{ height: height * 0.1 }} />
     </BasePage>
   );
 });
@@ -103,7 +102,7 @@ function PulsingButton({
         <AnimationView source={pulse} style={StyleSheet.absoluteFill} />
         <RippleWidget circle backgroundColor={color} onTap={onTap} accessibilityLabel={label} testID={testID}>
           <View style={styles.iconBox}>
-            <Icon width={iconWidth} height={iconWidth} color={AppColors.white} />
+            <Icon width={iconWidth} height={iconWidth} color={Tone.onDark} />
           </View>
         </RippleWidget>
       </View>
@@ -113,12 +112,8 @@ function PulsingButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.black },
+  column: { alignItems: 'center' },
   searching: { position: 'absolute', left: 0, right: 0 },
-  column: { flex: 1, alignItems: 'center' },
-  gap24: { height: 24 },
-  name: { fontWeight: 'bold', fontSize: 26, color: AppColors.white },
-  status: { fontSize: 14, color: AppColors.white },
   flex: { flex: 1 },
   buttons: { flexDirection: 'row', alignItems: 'flex-start' },
   group: { alignItems: 'center' },
@@ -128,6 +123,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconBox: { padding: 10 },
-  label: { fontSize: 14, color: AppColors.white },
+  iconBox: { padding: Spacing.smd },
+  label: { fontSize: FontSize.label, color: Tone.onDark },
 });

@@ -1,6 +1,4 @@
 import { AppRoutes } from '@/base/app-routes';
-import { appOverlay } from '@/base/app-overlay';
-import { locator } from '@/di/locator';
 import { IncomingType } from '@/enums/incoming-type';
 import { cameraList } from '@test/call-fakes';
 import { CallTestBed, run, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
@@ -13,7 +11,7 @@ const END_TONE_MS = 2_500;
 let bed: CallTestBed;
 
 async function startIncoming(): Promise<IncomingCallViewModel> {
-  const vm = locator.put(IncomingCallViewModel, new IncomingCallViewModel());
+  const vm = bed.incoming();
   await jest.advanceTimersByTimeAsync(0);
   return vm;
 }
@@ -33,7 +31,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  appOverlay.toast.value = null;
+  bed.overlay.toast.value = null;
   tearDownCallTest();
 });
 
@@ -104,7 +102,7 @@ describe('the end of the call', () => {
     const vm = await startIncoming();
     void vm.onEndCall();
     await run(500);
-    locator.delete(IncomingCallViewModel);
+    bed.closeScreen();
     expect(bed.audio.log.at(-1)).toBe('release');
     await run(END_TONE_MS * 2);
     expect(bed.back).not.toHaveBeenCalled();
@@ -113,9 +111,9 @@ describe('the end of the call', () => {
 
   test('closing while the ring tone loads plays nothing', async () => {
     bed.audio.loadMs = 500;
-    locator.put(IncomingCallViewModel, new IncomingCallViewModel());
+    bed.incoming();
     await run(100);
-    locator.delete(IncomingCallViewModel);
+    bed.closeScreen();
     await run(RING_MS * 2);
     expect(bed.audio.log).toEqual(['load raws/ringtone_call.mp3@0', 'release']);
     expect(bed.back).not.toHaveBeenCalled();
@@ -130,10 +128,10 @@ describe('no Santa chosen', () => {
     const vm = await startIncoming();
     expect(vm.santa.id).toBe(0);
     await run(250);
-    expect(appOverlay.toast.peek()).toBeNull();
+    expect(bed.overlay.toast.peek()).toBeNull();
     expect(bed.back).not.toHaveBeenCalled();
     await run(50);
-    expect(appOverlay.toast.peek()?.message).toBe('Error occurs when loading data');
+    expect(bed.overlay.toast.peek()?.message).toBe('Error occurs when loading data');
     expect(bed.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,17 +1,16 @@
 import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import { AppRoutes, routeArgument, RouteArgs } from '@/base/app-routes';
-import { AppShared, PrefKeys } from '@/base/app-shared';
+import type { AdManager } from '@/ads/mediation/ad-manager';
+import type { AppOverlay } from '@/base/app-overlay';
+import { AppRoutes } from '@/base/app-routes';
 import { rx } from '@/base/observable';
-import { showErrorToast } from '@/base/app-overlay';
 import { Santa } from '@/database/entity/santa';
-import { appNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
 import { tr } from '@/locale/translation-manager';
-import { audioPlayers } from '@/platform/audio-player';
 import type { AudioPlayer, PackagedSound } from '@/platform/audio-player.types';
-import { cameras } from '@/platform/cameras';
-import { playEndTone, UNKNOWN_LENGTH_MS, watchUntil } from '@/ui/base/call-sounds';
+import type { CamerasPort } from '@/platform/cameras.types';
+import { UNKNOWN_LENGTH_MS, watchUntil } from '@/ui/base/call-sounds';
+import { CallSession } from '@/ui/base/call-session';
 
 /** With no Santa chosen the screen shows the failure this long after it opened, then leaves. */
 const NO_SANTA_DELAY_MS = 300;
@@ -21,36 +20,56 @@ const RING_TONES: Record<IncomingType, PackagedSound> = {
   [IncomingType.VIDEO]: 'raws/ringtone_videocall.mp3',
 };
 
+export interface IncomingCallDeps {
+  santa: Santa | undefined;
+  incomingType: IncomingType | undefined;
+  /** The player of the ring, which also plays the end tone. */
+  audio: AudioPlayer;
+  cameras: CamerasPort;
+  overlay: AppOverlay;
+  navigator: RouteNavigator;
+  adManager: AdManager;
+}
+
 /**
- * The ringing phone: the chosen Santa calls with the ring tone of the call kind, played once. Accepting replaces this
- * screen by the voice or video call; declining, or the tone running out, plays the end tone and goes back.
+ * The ringing phone: the chosen Santa rings once with the tone of the call's kind. Accepting puts the voice or video
+ * call in this screen's place; declining, or the tone running out, plays the end tone and steps back.
  */
 export class IncomingCallViewModel extends BaseAdViewModel {
-  readonly appShared: AppShared = locator.find(AppShared);
   readonly callStatus = rx(tr('incoming'));
-  readonly audioPlayer: AudioPlayer = audioPlayers().create();
-  santa: Santa = Santa.empty();
-  incomingType: IncomingType = IncomingType.CALL;
+  readonly audioPlayer: AudioPlayer;
+  readonly santa: Santa;
+  readonly incomingType: IncomingType;
   /** The position at which the sound being watched counts as finished. */
   endDuration = 25_000;
 
-  private _ending = false;
+  private readonly _session: CallSession;
+  private readonly _cameras: CamerasPort;
+  private readonly _overlay: AppOverlay;
+  private readonly _navigator: RouteNavigator;
   private _accepting = false;
   /** Once accepted the ring never starts again, even when the video call cannot go ahead. */
   private _ringStopped = false;
-  private _left = false;
   private _stopRingWatch: (() => void) | null = null;
   private _noSantaTimer: ReturnType<typeof setTimeout> | null = null;
 
+  constructor(deps: IncomingCallDeps) {
+    super(deps.adManager);
+    this.santa = deps.santa ?? Santa.empty();
+    this.incomingType = deps.incomingType ?? IncomingType.CALL;
+    this.audioPlayer = deps.audio;
+    this._cameras = deps.cameras;
+    this._overlay = deps.overlay;
+    this._navigator = deps.navigator;
+    this._session = new CallSession(deps.navigator, deps.audio);
+  }
+
   override async onInit(): Promise<void> {
-    const type = routeArgument(appNavigator.arguments, RouteArgs.extrasIncomingType);
-    if (type) this.incomingType = type;
-    this.santa = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
     if (this.santa.id === 0) {
       this._noSantaTimer = setTimeout(() => {
         this._noSantaTimer = null;
-        showErrorToast(tr('errorLoadData'));
-        this._leave();
+        this._overlay.showErrorToast(tr('errorLoadData'));
+        this._session.leave();
       }, NO_SANTA_DELAY_MS);
     }
     await this._ring();
@@ -66,59 +85,47 @@ export class IncomingCallViewModel extends BaseAdViewModel {
     await this.audioPlayer.stop();
     if (this.isClosed) return;
     if (this.incomingType === IncomingType.CALL) {
-      void appNavigator.offNamed(AppRoutes.calling);
+      void this._navigator.offNamed(AppRoutes.calling);
       return;
     }
-    cameras()
-      .availableCameras()
-      .then(
-        (list) => {
-          if (this.isClosed) return;
-          if (list.length > 0)
-            void appNavigator.offNamed(AppRoutes.videoCall, {
-              extrasCameraList: list,
-            });
-          // No camera: the silent screen stays; decline (or another accept) still works.
-          else this._accepting = false;
-        },
-        () => {
-          this._accepting = false;
-        },
-      );
+    this._cameras.availableCameras().then(
+      (list) => {
+        if (this.isClosed) return;
+        if (list.length > 0) void this._navigator.offNamed(AppRoutes.videoCall, { extrasCameraList: list });
+        // No camera: the silent screen stays; decline (or another accept) still works.
+        else this._accepting = false;
+      },
+      () => {
+        this._accepting = false;
+      },
+    );
   }
 
   /** Decline, or the ring ran out: the end tone, then one step back. Acts the first time only. */
   async onEndCall(): Promise<void> {
-    if (this._ending) return;
-    this._ending = true;
+    if (!this._session.beginEnd()) return;
     this._stopRingWatch?.();
     this.callStatus.value = tr('endCalling');
     await this.audioPlayer.stop();
     if (this.isClosed) return;
-    await playEndTone(this.audioPlayer, {
-      isClosed: () => this.isClosed,
-      onEndMark: (endMs) => (this.endDuration = endMs),
-      onFinished: () => this._leave(),
-    });
+    await this._session.endWithTone((endMs) => (this.endDuration = endMs));
   }
 
   override onClose(): void {
     if (this._noSantaTimer !== null) clearTimeout(this._noSantaTimer);
     this._stopRingWatch?.();
-    this.audioPlayer.release();
+    this._session.close();
     super.onClose();
   }
 
   private async _ring(): Promise<void> {
     let durationMs: number | null;
     try {
-      durationMs = await this.audioPlayer.load({
-        asset: RING_TONES[this.incomingType],
-      });
+      durationMs = await this.audioPlayer.load({ asset: RING_TONES[this.incomingType] });
     } catch {
       return; // released, or replaced by the end tone: nothing rings
     }
-    if (this.isClosed || this._ending || this._ringStopped) return;
+    if (this.isClosed || this._session.isEnding || this._ringStopped) return;
     this.endDuration = durationMs ?? UNKNOWN_LENGTH_MS;
     this._stopRingWatch = watchUntil(
       this.audioPlayer,
@@ -126,12 +133,5 @@ export class IncomingCallViewModel extends BaseAdViewModel {
       () => void this.onEndCall(),
     );
     this.audioPlayer.play();
-  }
-
-  // The screen goes back once, and never after it was closed: by then the step back would close the screen below.
-  private _leave(): void {
-    if (this._left || this.isClosed) return;
-    this._left = true;
-    appNavigator.back();
   }
 }

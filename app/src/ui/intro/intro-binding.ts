@@ -1,10 +1,24 @@
-import type { Binding } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import { AdManager } from '@/ads/mediation/ad-manager';
+import { AppRoutes } from '@/base/app-routes';
+import { AppShared } from '@/base/app-shared';
+import type { Binding, BindingContext } from '@/di/app-navigator';
+import { Build, DeviceInfo, UrlLauncher } from '@/di/platform-services';
+
 import { IntroViewMode } from './intro-viewmodel';
 
-/** Creates the view model(s) of /intro when the route is entered. */
-export class IntroBinding implements Binding {
-  dependencies(): void {
-    locator.put(IntroViewMode, new IntroViewMode());
+/** Builds the intro's view model from the box, the ad manager, the device facts and the navigator. */
+export class IntroBinding implements Binding<typeof AppRoutes.intro> {
+  dependencies({ services, scope, navigator }: BindingContext<typeof AppRoutes.intro>): void {
+    scope.put(
+      IntroViewMode,
+      new IntroViewMode({
+        appShared: services.find(AppShared),
+        adManager: services.find(AdManager),
+        deviceInfo: services.find(DeviceInfo),
+        urlLauncher: services.find(UrlLauncher),
+        build: services.find(Build),
+        navigator,
+      }),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, Radius, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
@@ -29,9 +29,8 @@ const MESSAGES = {
   IntroThirdPage: 'intro_message_3',
 } as const;
 
-const RED_HALF = 'rgba(196, 41, 47, 0.5)';
-const WHITE_30 = 'rgba(255, 255, 255, 0.3)';
-const BLACK_30 = 'rgba(0, 0, 0, 0.3)';
+/** The dots and the button stand this far above the bottom (plus the home indicator's inset). */
+const BOTTOM_SPACE = Spacing.xxxl;
 
 /** The intro: a full-screen carousel on black with the page dots and the NEXT / DONE button over its bottom. */
 export const IntroPage = observer(function IntroPage() {
@@ -60,42 +59,40 @@ export const IntroPage = observer(function IntroPage() {
   };
 
   return (
-    <BasePage>
-      <View style={styles.root} testID="route-intro">
-        <Animated.ScrollView
-          ref={scroll}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
-            useNativeDriver: false,
-            listener: onScroll,
-          })}
-          testID="intro-carousel"
+    <BasePage testID="route-intro" backgroundColor={Tone.stage}>
+      <Animated.ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+          useNativeDriver: false,
+          listener: onScroll,
+        })}
+        testID="intro-carousel"
+      >
+        {pages.map((kind) => (
+          <IntroSlide key={kind} kind={kind} width={width} height={height} viewModel={viewModel} />
+        ))}
+      </Animated.ScrollView>
+      <View style={[styles.bottom, { paddingBottom: BOTTOM_SPACE + insets.bottom }]} pointerEvents="box-none">
+        <WormIndicator
+          count={pages.length}
+          position={Animated.divide(offset, width)}
+          activeColor={onConsentPage ? Tone.accent : Tone.pagerDotActive}
+          dotColor={onConsentPage ? Tone.accentHalf : Tone.pagerDot}
+          testID="intro-indicator"
+        />
+        <RippleWidget
+          onTap={() => void viewModel.onNext()}
+          borderRadius={Radius.pill}
+          backgroundColor={waitingForConsent ? Tone.buttonWaiting : Tone.accent}
+          style={[styles.button, { width: (width * 2) / 3 }]}
+          testID="intro-next"
         >
-          {pages.map((kind) => (
-            <IntroSlide key={kind} kind={kind} width={width} height={height} viewModel={viewModel} />
-          ))}
-        </Animated.ScrollView>
-        <View style={[styles.bottom, { paddingBottom: 40 + insets.bottom }]} pointerEvents="box-none">
-          <WormIndicator
-            count={pages.length}
-            position={Animated.divide(offset, width)}
-            activeColor={onConsentPage ? AppColors.primary : AppColors.white}
-            dotColor={onConsentPage ? RED_HALF : WHITE_30}
-            testID="intro-indicator"
-          />
-          <RippleWidget
-            onTap={() => void viewModel.onNext()}
-            borderRadius={999}
-            backgroundColor={waitingForConsent ? BLACK_30 : AppColors.primary}
-            style={[styles.button, { width: (width * 2) / 3 }]}
-            testID="intro-next"
-          >
-            <AppText style={styles.label}>{label}</AppText>
-          </RippleWidget>
-        </View>
+          <AppText style={styles.label}>{label}</AppText>
+        </RippleWidget>
       </View>
     </BasePage>
   );
@@ -130,8 +127,7 @@ function IntroSlide({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.black },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', gap: 24 },
-  button: { paddingVertical: 14 },
-  label: { color: AppColors.white, fontSize: 16, fontWeight: '600', textAlign: 'center', letterSpacing: 0.5 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', gap: Spacing.xl },
+  button: { paddingVertical: Spacing.mdl },
+  label: { color: Tone.onDark, fontSize: FontSize.body, fontWeight: '600', textAlign: 'center', letterSpacing: 0.5 },
 });

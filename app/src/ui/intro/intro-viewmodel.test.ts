@@ -2,18 +2,19 @@ import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { ConfigRequest } from '@/core/remote/config-request';
-import { appNavigator } from '@/di/app-navigator';
+import { RouteScope } from '@/di/app-navigator';
 import { locator } from '@/di/locator';
+import type { BuildFacts } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
-import { setDeviceInfo } from '@/platform/device-info';
+import type { DeviceInfoPort } from '@/platform/device-info.types';
 import { setTrackingTransparency } from '@/platform/tracking-transparency';
 import { TrackingStatus } from '@/platform/tracking-transparency.types';
 import { memoryAppShared } from '@test/ad-fakes';
+import { fakeNavigator } from '@test/fake-navigator';
 
 import { IntroViewMode, PAGE_ANIMATION_MS } from './intro-viewmodel';
 
-const mockDevice = { os: 'android' as 'android' | 'ios' | 'web' };
-jest.mock('@/platform/device-platform', () => ({ platformOS: () => mockDevice.os }));
+type Os = BuildFacts['os'];
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -22,15 +23,37 @@ class NeverAnswering extends ConfigRequest {
 }
 
 let appShared: AppShared;
-let offNamed: jest.SpyInstance;
+let adManager: AdManager;
+let offNamed: jest.Mock;
+let scope: RouteScope;
 let tracking: { status: TrackingStatus; requests: number };
 let animations: [number, number][];
 
+/** The intro as its route enters it, on `os` with `deviceInfo`. */
+function openIntro(os: Os, deviceInfo: DeviceInfoPort): IntroViewMode {
+  const navigator = fakeNavigator();
+  offNamed = navigator.offNamed;
+  scope = new RouteScope(AppRoutes.intro);
+  return scope.put(
+    IntroViewMode,
+    new IntroViewMode({
+      appShared,
+      adManager,
+      deviceInfo,
+      urlLauncher: { canOpen: async () => false, open: async () => undefined },
+      build: { os, trackingArticleUrl: '' },
+      navigator,
+    }),
+  );
+}
+
 /** The intro on `os` (iOS reporting `version`), with a carousel that reports each page it animates to. */
-async function startIntro(os: typeof mockDevice.os, version = ''): Promise<IntroViewMode> {
-  mockDevice.os = os;
-  setDeviceInfo({ systemVersion: async () => version, modelName: async () => '', deviceName: async () => '' });
-  const vm = locator.put(IntroViewMode, new IntroViewMode());
+async function startIntro(os: Os, version = ''): Promise<IntroViewMode> {
+  const vm = openIntro(os, {
+    systemVersion: async () => version,
+    modelName: async () => '',
+    deviceName: async () => '',
+  });
   vm.pageController.attach((index, ms) => {
     animations.push([index, ms]);
     vm.onIntroPageChanged(index);
@@ -56,7 +79,7 @@ beforeEach(async () => {
   appShared = await memoryAppShared();
   locator.put(AppShared, appShared);
   locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
-  locator.put(AdManager, new AdManager(appShared, new NeverAnswering()));
+  adManager = new AdManager(appShared, new NeverAnswering());
   tracking = { status: TrackingStatus.notDetermined, requests: 0 };
   setTrackingTransparency({
     trackingAuthorizationStatus: async () => tracking.status,
@@ -66,19 +89,17 @@ beforeEach(async () => {
     },
   });
   animations = [];
-  offNamed = jest.spyOn(appNavigator, 'offNamed').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
-  offNamed.mockRestore();
-  setDeviceInfo(undefined);
+  scope?.close();
   setTrackingTransparency(undefined);
   locator.reset();
   jest.useRealTimers();
 });
 
 describe('the pages', () => {
-  test.each<[typeof mockDevice.os, string, number]>([
+  test.each<[Os, string, number]>([
     ['ios', '14.0', 4],
     ['ios', '14.4.1', 4],
     ['ios', '15.2', 4],
@@ -96,20 +117,18 @@ describe('the pages', () => {
   });
 
   test('a device that cannot tell its version gets no consent page', async () => {
-    mockDevice.os = 'ios';
-    setDeviceInfo({
+    const vm = openIntro('ios', {
       systemVersion: () => Promise.reject(new Error('no version')),
       modelName: async () => '',
       deviceName: async () => '',
     });
-    const vm = locator.put(IntroViewMode, new IntroViewMode());
     await jest.advanceTimersByTimeAsync(0);
     expect(vm.pages).toHaveLength(3);
   });
 });
 
 describe('the walk-through by button taps', () => {
-  test.each<[string, typeof mockDevice.os, string, TrackingStatus, string[]]>([
+  test.each<[string, Os, string, TrackingStatus, string[]]>([
     ['Android', 'android', '', TrackingStatus.notSupported, ['2 NEXT', '3 DONE', 'intro ends']],
     ['the web (as Android)', 'web', '', TrackingStatus.notSupported, ['2 NEXT', '3 DONE', 'intro ends']],
     ['iOS 13.7', 'ios', '13.7', TrackingStatus.notDetermined, ['2 NEXT', '3 DONE', 'intro ends']],
@@ -154,7 +173,7 @@ describe('the walk-through by button taps', () => {
 });
 
 describe('swipes', () => {
-  test.each<[string, string, typeof mockDevice.os, string]>([
+  test.each<[string, string, Os, string]>([
     ['Android', 'DONE', 'android', ''],
     ['iOS without the consent page', 'DONE', 'ios', '13.7'],
     ['iOS with the consent page', 'NEXT', 'ios', '14.0'],

@@ -1,14 +1,12 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
+import type { AdManager } from '@/ads/mediation/ad-manager';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { rx, rxList } from '@/base/observable';
-import { appNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import type { RouteNavigator } from '@/di/app-navigator';
+import type { BuildFacts } from '@/di/platform-services';
 import { tr } from '@/locale/translation-manager';
-import { appBuildSettings } from '@/platform/app-settings';
-import { platformOS } from '@/platform/device-platform';
-import { deviceInfo } from '@/platform/device-info';
-import { urlLauncher } from '@/platform/url-launcher';
+import type { DeviceInfoPort } from '@/platform/device-info.types';
+import type { UrlLauncherPort } from '@/platform/url-launcher.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 
 /** The pages of the intro, in their order; the consent page is added on iOS 14 and later. */
@@ -43,8 +41,17 @@ function sortsAfter(text: string, other: string): boolean {
 type Flavour = 'android' | 'ios';
 
 // The web follows Android: without a rule of its own the button would do nothing and the intro never end.
-function flavour(): Flavour {
-  return platformOS() === 'ios' ? 'ios' : 'android';
+function flavour(os: BuildFacts['os']): Flavour {
+  return os === 'ios' ? 'ios' : 'android';
+}
+
+export interface IntroDeps {
+  appShared: AppShared;
+  adManager: AdManager;
+  deviceInfo: DeviceInfoPort;
+  urlLauncher: UrlLauncherPort;
+  build: BuildFacts;
+  navigator: RouteNavigator;
 }
 
 /**
@@ -52,14 +59,23 @@ function flavour(): Flavour {
  * button. Finishing it stores that it was seen and replaces it with home.
  */
 export class IntroViewMode extends BaseViewModel {
-  readonly appShared: AppShared = locator.find(AppShared);
-  readonly adManager: AdManager = locator.find(AdManager);
+  readonly appShared: AppShared;
+  readonly adManager: AdManager;
   readonly pageController = new PageController();
   readonly pages = rxList<IntroPageKind>(['IntroFirstPage', 'IntroSecondPage', 'IntroThirdPage']);
   readonly currentIndex = rx(0);
   readonly buttonLabel = rx(tr('next').toUpperCase());
 
-  private readonly _flavour: Flavour = flavour();
+  private readonly _flavour: Flavour;
+  private readonly _deps: IntroDeps;
+
+  constructor(deps: IntroDeps) {
+    super();
+    this._deps = deps;
+    this.appShared = deps.appShared;
+    this.adManager = deps.adManager;
+    this._flavour = flavour(deps.build.os);
+  }
 
   /** Whether the last page is the tracking-consent page. */
   get hasConsentPage(): boolean {
@@ -68,7 +84,7 @@ export class IntroViewMode extends BaseViewModel {
 
   override async onInit(): Promise<void> {
     if (this._flavour === 'ios') {
-      const version = await deviceInfo()
+      const version = await this._deps.deviceInfo
         .systemVersion()
         .catch(() => '');
       if (!this.isClosed && sortsAfter(version ?? '', '14')) this.pages.push('AppTrackingTransparency');
@@ -115,14 +131,14 @@ export class IntroViewMode extends BaseViewModel {
 
   /** Opens the tracking article when the system can open it; otherwise the tap does nothing. */
   async onLearnHow(): Promise<void> {
-    const url = appBuildSettings().links.trackingArticle ?? '';
-    const launcher = urlLauncher();
+    const url = this._deps.build.trackingArticleUrl;
+    const launcher = this._deps.urlLauncher;
     if (!url || !(await launcher.canOpen(url).catch(() => false))) return;
     await launcher.open(url).catch(() => undefined);
   }
 
   onDone(): void {
     this.appShared.putBool(PrefKeys.showIntro, false).catch(() => undefined);
-    void appNavigator.offNamed(AppRoutes.home);
+    void this._deps.navigator.offNamed(AppRoutes.home);
   }
 }

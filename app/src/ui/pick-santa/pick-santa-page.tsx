@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
-import { appNavigator } from '@/di/app-navigator';
+import { FontSize, LineHeight, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
 import { useScreenSize } from '@/base/screen-size';
 import { AppBackBar } from '@/ui/widgets/app-back-bar';
 import { AppText } from '@/ui/widgets/app-text';
-import { ScreenBackground } from '@/ui/widgets/screen-background';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
 import { LoopingCarousel } from './widgets/looping-carousel';
@@ -20,10 +18,8 @@ const background = require('../../../assets/images/images/bg_pick_santa.jpg');
 
 /** Each card's slot is this share of the carousel's width, so about three cards show at once. */
 const PAGE_FRACTION = 0.32;
-/** The hint's line: Poppins at 16 points stands 1.5 times its size. */
-const HINT_LINE = 24;
-const RED_HALF = 'rgba(196, 41, 47, 0.5)';
-const RED_30 = 'rgba(196, 41, 47, 0.3)';
+/** The hint's line: Poppins stands 1.5 times its size. */
+const HINT_LINE = LineHeight.body;
 
 /** The picker: the looping carousel of Santas, the page dots under it and the hint, on the winter background. */
 export const PickSantaPage = observer(function PickSantaPage() {
@@ -37,60 +33,62 @@ export const PickSantaPage = observer(function PickSantaPage() {
   // On shorter screens the column has less than a card's height left for the carousel; the cards give way.
   const carouselHeight = Math.max(0, Math.min(CARD_HEIGHT, body - topSpace - indicatorBox - HINT_LINE));
   return (
-    <BasePage>
-      <View style={styles.root} testID="route-pick-santa">
-        <ScreenBackground source={background} />
-        <AppBackBar title={tr('pickSanta')} onBack={() => appNavigator.back()} testID="pick-santa-bar" />
-        <View style={[styles.body, { width, height: body }]}>
-          <View style={{ height: topSpace }} />
-          <View style={[styles.carouselBox, { height: carouselHeight }]}>
-            {santas.length > 0 ? (
-              <LoopingCarousel
-                count={santas.length}
-                initialIndex={selected}
-                width={width}
-                pageExtent={width * PAGE_FRACTION}
-                height={carouselHeight}
-                controller={viewModel.carouselController}
-                onPageChanged={(index) => viewModel.onPageChanged(index)}
-                onItemTap={(index) => viewModel.onSantaPicked(index)}
-                renderItem={({ index, offset, onTap }) => (
-                  <SantaCard
-                    santa={santas[index]}
-                    selected={index === selected}
-                    height={carouselHeight}
-                    onTap={onTap}
-                    testID={`pick-santa-card-${offset}`}
-                  />
-                )}
-                testID="pick-santa-carousel"
-              />
-            ) : null}
-          </View>
-          <View style={[styles.indicatorBox, { height: indicatorBox }]}>
-            {santas.length > 0 ? (
-              <SantaDotIndicator
-                count={santas.length}
-                activeIndex={selected}
-                activeColor={AppColors.primary}
-                dotColor={RED_30}
-                onDotTap={(index) => viewModel.onSantaChanged(index)}
-                dotLabel={(index) => santas[index].name}
-                testID="pick-santa-dots"
-              />
-            ) : null}
-          </View>
-          <AppText style={styles.hint}>{tr('pickDes')}</AppText>
+    <BasePage testID="route-pick-santa" background={background}>
+      <AppBackBar title={tr('pickSanta')} onBack={() => viewModel.onBack()} testID="pick-santa-bar" />
+      <View style={[styles.body, { width, height: body }]}>
+        <View style={{ height: topSpace }} />
+        <View style={[styles.carouselBox, { height: carouselHeight }]}>
+          {santas.length > 0 ? (
+            <LoopingCarousel
+              count={santas.length}
+              initialIndex={selected}
+              width={width}
+              pageExtent={width * PAGE_FRACTION}
+              height={carouselHeight}
+              controller={viewModel.carouselController}
+              onPageChanged={(index) => viewModel.onPageChanged(index)}
+              onItemTap={(index) => viewModel.onSantaPicked(index)}
+              renderItem={({ index, offset, onTap }) => (
+                <SantaCard
+                  santa={santas[index]}
+                  selected={index === selected}
+                  height={carouselHeight}
+                  onTap={onTap}
+                  testID={`pick-santa-card-${offset}`}
+                />
+              )}
+              testID="pick-santa-carousel"
+            />
+          ) : null}
         </View>
+        <View style={[styles.indicatorBox, { height: indicatorBox }]}>
+          {santas.length > 0 ? (
+            <SantaDotIndicator
+              count={santas.length}
+              activeIndex={selected}
+              activeColor={Tone.accent}
+              dotColor={Tone.accentFaint}
+              onDotTap={(index) => viewModel.onSantaChanged(index)}
+              dotLabel={(index) => santas[index].name}
+              testID="pick-santa-dots"
+            />
+          ) : null}
+        </View>
+        <AppText style={styles.hint}>{tr('pickDes')}</AppText>
       </View>
     </BasePage>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.bgWindow },
   body: { justifyContent: 'center' },
   carouselBox: { justifyContent: 'center' },
   indicatorBox: { alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: 16, fontWeight: '500', color: RED_HALF, textAlign: 'center', lineHeight: HINT_LINE },
+  hint: {
+    fontSize: FontSize.body,
+    fontWeight: '500',
+    color: Tone.accentHalf,
+    textAlign: 'center',
+    lineHeight: HINT_LINE,
+  },
 });

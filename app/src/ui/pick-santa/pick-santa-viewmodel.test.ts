@@ -1,14 +1,16 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
+import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { ConfigRequest } from '@/core/remote/config-request';
 import { SantaResponse } from '@/core/remote/responses/santa-response';
+import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Resource, ResourceType } from '@/core/resource';
 import { Santa } from '@/database/entity/santa';
 import type { WatchStream } from '@/database/watch-stream';
-import { appNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import { RouteScope } from '@/di/app-navigator';
 import { memoryAppShared } from '@test/ad-fakes';
+import { fakeNavigator } from '@test/fake-navigator';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
 
@@ -38,35 +40,43 @@ const five = [1, 2, 3, 4, 5].map(santa);
 let appShared: AppShared;
 let stream: FakeSantaStream;
 let getSantas: jest.Mock<Promise<Resource<SantaResponse>>>;
-let back: jest.SpyInstance;
+let adManager: AdManager;
+let back: jest.Mock;
+let currentSanta: CurrentSanta;
+let scope: RouteScope;
 
 function stored(): number | undefined {
   return appShared.getObject(PrefKeys.currentSanta, Santa)?.id;
 }
 
+/** The picker as its route enters it: the chosen Santa is read from the box at this moment. */
 function open(): PickSantaViewModel {
-  return locator.put(PickSantaViewModel, new PickSantaViewModel());
+  const navigator = fakeNavigator();
+  back = navigator.back;
+  currentSanta = new CurrentSanta(appShared);
+  scope = new RouteScope(AppRoutes.pickSanta);
+  return scope.put(
+    PickSantaViewModel,
+    new PickSantaViewModel({
+      repository: { watchAllSanta: () => stream, getSantas } as unknown as FrostbellRepository,
+      currentSanta,
+      adManager,
+      navigator,
+    }),
+  );
 }
 
 beforeEach(async () => {
   // The ready hook is scheduled on a frame timer; fake timers keep it inside the test.
   jest.useFakeTimers();
-  locator.reset();
   appShared = await memoryAppShared();
   stream = new FakeSantaStream();
   getSantas = jest.fn(() => new Promise<Resource<SantaResponse>>(() => undefined));
-  locator.put(AppShared, appShared);
-  locator.put(FrostbellRepository, {
-    watchAllSanta: () => stream,
-    getSantas,
-  } as unknown as FrostbellRepository);
-  locator.put(AdManager, new AdManager(appShared, new NeverAnswering()));
-  back = jest.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
+  adManager = new AdManager(appShared, new NeverAnswering());
 });
 
 afterEach(() => {
-  back.mockRestore();
-  locator.reset();
+  scope?.close();
   jest.useRealTimers();
 });
 
@@ -100,7 +110,7 @@ describe('the Santa stream', () => {
     const vm = open();
     stream.emit(five);
     expect(vm.selectedIndex.peek()).toBe(2);
-    await appShared.putObject(PrefKeys.currentSanta, santa(9));
+    await currentSanta.choose(santa(9));
     stream.emit([santa(5), santa(6), santa(7), santa(8)]);
     expect(vm.santaList.map((s) => s.id)).toEqual([5, 6, 7, 8]);
     expect(vm.selectedIndex.peek()).toBe(2);
@@ -109,7 +119,7 @@ describe('the Santa stream', () => {
 
   test('closing the screen stops listening to the table', () => {
     const vm = open();
-    locator.delete(PickSantaViewModel);
+    scope.close();
     expect(vm.isClosed).toBe(true);
     expect(stream.listener).toBeNull();
   });

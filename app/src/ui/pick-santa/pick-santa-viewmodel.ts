@@ -1,11 +1,11 @@
 import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import { AppShared, PrefKeys } from '@/base/app-shared';
+import type { AdManager } from '@/ads/mediation/ad-manager';
 import { rx, rxList } from '@/base/observable';
-import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import type { CurrentSanta } from '@/core/repository/current-santa';
+import type { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Santa } from '@/database/entity/santa';
 import type { Unsubscribe } from '@/database/watch-stream';
-import { appNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import type { RouteNavigator } from '@/di/app-navigator';
 
 import { CarouselController } from './widgets/carousel-controller';
 import { fetchSantasChoosingFirst } from '@/ui/base/santa-fetch';
@@ -14,9 +14,17 @@ import { fetchSantasChoosingFirst } from '@/ui/base/santa-fetch';
  * The Santa picker: shows every Santa of the table in a looping carousel and stores the centred one as the chosen
  * Santa on every change, so leaving by any way keeps the last choice; a card tap chooses that card and closes.
  */
+export interface PickSantaDeps {
+  repository: FrostbellRepository;
+  currentSanta: CurrentSanta;
+  adManager: AdManager;
+  navigator: RouteNavigator;
+}
+
 export class PickSantaViewModel extends BaseAdViewModel {
-  readonly appShared: AppShared = locator.find(AppShared);
-  readonly repository: FrostbellRepository = locator.find(FrostbellRepository);
+  readonly repository: FrostbellRepository;
+  private readonly _currentSanta: CurrentSanta;
+  private readonly _navigator: RouteNavigator;
 
   readonly santaList = rxList<Santa>();
   /** Always an index into `santaList` while the list is not empty. */
@@ -25,6 +33,13 @@ export class PickSantaViewModel extends BaseAdViewModel {
 
   private _stopWatching: Unsubscribe | null = null;
   private _picked = false;
+
+  constructor(deps: PickSantaDeps) {
+    super(deps.adManager);
+    this.repository = deps.repository;
+    this._currentSanta = deps.currentSanta;
+    this._navigator = deps.navigator;
+  }
 
   override onInit(): void | Promise<void> {
     this._stopWatching = this.repository.watchAllSanta().listen(
@@ -43,7 +58,7 @@ export class PickSantaViewModel extends BaseAdViewModel {
 
   /** Starts one fetch of the Santa list and returns at once; a failure leaves the screen as it is. */
   fetchData(): void {
-    fetchSantasChoosingFirst(this.repository, this.appShared);
+    void fetchSantasChoosingFirst(this.repository, this._currentSanta);
   }
 
   /** The carousel centred the card at `index`. */
@@ -70,7 +85,11 @@ export class PickSantaViewModel extends BaseAdViewModel {
     if (!santa || this._picked || this.isClosed) return;
     this._picked = true;
     this._store(santa);
-    appNavigator.back();
+    this._navigator.back();
+  }
+
+  onBack(): void {
+    this._navigator.back();
   }
 
   private _onSantas(santas: Santa[]): void {
@@ -80,13 +99,13 @@ export class PickSantaViewModel extends BaseAdViewModel {
       return;
     }
     this.santaList.replace(santas);
-    const current = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? santas[0];
+    const current = this._currentSanta.peek() ?? santas[0];
     const index = santas.findIndex((santa) => santa.id === current.id);
     // A stored Santa the list no longer has keeps the index where it was; the choice changes only by the user.
     if (index >= 0) this.selectedIndex.value = index;
   }
 
   private _store(santa: Santa): void {
-    this.appShared.putObject(PrefKeys.currentSanta, santa).catch(() => undefined);
+    this._currentSanta.choose(santa).catch(() => undefined);
   }
 }

@@ -1,15 +1,11 @@
-import { SettingData } from '@/database/data/setting-data';
-import type { Binding } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import { AppRoutes } from '@/base/app-routes';
+import type { Binding, BindingContext } from '@/di/app-navigator';
 
 import { SettingViewModel } from './setting-viewmodel';
 
-/**
- * Creates the view model of /setting when the route is entered. Opened from home, the instance home registered stays
- * in use and this one is dropped unstarted.
- */
-export class SettingBinding implements Binding {
-  dependencies(): void {
-    locator.put(SettingViewModel, new SettingViewModel(SettingData.settingList));
+/** Builds the settings' view model; its rows hand off to other apps through the app's setting utilities. */
+export class SettingBinding implements Binding<typeof AppRoutes.setting> {
+  dependencies({ scope, navigator }: BindingContext<typeof AppRoutes.setting>): void {
+    scope.put(SettingViewModel, new SettingViewModel({ navigator }));
   }
 }

@@ -1,13 +1,16 @@
+import { AppRoutes } from '@/base/app-routes';
 import { AppShared } from '@/base/app-shared';
 import { BaseItem, BaseItemType } from '@/core/model/base-item';
 import { SettingData } from '@/database/data/setting-data';
-import { locator } from '@/di/locator';
+import { RouteScope } from '@/di/app-navigator';
+import { Locator, locator } from '@/di/locator';
 import { TranslationManager } from '@/locale/translation-manager';
 import { overrideAppBuildSettings } from '@/platform/app-settings';
 import { setShare } from '@/platform/share';
 import { setUrlLauncher } from '@/platform/url-launcher';
 import { memoryAppShared } from '@test/ad-fakes';
 import { testBuildSettings } from '@test/build-settings';
+import { fakeNavigator } from '@test/fake-navigator';
 
 import { SettingBinding } from './setting-binding';
 import { SettingViewModel } from './setting-viewmodel';
@@ -68,17 +71,23 @@ describe('a tapped row', () => {
     [35, [], []],
     [0, [], []],
   ])('id %p opens %j and shares %j', async (id, urls, texts) => {
-    new SettingViewModel().onItemClicked(row(id));
+    new SettingViewModel({ navigator: fakeNavigator() }).onItemClicked(row(id));
     await jest.runAllTimersAsync();
     expect(opened).toEqual(urls);
     expect(shared).toEqual(texts);
   });
 });
 
-test('opened from home, the settings use the instance home registered; their own is dropped unstarted', () => {
-  const fromHome = locator.put(SettingViewModel, new SettingViewModel());
-  const registered = locator.record(() => new SettingBinding().dependencies());
-  expect(registered).toEqual([]);
-  expect(locator.find(SettingViewModel)).toBe(fromHome);
-  expect(fromHome.settingList).toBe(SettingData.settingList);
+test("the binding puts a started SettingViewModel into the route's scope, with the settings list, backing through the route's navigator", () => {
+  const scope = new RouteScope(AppRoutes.setting);
+  const navigator = fakeNavigator();
+  new SettingBinding().dependencies({ args: undefined, services: new Locator(), scope, navigator });
+  const vm = scope.find(SettingViewModel);
+  expect(vm).toBeInstanceOf(SettingViewModel);
+  expect(vm.isStarted).toBe(true);
+  expect(vm.settingList).toBe(SettingData.settingList);
+  vm.onBack();
+  expect(navigator.back).toHaveBeenCalledTimes(1);
+  scope.close();
+  expect(vm.isClosed).toBe(true);
 });

@@ -1,13 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppColors } from '@/base/app-colors';
-import { AppShared } from '@/base/app-shared';
+import { AppRoutes } from '@/base/app-routes';
 import { ConfigRequest } from '@/core/remote/config-request';
+import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
-import { locator } from '@/di/locator';
+import { RouteScope } from '@/di/app-navigator';
+import { RouteScopeContext } from '@/ui/base/use-view-model';
 import { memoryAppShared } from '@test/ad-fakes';
+import { fakeNavigator } from '@test/fake-navigator';
 
 import { MAX_COLUMN_WIDTH } from '@/base/screen-size';
 
@@ -20,25 +24,40 @@ class NeverAnswering extends ConfigRequest {
   }
 }
 
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let scope: RouteScope;
+
 beforeEach(async () => {
-  locator.reset();
   const appShared = await memoryAppShared();
-  locator.put(AppShared, appShared);
-  locator.put(FrostbellRepository, { getSantas: () => new Promise(() => undefined) } as unknown as FrostbellRepository);
-  const adManager = new AdManager(appShared, new NeverAnswering());
-  // Ads on: the view model waits and navigates nothing during the render.
-  locator.put(AdManager, adManager);
   jest.useFakeTimers();
-  locator.put(SplashViewModel, new SplashViewModel());
+  scope = new RouteScope(AppRoutes.splash);
+  scope.put(
+    SplashViewModel,
+    new SplashViewModel({
+      appShared,
+      repository: { getSantas: () => new Promise(() => undefined) } as unknown as FrostbellRepository,
+      currentSanta: new CurrentSanta(appShared),
+      // Ads on: the view model waits and navigates nothing during the render.
+      adManager: new AdManager(appShared, new NeverAnswering()),
+      navigator: fakeNavigator(),
+    }),
+  );
 });
 
 afterEach(() => {
-  locator.reset();
+  scope.close();
   jest.useRealTimers();
 });
 
 test('one picture, a third of the screen (the app column) wide, centred on the window colour, and no text', () => {
-  render(<SplashPage />);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RouteScopeContext.Provider value={scope}>
+        <SplashPage />
+      </RouteScopeContext.Provider>
+    </SafeAreaProvider>,
+  );
   const root = StyleSheet.flatten(screen.getByTestId('route-splash').props.style);
   expect(root).toMatchObject({ alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bgWindow });
   const picture = StyleSheet.flatten(screen.getByTestId('splash-picture').props.style);

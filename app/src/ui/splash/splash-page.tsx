@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
 import { platformOS } from '@/platform/device-platform';
 import { hideNativeSplash } from '@/platform/native-splash';
 import { BasePage } from '@/ui/base/base-page';
@@ -29,22 +28,20 @@ export const SplashPage = observer(function SplashPage() {
   const source = splashPicture();
   const pictureWidth = width / 3;
   return (
-    <BasePage>
-      <View style={styles.root} testID="route-splash">
-        <Image
-          source={source}
-          testID="splash-picture"
-          // Both sides are given: on the web a packaged picture otherwise keeps its own height as the box's height.
-          style={{ width: pictureWidth, height: pictureWidth / aspectRatioOf(source) }}
-          resizeMode="contain"
-          onLoad={hideNativeSplash}
-          onError={hideNativeSplash}
-        />
-      </View>
+    <BasePage testID="route-splash" style={styles.center}>
+      <Image
+        source={source}
+        testID="splash-picture"
+        // Both sides are given: on the web a packaged picture otherwise keeps its own height as the box's height.
+        style={{ width: pictureWidth, height: pictureWidth / aspectRatioOf(source) }}
+        resizeMode="contain"
+        onLoad={hideNativeSplash}
+        onError={hideNativeSplash}
+      />
     </BasePage>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bgWindow },
+  center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,12 +4,13 @@ import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { ConfigRequest } from '@/core/remote/config-request';
 import { SantaResponse } from '@/core/remote/responses/santa-response';
+import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Resource, ResourceType } from '@/core/resource';
 import { Santa } from '@/database/entity/santa';
-import { appNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import { RouteScope } from '@/di/app-navigator';
 import { memoryAppShared } from '@test/ad-fakes';
+import { FakeNavigator, fakeNavigator } from '@test/fake-navigator';
 
 import { SplashViewModel } from './splash-viewmodel';
 
@@ -24,11 +25,19 @@ const santa = (id: number) => new Santa({ id, name: `Santa ${id}` });
 let appShared: AppShared;
 let adManager: AdManager;
 let showOpenAd: jest.SpyInstance;
-let navigate: jest.SpyInstance;
+let navigator: FakeNavigator;
+let navigate: jest.Mock;
+let repository: FrostbellRepository;
 let santas: Promise<Resource<SantaResponse>>;
+let scope: RouteScope;
 
+/** The splash as its route enters it: the chosen Santa is read from the box at this moment. */
 function startSplash(): SplashViewModel {
-  return locator.put(SplashViewModel, new SplashViewModel());
+  scope = new RouteScope(AppRoutes.splash);
+  return scope.put(
+    SplashViewModel,
+    new SplashViewModel({ appShared, repository, currentSanta: new CurrentSanta(appShared), adManager, navigator }),
+  );
 }
 
 /** Starts the splash with ads on or off and moves the clock to `ms`, returning the routes asked for so far. */
@@ -40,19 +49,16 @@ async function runUntil(ms: number): Promise<string[]> {
 beforeEach(async () => {
   appShared = await memoryAppShared();
   jest.useFakeTimers();
-  locator.reset();
-  locator.put(AppShared, appShared);
   santas = new Promise(() => undefined);
-  locator.put(FrostbellRepository, { getSantas: jest.fn(() => santas) } as unknown as FrostbellRepository);
+  repository = { getSantas: jest.fn(() => santas) } as unknown as FrostbellRepository;
   adManager = new AdManager(appShared, new NeverAnswering());
-  locator.put(AdManager, adManager);
   showOpenAd = jest.spyOn(adManager, 'showOpenAd');
-  navigate = jest.spyOn(appNavigator, 'offAllNamed').mockResolvedValue(undefined);
+  navigator = fakeNavigator();
+  navigate = navigator.offAllNamed;
 });
 
 afterEach(() => {
-  navigate.mockRestore();
-  locator.reset();
+  scope?.close();
   jest.useRealTimers();
 });
 

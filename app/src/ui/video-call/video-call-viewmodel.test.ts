@@ -1,11 +1,9 @@
-import { appOverlay } from '@/base/app-overlay';
 import { Santa } from '@/database/entity/santa';
-import { locator } from '@/di/locator';
 import { cameraList } from '@test/call-fakes';
 import { CallTestBed, run, SANTA, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
 
-import { VideoCallViewModel } from './video-call-viewmodel';
-import { VIDEO_BOTTOM_ACTION_TEST_ID } from './widgets/video-bottom-action';
+import { VIDEO_BOTTOM_ACTION_TEST_ID, VideoCallViewModel } from './video-call-viewmodel';
+
 
 const VIDEO_MS = 10_000;
 const END_TONE_MS = 2_500;
@@ -14,12 +12,12 @@ let bed: CallTestBed;
 
 async function startVideoCall(cameraCount: number | null = 2): Promise<VideoCallViewModel> {
   bed.setArguments(cameraCount === null ? undefined : { extrasCameraList: cameraList(cameraCount) });
-  const vm = locator.put(VideoCallViewModel, new VideoCallViewModel());
+  const vm = bed.videoCall();
   await run(0);
   return vm;
 }
 
-const sheets = () => appOverlay.layers.filter((l) => l.kind === 'sheet' && l.testID === VIDEO_BOTTOM_ACTION_TEST_ID);
+const sheets = () => bed.overlay.layers.filter((l) => l.kind === 'sheet' && l.testID === VIDEO_BOTTOM_ACTION_TEST_ID);
 const endTones = () => bed.audio.log.filter((entry) => entry === 'play raws/endcall.mp3').length;
 
 beforeEach(async () => {
@@ -32,8 +30,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  appOverlay.layers.clear();
-  appOverlay.toast.value = null;
+  bed.overlay.layers.clear();
+  bed.overlay.toast.value = null;
   tearDownCallTest();
 });
 
@@ -79,9 +77,9 @@ describe('the cameras', () => {
     const vm = await startVideoCall(null);
     await run(10);
     expect(bed.back).toHaveBeenCalledTimes(1);
-    expect(appOverlay.toast.peek()).toBeNull();
+    expect(bed.overlay.toast.peek()).toBeNull();
     await run(240);
-    expect(appOverlay.toast.peek()?.message).toBe('The camera on your device was not found.');
+    expect(bed.overlay.toast.peek()?.message).toBe('The camera on your device was not found.');
     expect(vm.hasCameraController).toBe(false);
     expect(bed.video.controllers).toHaveLength(0);
   });
@@ -95,7 +93,7 @@ describe('the action sheet', () => {
     await run(10);
     expect(vm.isShowAction.peek()).toBe(true);
     expect(sheets()).toHaveLength(1);
-    appOverlay.closeLayer(sheets()[0].id); // a tap on the barrier or a drag down
+    bed.overlay.closeLayer(sheets()[0].id); // a tap on the barrier or a drag down
     await run(0);
     expect(vm.isShowAction.peek()).toBe(false);
     vm.onShowAction();
@@ -152,8 +150,8 @@ describe('the Santa video', () => {
   test('closing releases the timer, the camera, the video and the audio player', async () => {
     const vm = await startVideoCall();
     await run(3000);
-    locator.delete(VideoCallViewModel);
-    expect(vm.callTimer).toBeNull();
+    bed.closeScreen();
+    expect(vm.clockRunning).toBe(false);
     expect(bed.cameras.controllers[0].isReleased).toBe(true);
     expect(bed.video.controllers[0].isReleased).toBe(true);
     expect(bed.audio.players[0].released).toBe(true);

@@ -1,31 +1,41 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 
 import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import { appOverlay, showErrorToast, showModalBottomSheet } from '@/base/app-overlay';
-import { routeArgument, RouteArgs } from '@/base/app-routes';
-import { AppShared, PrefKeys } from '@/base/app-shared';
+import type { AdManager } from '@/ads/mediation/ad-manager';
+import type { AppOverlay } from '@/base/app-overlay';
 import { rx } from '@/base/observable';
 import { Santa } from '@/database/entity/santa';
-import { appNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import type { RouteNavigator } from '@/di/app-navigator';
 import { tr } from '@/locale/translation-manager';
-import { audioPlayers } from '@/platform/audio-player';
 import type { AudioPlayer } from '@/platform/audio-player.types';
-import { cameras as cameraService } from '@/platform/cameras';
-import type { CameraController, CameraDescription } from '@/platform/cameras.types';
-import { videoPlayers } from '@/platform/video-player';
-import type { VideoPlayerController } from '@/platform/video-player.types';
-import { playEndTone } from '@/ui/base/call-sounds';
-import { DurationUtils } from '@/utils/duration-utils';
+import type { CameraController, CameraDescription, CamerasPort } from '@/platform/cameras.types';
+import type { VideoPlayerController, VideoPlayerPort } from '@/platform/video-player.types';
+import { CallSession } from '@/ui/base/call-session';
 
-import { VIDEO_BOTTOM_ACTION_TEST_ID, VideoBottomAction } from './widgets/video-bottom-action';
+/** The test id of the call controls' sheet, by which the screen closes it when it leaves. */
+export const VIDEO_BOTTOM_ACTION_TEST_ID = 'video-bottom-action';
+
+/** Draws the call controls' sheet for a view model; `close` closes the sheet. */
+export type VideoActionSheet = (viewModel: VideoCallViewModel, close: () => void) => ReactNode;
+
+export interface VideoCallDeps {
+  santa: Santa | undefined;
+  /** The cameras the ringing screen found. */
+  cameras: readonly CameraDescription[] | undefined;
+  cameraService: CamerasPort;
+  videoPlayers: VideoPlayerPort;
+  /** The player of the end tone. */
+  audio: AudioPlayer;
+  overlay: AppOverlay;
+  navigator: RouteNavigator;
+  adManager: AdManager;
+  actionSheet: VideoActionSheet;
+}
 
 /** The sheet slides up by itself this long after the screen opened. */
 export const SHOW_ACTION_DELAY_MS = 200;
 /** Without cameras the screen leaves, and says why this long later, over the screen below. */
 export const CAMERA_NOT_FOUND_DELAY_MS = 250;
-
-const CLOCK_TICK_MS = 1000;
 
 /**
  * The video call: the Santa's video from the web with the user's own camera in a corner box, a call clock in the
@@ -34,7 +44,6 @@ const CLOCK_TICK_MS = 1000;
  * once, taking the sheet with it.
  */
 export class VideoCallViewModel extends BaseAdViewModel {
-  readonly appShared: AppShared = locator.find(AppShared);
   readonly cameraIndex = rx(1);
   readonly aspectRatio = rx(1.0);
   readonly callTime = rx('00:00');
@@ -44,18 +53,33 @@ export class VideoCallViewModel extends BaseAdViewModel {
   readonly isShowAction = rx(false);
   /** The current camera has finished starting (or failed to): the box stops showing its spinner. */
   readonly isCameraStarted = rx(false);
-  readonly audioPlayer: AudioPlayer = audioPlayers().create();
+  readonly audioPlayer: AudioPlayer;
   cameras: readonly CameraDescription[] = [];
-  santa: Santa = Santa.empty();
-  callTimer: ReturnType<typeof setInterval> | null = null;
+  readonly santa: Santa;
   initializeCameraFuture: Promise<void> | null = null;
 
   private readonly _playerController = rx<VideoPlayerController | null>(null);
   private readonly _cameraController = rx<CameraController | null>(null);
-  private _ending = false;
-  private _left = false;
+  private readonly _deps: VideoCallDeps;
+  private readonly _session: CallSession;
   private _stopVideoWatch: (() => void) | null = null;
   private _showActionTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(deps: VideoCallDeps) {
+    super(deps.adManager);
+    this._deps = deps;
+    this.santa = deps.santa ?? Santa.empty();
+    this.audioPlayer = deps.audio;
+    // The sheet goes with the screen.
+    this._session = new CallSession(deps.navigator, deps.audio, () =>
+      deps.overlay.closeSheet(VIDEO_BOTTOM_ACTION_TEST_ID),
+    );
+  }
+
+  /** Whether the call clock is running. */
+  get clockRunning(): boolean {
+    return this._session.clockRunning;
+  }
 
   /** The Santa's video; set in `onInit`, reading it before is a programming error. */
   get playerController(): VideoPlayerController {
@@ -81,17 +105,17 @@ export class VideoCallViewModel extends BaseAdViewModel {
 
   override async onInit(): Promise<void> {
     // The back gesture ends the call and closes the screen at once; closing releases the players mid-tone.
-    appNavigator.interceptBack(() => {
+    this._deps.navigator.interceptBack(() => {
       void this.onEndCall(true);
       return false;
     });
-    const list = routeArgument(appNavigator.arguments, RouteArgs.extrasCameraList);
+    const list = this._deps.cameras;
     // An empty list counts as none: there is no camera to show.
     if (!list || list.length === 0) {
       // The route is still being drawn: step back right after, not during the binding.
-      setTimeout(() => this._leave(), 0);
+      setTimeout(() => this._session.leave(), 0);
       // Shown over the screen below, so it deliberately outlives this view model.
-      setTimeout(() => showErrorToast(tr('cameraNotFound')), CAMERA_NOT_FOUND_DELAY_MS);
+      setTimeout(() => this._deps.overlay.showErrorToast(tr('cameraNotFound')), CAMERA_NOT_FOUND_DELAY_MS);
       return;
     }
     this.cameras = list;
@@ -102,7 +126,6 @@ export class VideoCallViewModel extends BaseAdViewModel {
       this.onShowAction();
     }, SHOW_ACTION_DELAY_MS);
 
-    this.santa = this.appShared.getObject(PrefKeys.currentSanta, Santa) ?? Santa.empty();
     await this._startVideo();
     return super.onInit();
   }
@@ -111,7 +134,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
   initializeCameraController(list: readonly CameraDescription[]): void {
     const description = list[this.cameraIndex.peek()];
     if (!description) return;
-    const controller = cameraService().createController(description, 'medium', {
+    const controller = this._deps.cameraService.createController(description, 'medium', {
       enableAudio: false,
     });
     this._cameraController.value = controller;
@@ -153,8 +176,8 @@ export class VideoCallViewModel extends BaseAdViewModel {
 
   /** Opens the sheet over a clear barrier, so the video stays in sight; however it closes, the flag follows. */
   showVideoBottomAction(): void {
-    void showModalBottomSheet(
-      (close) => createElement(VideoBottomAction, { viewModel: this, close }),
+    void this._deps.overlay.showModalBottomSheet(
+      (close) => this._deps.actionSheet(this, close),
       VIDEO_BOTTOM_ACTION_TEST_ID,
       { barrierColor: 'transparent', backgroundColor: 'transparent' },
     ).then(() => {
@@ -164,44 +187,36 @@ export class VideoCallViewModel extends BaseAdViewModel {
 
   /** Ends the call once: the end tone when the user hangs up before the video is over, then one step back. */
   async onEndCall(isUserAction: boolean): Promise<void> {
-    if (this._ending) return;
-    this._ending = true;
+    if (!this._session.beginEnd()) return;
     this._stopVideoWatch?.();
-    this._cancelTimer();
     const video = this._playerController.peek();
     await video?.pause();
     if (this.isClosed) return;
     const unfinished = video ? video.positionMs < video.durationMs : false;
     if (!isUserAction || !unfinished) {
-      this._leave();
+      this._session.leave();
       return;
     }
-    await playEndTone(this.audioPlayer, {
-      isClosed: () => this.isClosed,
-      onFinished: () => this._leave(),
-    });
+    await this._session.endWithTone();
   }
 
   override onClose(): void {
-    this._cancelTimer();
     if (this._showActionTimer !== null) clearTimeout(this._showActionTimer);
     this._stopVideoWatch?.();
-    this._closeSheet();
-    this._cameraController.peek()?.release();
-    this._playerController.peek()?.release();
-    this.audioPlayer.release();
+    this._deps.overlay.closeSheet(VIDEO_BOTTOM_ACTION_TEST_ID);
+    this._session.close(this._cameraController.peek(), this._playerController.peek());
     super.onClose();
   }
 
   private async _startVideo(): Promise<void> {
-    const controller = videoPlayers().network(this.santa.videoUrl);
+    const controller = this._deps.videoPlayers.network(this.santa.videoUrl);
     this._playerController.value = controller;
     try {
       await controller.initialize();
     } catch {
       return; // no video: the spinner stays, the clock stays at 00:00, the camera goes on
     }
-    if (this.isClosed || this._ending) return;
+    if (this.isClosed || this._session.isEnding) return;
     this.isVideoReady.value = controller.isInitialized;
     this._stopVideoWatch = controller.addListener(() => {
       const duration = controller.durationMs;
@@ -209,33 +224,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
     });
     const { width, height } = controller.size;
     this.aspectRatio.value = width > 0 && height > 0 ? width / height : 1;
-    let ticks = 0;
-    this.callTimer = setInterval(() => {
-      ticks += 1;
-      this.callTime.value = DurationUtils.formatTimer(ticks * CLOCK_TICK_MS);
-    }, CLOCK_TICK_MS);
+    this._session.startClock((text) => (this.callTime.value = text));
     controller.play();
-  }
-
-  private _cancelTimer(): void {
-    if (this.callTimer === null) return;
-    clearInterval(this.callTimer);
-    this.callTimer = null;
-  }
-
-  private _closeSheet(): void {
-    const sheet = appOverlay.layers.find(
-      (layer) => layer.kind === 'sheet' && layer.testID === VIDEO_BOTTOM_ACTION_TEST_ID,
-    );
-    if (sheet) appOverlay.closeLayer(sheet.id);
-  }
-
-  // The sheet goes with the screen; the screen goes back once, and never after it was closed (by then the step
-  // back would close the screen below).
-  private _leave(): void {
-    if (this._left || this.isClosed) return;
-    this._left = true;
-    this._closeSheet();
-    appNavigator.back();
   }
 }

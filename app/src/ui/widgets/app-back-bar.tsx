@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 
 import IcBack from '../../../assets/images/icons/ic_back.svg';
@@ -11,7 +11,8 @@ import { AppText } from './app-text';
 const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
 const BACK_BUTTON = 48;
-const TITLE_GAP = 16;
+const TITLE_GAP = Spacing.lg;
+const BACK_ICON = 24;
 
 export interface AppBackBarProps {
   title: string;
@@ -30,7 +31,7 @@ export function AppBackBar({
   title,
   onBack,
   centerTitle = false,
-  backgroundColor = AppColors.white,
+  backgroundColor = Tone.surface,
   testID,
 }: AppBackBarProps) {
   const { top } = useSafeAreaInsets();
@@ -50,7 +51,7 @@ export function AppBackBar({
             accessibilityLabel={tr('back')}
             testID={testID && `${testID}-back`}
           >
-            <IcBack width={24} height={24} color={AppColors.primary} />
+            <IcBack width={BACK_ICON} height={BACK_ICON} color={Tone.accent} />
           </RippleWidget>
         </View>
       </View>
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   titleBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   afterLeading: { left: LEADING_WIDTH + TITLE_GAP, right: TITLE_GAP },
   centred: { left: LEADING_WIDTH, right: LEADING_WIDTH, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.primary },
+  title: { fontSize: FontSize.title, fontWeight: 'bold', color: Tone.accent },
 });

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { Tone } from '@/base/app-tokens';
 
 /** A spinner centred in its box: the iOS activity indicator on iOS, a 3-point ring in `color` elsewhere. */
-export function AppCircularProgress({ color = AppColors.primary, size }: { color?: string; size?: number }) {
+export function AppCircularProgress({ color = Tone.accent, size }: { color?: string; size?: number }) {
   return (
     <View style={styles.center} testID="app-circular-progress">
       {Platform.OS === 'ios' ? (

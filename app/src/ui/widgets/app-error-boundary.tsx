@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, Radius, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 
 import { AppText } from './app-text';
@@ -51,27 +51,27 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    backgroundColor: AppColors.bgWindow,
+    padding: Spacing.xxl,
+    backgroundColor: Tone.window,
   },
   title: {
-    fontSize: 20,
+    fontSize: FontSize.titleLarge,
     fontWeight: '600',
-    color: AppColors.textColor_1,
+    color: Tone.text,
     textAlign: 'center',
   },
   body: {
-    fontSize: 15,
-    color: AppColors.textColor_3,
-    marginTop: 8,
+    fontSize: FontSize.bodySmall,
+    color: Tone.textMuted,
+    marginTop: Spacing.sm,
     textAlign: 'center',
   },
   button: {
-    marginTop: 24,
-    backgroundColor: AppColors.primary,
-    borderRadius: 24,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
+    marginTop: Spacing.xl,
+    backgroundColor: Tone.accent,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.md,
   },
-  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '500' },
+  buttonText: { color: Tone.onDark, fontSize: FontSize.body, fontWeight: '500' },
 });

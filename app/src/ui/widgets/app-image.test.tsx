@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderElement, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomImageCacheManager } from '@/core/manager/custom-image-cache-manager';
+import { Locator } from '@/di/locator';
+import { ServicesContext } from '@/ui/base/use-view-model';
 import { MemoryPictureStore } from '@test/memory-picture-store';
 
 import { AppImage } from './app-image';
@@ -10,14 +13,18 @@ const GOOD = 'https://pictures.test/santa.png';
 const BROKEN = 'https://pictures.test/missing.png';
 
 let store: MemoryPictureStore;
+let services: Locator;
 
 beforeEach(() => {
   store = new MemoryPictureStore();
   store.failing.add(BROKEN);
-  CustomImageCacheManager.setInstance(new CustomImageCacheManager(store));
+  services = new Locator();
+  services.put(CustomImageCacheManager, new CustomImageCacheManager(store));
 });
 
-afterEach(() => CustomImageCacheManager.setInstance(undefined));
+function render(element: ReactElement) {
+  return renderElement(<ServicesContext.Provider value={services}>{element}</ServicesContext.Provider>);
+}
 
 const settle = () => act(async () => undefined);
 

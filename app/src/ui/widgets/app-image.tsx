@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { argb } from '@/base/app-colors';
+import { Spacing, Tone } from '@/base/app-tokens';
 import { CustomImageCacheManager } from '@/core/manager/custom-image-cache-manager';
+import { useService } from '@/ui/base/use-view-model';
 
 import IcPlaceholder from '../../../assets/images/icons/ic_placeholder.svg';
 
-const BACKDROP = argb(0x339e9e9e);
 const PLACEHOLDER_SIZE = 24;
 
 export type AppImageFit = 'cover' | 'contain';
@@ -26,7 +26,8 @@ type Load = { url: string; uri?: string; failed: boolean };
  * it loads, the placeholder icon when the address is empty or the picture cannot be had.
  */
 export function AppImage({ url, fit = 'cover', style, testID }: AppImageProps) {
-  const cache = url ? CustomImageCacheManager.instance : undefined;
+  const pictures = useService(CustomImageCacheManager);
+  const cache = url ? pictures : undefined;
   const [load, setLoad] = useState<Load>(() => ({
     url,
     uri: cache?.peek(url),
@@ -50,7 +51,7 @@ export function AppImage({ url, fit = 'cover', style, testID }: AppImageProps) {
   if (!url || current.failed) child = <Content testID={testID && `${testID}-placeholder`}>{placeholder}</Content>;
   else if (!current.uri) {
     child = (
-      <Content padding={16} testID={testID && `${testID}-loading`}>
+      <Content padding={Spacing.lg} testID={testID && `${testID}-loading`}>
         <ActivityIndicator />
       </Content>
     );
@@ -72,7 +73,7 @@ export function AppImage({ url, fit = 'cover', style, testID }: AppImageProps) {
   );
 }
 
-const placeholder = <IcPlaceholder width={PLACEHOLDER_SIZE} height={PLACEHOLDER_SIZE} color={argb(0xff9e9e9e)} />;
+const placeholder = <IcPlaceholder width={PLACEHOLDER_SIZE} height={PLACEHOLDER_SIZE} color={Tone.imagePlaceholder} />;
 
 function Content({ children, padding = 0, testID }: { children: React.ReactNode; padding?: number; testID?: string }) {
   return (
@@ -83,13 +84,13 @@ function Content({ children, padding = 0, testID }: { children: React.ReactNode;
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: BACKDROP },
+  box: { overflow: 'hidden', backgroundColor: Tone.imageBackdrop },
   fill: { width: '100%', height: '100%' },
   content: {
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BACKDROP,
+    backgroundColor: Tone.imageBackdrop,
   },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/base/app-colors';
+import { Spacing, Tone } from '@/base/app-tokens';
 
 import { AppCircularProgress } from './app-custom-circular-progress';
 
-const AMBER = argb(0xffffc107);
+const SPINNER = 20;
 
 /** The footer of a list that loads more: an amber 20-point spinner while loading, nothing (no height) otherwise. */
 export function AppLoadingMoreIndicator({ isLoading }: { isLoading: boolean }) {
@@ -12,13 +12,13 @@ export function AppLoadingMoreIndicator({ isLoading }: { isLoading: boolean }) {
   return (
     <View style={styles.box} testID="loading-more">
       <View style={styles.spinner}>
-        <AppCircularProgress color={AMBER} size={20} />
+        <AppCircularProgress color={Tone.loadingMore} size={SPINNER} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 8 },
-  spinner: { width: 20, height: 20 },
+  box: { alignItems: 'center', paddingVertical: Spacing.sm },
+  spinner: { width: SPINNER, height: SPINNER },
 });

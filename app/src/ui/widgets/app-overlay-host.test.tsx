@@ -69,14 +69,13 @@ describe('message bars', () => {
       binding: () => ({ dependencies: () => undefined }),
     });
     const navigator = new AppNavigator();
+    const pages = [page(AppRoutes.home, 'home screen'), page(AppRoutes.setting, 'setting screen')];
+    navigator.configure(pages);
+    navigator.bindInitial(AppRoutes.home);
     renderInRoot(
       <>
-        <AppNavigation
-          pages={[page(AppRoutes.home, 'home screen'), page(AppRoutes.setting, 'setting screen')]}
-          initialRoute={AppRoutes.home}
-          navigator={navigator}
-        />
-        <AppOverlayHost />
+        <AppNavigation pages={pages} navigator={navigator} />
+        <AppOverlayHost overlay={appOverlay} />
       </>,
     );
     await screen.findByText('home screen');
@@ -96,7 +95,7 @@ describe('the confirm dialog', () => {
   test('a tap on the barrier leaves it open; a button only runs its action; the closing value is the result', async () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
-    renderInRoot(<AppOverlayHost />);
+    renderInRoot(<AppOverlayHost overlay={appOverlay} />);
     let result: Promise<unknown> = Promise.resolve('not opened');
     act(() => {
       result = showConfirmDialog('Really?', onCancel, onConfirm, 'Go');
@@ -117,7 +116,7 @@ describe('the confirm dialog', () => {
   });
 
   test('an empty message opens nothing and completes at once without a value', async () => {
-    renderInRoot(<AppOverlayHost />);
+    renderInRoot(<AppOverlayHost overlay={appOverlay} />);
     await expect(showConfirmDialog('', jest.fn(), jest.fn(), 'Go')).resolves.toBeUndefined();
     expect(appOverlay.layers).toHaveLength(0);
     expect(screen.queryByTestId('dialog-confirm')).toBeNull();

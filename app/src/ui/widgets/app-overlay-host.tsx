@@ -3,19 +3,19 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/base/app-colors';
-import { appOverlay, AppOverlay, ConfirmDialogLayer, SheetLayer, ToastRequest } from '@/base/app-overlay';
+import { FontSize, Radius, Spacing, Tone } from '@/base/app-tokens';
+import type { AppOverlay, ConfirmDialogLayer, SheetLayer, ToastRequest } from '@/base/app-overlay';
+
+import { tr } from '@/locale/translation-manager';
 
 import { AppText } from './app-text';
 import { DialogConfirm } from './dialog/dialog-confirm';
-
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 /**
  * Draws the overlay above every route: the open dialogs and sheets, then the message bar. Mounted once at the root so
  * a bar or a dialog survives the route that opened it.
  */
-export const AppOverlayHost = observer(function AppOverlayHost({ overlay = appOverlay }: { overlay?: AppOverlay }) {
+export const AppOverlayHost = observer(function AppOverlayHost({ overlay }: { overlay: AppOverlay }) {
   const layers = overlay.layers.slice();
   const toast = overlay.toast.value;
   return (
@@ -85,7 +85,7 @@ function SheetView({ layer, overlay }: { layer: SheetLayer; overlay: AppOverlay 
           ]}
           onPress={() => close()}
           testID="sheet-barrier"
-          accessibilityLabel="Close"
+          accessibilityLabel={tr('close')}
         />
       </Animated.View>
       <Animated.View
@@ -116,7 +116,7 @@ function ToastBar({ toast }: { toast: ToastRequest }) {
         styles.toast,
         {
           backgroundColor: toast.backgroundColor,
-          paddingBottom: 14 + insets.bottom,
+          paddingBottom: Spacing.mdl + insets.bottom,
           opacity: progress,
         },
         { transform: [{ translateY }] },
@@ -133,16 +133,16 @@ function ToastBar({ toast }: { toast: ToastRequest }) {
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: BARRIER, cursor: 'auto' },
+  barrier: { backgroundColor: Tone.scrim, cursor: 'auto' },
   dialogBox: { width: '100%', alignItems: 'center' },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    backgroundColor: Tone.surface,
+    borderTopLeftRadius: Radius.panel,
+    borderTopRightRadius: Radius.panel,
     overflow: 'hidden',
   },
   toast: {
@@ -150,8 +150,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingTop: 14,
-    paddingHorizontal: 16,
+    paddingTop: Spacing.mdl,
+    paddingHorizontal: Spacing.lg,
   },
-  toastText: { color: AppColors.white, fontSize: 14 },
+  toastText: { color: Tone.onDark, fontSize: FontSize.label },
 });

@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import {
+  type AccessibilityRole,
+  type AccessibilityState,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { Tone } from '@/base/app-tokens';
 
 export interface RippleWidgetProps {
   children?: ReactNode;
@@ -9,12 +18,17 @@ export interface RippleWidgetProps {
   onTap?: () => void;
   borderRadius?: number;
   backgroundColor?: string;
+  /** The press highlight off Android; it lies over the surface's own colour, so give it with some transparency. */
   highlightColor?: string;
   splashColor?: string;
   /** Clips the ink to a circle instead of the rounded rectangle. */
   circle?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** `button` unless told otherwise (`switch` for a toggle). */
+  accessibilityRole?: AccessibilityRole;
+  /** A toggle's `checked`, read out as on or off. */
+  accessibilityState?: AccessibilityState;
   testID?: string;
 }
 
@@ -26,12 +40,14 @@ export function RippleWidget({
   children,
   onTap,
   borderRadius = 0,
-  backgroundColor = AppColors.transparent,
-  highlightColor = AppColors.highlightColor,
-  splashColor = AppColors.splashColor,
+  backgroundColor = Tone.transparent,
+  highlightColor = Tone.pressHighlight,
+  splashColor = Tone.ripple,
   circle = false,
   style,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
   testID,
 }: RippleWidgetProps) {
   const radius = circle ? 9999 : borderRadius;
@@ -41,26 +57,21 @@ export function RippleWidget({
         onPress={onTap}
         disabled={!onTap}
         android_ripple={onTap ? { color: splashColor, borderless: false } : undefined}
-        accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityRole={onTap ? accessibilityRole : undefined}
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={accessibilityState}
+        // The web reads a toggle's state only from the aria form.
+        aria-checked={accessibilityState?.checked}
         testID={testID}
         style={({ pressed }) => [
           styles.fill,
-          pressed && Platform.OS !== 'android' ? { backgroundColor: withAlpha(highlightColor, 0.6) } : null,
+          pressed && Platform.OS !== 'android' ? { backgroundColor: highlightColor } : null,
         ]}
       >
         {children}
       </Pressable>
     </View>
   );
-}
-
-// The highlight sits over the surface's own colour, so it must let it show through.
-function withAlpha(color: string, alpha: number): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!hex) return color;
-  const value = parseInt(hex[1], 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
 }
 
 const styles = StyleSheet.create({

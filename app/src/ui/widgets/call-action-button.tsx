@@ -2,7 +2,7 @@ import type { FC } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppColors, argb } from '@/base/app-colors';
+import { FontSize, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 
 import IcDecline from '../../../assets/images/icons/ic_decline.svg';
@@ -10,17 +10,18 @@ import IcDecline from '../../../assets/images/icons/ic_decline.svg';
 import { RippleWidget } from './app-ripple-widget';
 import { AppText } from './app-text';
 
-const RING_COLOR = argb(0x80ffffff);
-const ICON_PADDING = 16;
-const LABEL_GAP = 8;
-
 export interface CallActionButtonProps {
   icon: FC<SvgProps>;
   /** 32 for the controls, 44 for end call. */
   iconSize: number;
   label: string;
-  /** The control is switched on: the button turns red. */
+  /** The control is in its other state (muted, speaker off, camera off): the button turns red. */
   active?: boolean;
+  /**
+   * Makes the control a toggle that screen readers read as on or off: whether the thing its label names is on
+   * (for "Speaker" that is the speaker playing, for "Mute" the microphone muted). Absent for plain buttons.
+   */
+  checked?: boolean;
   /** End call: always red, without the thin ring of the other controls. */
   isEndCall?: boolean;
   onTap: () => void;
@@ -33,23 +34,27 @@ export function CallActionButton({
   iconSize,
   label,
   active = false,
+  checked,
   isEndCall = false,
   onTap,
   testID,
 }: CallActionButtonProps) {
   const red = isEndCall || active;
+  const toggle = checked !== undefined;
   return (
     <View style={styles.group}>
       <RippleWidget
         circle
         onTap={onTap}
-        backgroundColor={red ? AppColors.primary : AppColors.transparent}
+        backgroundColor={red ? (isEndCall ? Tone.endCall : Tone.controlOn) : Tone.transparent}
         style={isEndCall ? undefined : styles.ring}
         accessibilityLabel={label}
+        accessibilityRole={toggle ? 'switch' : 'button'}
+        accessibilityState={toggle ? { checked } : undefined}
         testID={testID}
       >
         <View style={styles.iconBox}>
-          <Icon width={iconSize} height={iconSize} color={AppColors.white} />
+          <Icon width={iconSize} height={iconSize} color={Tone.onDark} />
         </View>
       </RippleWidget>
       <AppText style={styles.label}>{label}</AppText>
@@ -66,7 +71,7 @@ export function EndCallButton({ onTap, testID }: { onTap: () => void; testID: st
 
 const styles = StyleSheet.create({
   group: { alignItems: 'center' },
-  ring: { borderWidth: 1, borderColor: RING_COLOR },
-  iconBox: { padding: ICON_PADDING },
-  label: { marginTop: LABEL_GAP, fontSize: 14, color: AppColors.white },
+  ring: { borderWidth: 1, borderColor: Tone.controlRing },
+  iconBox: { padding: Spacing.lg },
+  label: { marginTop: Spacing.sm, fontSize: FontSize.label, color: Tone.onDark },
 });

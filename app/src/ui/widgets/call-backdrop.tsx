@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { Shadow, Tone } from '@/base/app-tokens';
 import { useScreenSize } from '@/base/screen-size';
 
 import { AppImage } from './app-image';
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   background: {
     ...StyleSheet.absoluteFill,
     overflow: 'hidden',
-    backgroundColor: AppColors.black,
+    backgroundColor: Tone.stage,
   },
   bleed: {
     position: 'absolute',
@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
   },
   portrait: {
     borderWidth: PORTRAIT_RING,
-    borderColor: AppColors.borderColor_2,
-    boxShadow: '0 4px 14px rgba(0, 0, 0, 0.45)',
+    borderColor: Tone.portraitRing,
+    boxShadow: Shadow.portrait,
     overflow: 'hidden',
   },
   fill: { flex: 1 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, Radius, Shadow, Spacing, Tone } from '@/base/app-tokens';
 import type { Message } from '@/core/model/message';
 import type { Santa } from '@/database/entity/santa';
 import { MessageSource } from '@/enums/message-source';
@@ -12,6 +12,7 @@ export const SANTA_NIP_WIDTH = 8;
 export const USER_NIP_WIDTH = 16;
 const SANTA_NIP_HEIGHT = 12;
 const USER_NIP_HEIGHT = 12;
+const AVATAR = 44;
 
 /** Santa's round picture beside his bubbles, lifted by a soft shadow. */
 export function SantaAvatar({ santa }: { santa: Santa }) {
@@ -57,20 +58,20 @@ export function ConversationItem({ message, santa }: { message: Message; santa: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', paddingHorizontal: Spacing.lg },
   santaRow: { justifyContent: 'flex-start' },
   userRow: { justifyContent: 'flex-end' },
   avatarShadow: {
-    width: 44,
-    height: 44,
-    borderRadius: 44,
-    marginTop: 16,
-    marginRight: 4,
-    backgroundColor: AppColors.white,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR,
+    marginTop: Spacing.lg,
+    marginRight: Spacing.xxs,
+    backgroundColor: Tone.surface,
+    boxShadow: Shadow.avatar,
   },
-  avatarClip: { flex: 1, borderRadius: 44, overflow: 'hidden' },
-  avatarImage: { width: 44, height: 44 },
+  avatarClip: { flex: 1, borderRadius: AVATAR, overflow: 'hidden' },
+  avatarImage: { width: AVATAR, height: AVATAR },
   // The bubbles fill what the row leaves and hug their text inside it; the nip sits in the margin on its side.
   santaBubbleArea: {
     flex: 1,
@@ -83,15 +84,15 @@ const styles = StyleSheet.create({
     paddingRight: USER_NIP_WIDTH,
   },
   bubble: {
-    marginTop: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
+    marginTop: Spacing.lg,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    borderRadius: Radius.bubble,
+    boxShadow: Shadow.bubble,
   },
-  santaBubble: { backgroundColor: AppColors.primary },
+  santaBubble: { backgroundColor: Tone.santaBubble },
   userBubble: {
-    backgroundColor: AppColors.itemBgColor_2,
+    backgroundColor: Tone.userBubble,
     borderBottomRightRadius: 0,
   },
   santaNip: {
@@ -104,9 +105,9 @@ const styles = StyleSheet.create({
     borderTopWidth: SANTA_NIP_HEIGHT / 2,
     borderBottomWidth: SANTA_NIP_HEIGHT / 2,
     borderRightWidth: SANTA_NIP_WIDTH,
-    borderTopColor: AppColors.transparent,
-    borderBottomColor: AppColors.transparent,
-    borderRightColor: AppColors.primary,
+    borderTopColor: Tone.transparent,
+    borderBottomColor: Tone.transparent,
+    borderRightColor: Tone.santaBubble,
   },
   userNip: {
     position: 'absolute',
@@ -116,10 +117,10 @@ const styles = StyleSheet.create({
     height: 0,
     borderTopWidth: USER_NIP_HEIGHT,
     borderLeftWidth: USER_NIP_WIDTH,
-    borderTopColor: AppColors.transparent,
-    borderLeftColor: AppColors.itemBgColor_2,
+    borderTopColor: Tone.transparent,
+    borderLeftColor: Tone.userBubble,
   },
-  text: { fontSize: 16, fontWeight: '400' },
-  santaText: { color: AppColors.white, textAlign: 'left' },
-  userText: { color: AppColors.textColor_1, textAlign: 'right' },
+  text: { fontSize: FontSize.body, fontWeight: '400' },
+  santaText: { color: Tone.onDark, textAlign: 'left' },
+  userText: { color: Tone.text, textAlign: 'right' },
 });

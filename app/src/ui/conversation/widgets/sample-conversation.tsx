@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, Spacing, Tone } from '@/base/app-tokens';
 import type { Chat } from '@/database/entity/chat';
 import { tr } from '@/locale/translation-manager';
 import { useViewModel } from '@/ui/base/use-view-model';
@@ -27,7 +27,7 @@ export function SampleConversation({ chats }: { chats: readonly Chat[] }) {
             <Fragment key={chat.id ?? `${index}-${chat.question}`}>
               {index > 0 ? <View style={styles.divider} /> : null}
               <RippleWidget
-                backgroundColor={AppColors.white}
+                backgroundColor={Tone.surface}
                 onTap={() => viewModel.onSampleClicked(chat)}
                 style={styles.row}
                 testID="sample-question"
@@ -48,23 +48,23 @@ export function buildSampleConversation(chats: readonly Chat[]) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.white },
-  list: { paddingTop: 16, paddingBottom: 8 },
-  divider: { height: 1, backgroundColor: AppColors.borderColor_2 },
-  row: { marginHorizontal: 16 },
+  sheet: { backgroundColor: Tone.surface },
+  list: { paddingTop: Spacing.lg, paddingBottom: Spacing.sm },
+  divider: { height: 1, backgroundColor: Tone.divider },
+  row: { marginHorizontal: Spacing.lg },
   question: {
     alignSelf: 'stretch',
-    paddingVertical: 16,
-    fontSize: 16,
+    paddingVertical: Spacing.lg,
+    fontSize: FontSize.body,
     fontWeight: '400',
-    color: AppColors.textColor_1,
+    color: Tone.text,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
-    fontSize: 16,
+    fontSize: FontSize.body,
     fontWeight: '400',
-    color: AppColors.textColor_2,
+    color: Tone.textSecondary,
     textAlign: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { Spacing, Tone } from '@/base/app-tokens';
 
 const DOTS = 3;
 /** One loop of the packaged typing animation: 36 frames at 30 per second. */
@@ -78,13 +78,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
+    // The dots sit inside the animation's own 44-point frame as it draws them, not on the spacing scale.
     paddingHorizontal: 5,
-    paddingBottom: 2,
+    paddingBottom: Spacing.xxxs,
   },
   dot: {
     width: 7,
     height: 7,
     borderRadius: 4,
-    backgroundColor: AppColors.white,
+    backgroundColor: Tone.onDark,
   },
 });

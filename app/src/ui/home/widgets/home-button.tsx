@@ -2,9 +2,11 @@ import type { FC } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, Radius, Spacing, Tone } from '@/base/app-tokens';
 import { AppText } from '@/ui/widgets/app-text';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
+
+const ICON = 24;
 
 export interface HomeButtonProps {
   label: string;
@@ -19,15 +21,15 @@ export function HomeButton({ label, Icon, onTap, width, testID }: HomeButtonProp
   return (
     <RippleWidget
       onTap={onTap}
-      borderRadius={44}
-      backgroundColor={AppColors.white}
+      borderRadius={Radius.pill}
+      backgroundColor={Tone.surface}
       style={{ width }}
       testID={testID}
       accessibilityLabel={label}
     >
       <View style={styles.content}>
         <View style={styles.icon}>
-          <Icon width={24} height={24} color={AppColors.primary} />
+          <Icon width={ICON} height={ICON} color={Tone.accent} />
         </View>
         <AppText style={styles.label}>{label.toUpperCase()}</AppText>
       </View>
@@ -36,7 +38,7 @@ export function HomeButton({ label, Icon, onTap, width, testID }: HomeButtonProp
 }
 
 const styles = StyleSheet.create({
-  content: { width: '100%', paddingVertical: 12, justifyContent: 'center' },
-  icon: { position: 'absolute', left: 24, top: 0, bottom: 0, justifyContent: 'center' },
-  label: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: AppColors.primary },
+  content: { width: '100%', paddingVertical: Spacing.md, justifyContent: 'center' },
+  icon: { position: 'absolute', left: Spacing.xl, top: 0, bottom: 0, justifyContent: 'center' },
+  label: { textAlign: 'center', fontSize: FontSize.title, fontWeight: '500', color: Tone.accent },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, Shadow, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 import { AppImage } from '@/ui/widgets/app-image';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
@@ -28,7 +28,7 @@ export const SantaPortrait = observer(function SantaPortrait({
   const picture = screenWidth / 3.2;
   const radius = screenWidth / 5.8;
   // The group is tall and wide enough for the letters standing outside the circle.
-  const group = 2 * (radius + 20 * 1.5);
+  const group = 2 * (radius + FontSize.titleLarge * 1.5);
   return (
     <View style={{ width: group, height: group }} testID="home-portrait-group">
       <View style={styles.center}>
@@ -45,7 +45,7 @@ export const SantaPortrait = observer(function SantaPortrait({
               circle
               onTap={() => void viewModel.onPickSanta()}
               style={{ width: picture - 8, height: picture - 8 }}
-              highlightColor={AppColors.transparent}
+              highlightColor={Tone.transparent}
               accessibilityLabel={tr('pickSanta')}
               testID="home-portrait"
             />
@@ -57,8 +57,8 @@ export const SantaPortrait = observer(function SantaPortrait({
         radius={radius}
         angle={PICK_TEXT_ANGLE}
         direction="clockwise"
-        fontSize={20}
-        color={AppColors.white}
+        fontSize={FontSize.titleLarge}
+        color={Tone.onDark}
         testID="home-pick-text"
       />
       <CircleText
@@ -66,8 +66,8 @@ export const SantaPortrait = observer(function SantaPortrait({
         radius={radius}
         angle={santa.startAngle}
         direction="anticlockwise"
-        fontSize={18}
-        color={AppColors.white}
+        fontSize={FontSize.title}
+        color={Tone.onDark}
         testID="home-santa-text"
       />
     </View>
@@ -78,11 +78,11 @@ const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   ring: {
     borderWidth: RING,
-    borderColor: AppColors.borderColor_2,
+    borderColor: Tone.portraitRing,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.45)',
+    boxShadow: Shadow.portrait,
   },
   fill: { width: '100%', height: '100%' },
   tapLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

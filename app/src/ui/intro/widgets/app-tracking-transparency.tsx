@@ -2,7 +2,7 @@ import type { FC } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, LineHeight, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 import { AppText } from '@/ui/widgets/app-text';
 import { aspectRatioOf } from '@/ui/widgets/packaged-picture';
@@ -11,12 +11,13 @@ import IcAdsBusinesses from '../../../../assets/images/icons/ic_ads_businesses.s
 import IcAdsKeep from '../../../../assets/images/icons/ic_ads_keep.svg';
 import IcAdsPersonalized from '../../../../assets/images/icons/ic_ads_personalized.svg';
 
+const REASON_ICON = 24;
 const adsPicture = require('../../../../assets/images/images/img_ads.png');
 
 function Reason({ Icon, text }: { Icon: FC<SvgProps>; text: string }) {
   return (
     <View style={styles.reason}>
-      <Icon width={24} height={24} color={AppColors.iconColor_1} />
+      <Icon width={REASON_ICON} height={REASON_ICON} color={Tone.icon} />
       <AppText style={styles.reasonText}>{text}</AppText>
     </View>
   );
@@ -34,7 +35,7 @@ export function AppTrackingTransparency({
 }) {
   return (
     <ScrollView
-      style={{ width, height, backgroundColor: AppColors.bgWindow }}
+      style={{ width, height, backgroundColor: Tone.window }}
       contentContainerStyle={[styles.column, { paddingBottom: height * 0.25 }]}
       testID="intro-consent-page"
     >
@@ -61,10 +62,22 @@ export function AppTrackingTransparency({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 24, paddingTop: 48 },
-  title: { marginTop: 24, fontSize: 22, fontWeight: '700', color: AppColors.textColor_1, textAlign: 'center' },
-  paragraph: { marginTop: 16, fontSize: 15, lineHeight: 22, color: AppColors.textColor_1, textAlign: 'justify' },
-  link: { fontWeight: '700', color: AppColors.textColor_3 },
-  reason: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 12 },
-  reasonText: { flex: 1, fontSize: 15, color: AppColors.textColor_1 },
+  column: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.huge },
+  title: {
+    marginTop: Spacing.xl,
+    fontSize: FontSize.headlineSmall,
+    fontWeight: '700',
+    color: Tone.text,
+    textAlign: 'center',
+  },
+  paragraph: {
+    marginTop: Spacing.lg,
+    fontSize: FontSize.bodySmall,
+    lineHeight: LineHeight.bodySmall,
+    color: Tone.text,
+    textAlign: 'justify',
+  },
+  link: { fontWeight: '700', color: Tone.textMuted },
+  reason: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.lg, gap: Spacing.md },
+  reasonText: { flex: 1, fontSize: FontSize.bodySmall, color: Tone.text },
 });

@@ -1,6 +1,6 @@
 import { Image, ImageSourcePropType, ScrollView, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, LineHeight, Spacing, Tone } from '@/base/app-tokens';
 import { AppText } from '@/ui/widgets/app-text';
 
 export interface IntroPicturePageProps {
@@ -37,19 +37,19 @@ export function IntroPicturePage({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingHorizontal: 32 },
+  column: { alignItems: 'center', paddingHorizontal: Spacing.xxl },
   title: {
-    marginTop: 32,
-    fontSize: 24,
+    marginTop: Spacing.xxl,
+    fontSize: FontSize.headline,
     fontWeight: '700',
-    color: AppColors.white,
+    color: Tone.onDark,
     textAlign: 'center',
   },
   message: {
-    marginTop: 12,
-    fontSize: 16,
-    lineHeight: 24,
-    color: 'rgba(255, 255, 255, 0.8)',
+    marginTop: Spacing.md,
+    fontSize: FontSize.body,
+    lineHeight: LineHeight.body,
+    color: Tone.onDarkSoft,
     textAlign: 'center',
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, Spacing, Tone } from '@/base/app-tokens';
 import type { Santa } from '@/database/entity/santa';
 import { AppImage } from '@/ui/widgets/app-image';
 import { AppText } from '@/ui/widgets/app-text';
@@ -26,7 +26,7 @@ export function SantaCard({ santa, selected, height, onTap, testID }: SantaCardP
     <RippleWidget
       onTap={onTap}
       borderRadius={RADIUS}
-      backgroundColor={selected ? AppColors.primary : AppColors.white}
+      backgroundColor={selected ? Tone.accent : Tone.surface}
       accessibilityLabel={santa.name}
       testID={testID}
     >
@@ -50,23 +50,23 @@ const styles = StyleSheet.create({
   box: {
     width: CARD_WIDTH,
     borderWidth: 1,
-    borderColor: AppColors.primary,
+    borderColor: Tone.accent,
     borderRadius: RADIUS,
     alignItems: 'center',
-    paddingTop: 16,
+    paddingTop: Spacing.lg,
   },
   ring: {
-    marginHorizontal: 12,
-    marginVertical: 16,
+    marginHorizontal: Spacing.md,
+    marginVertical: Spacing.lg,
     borderWidth: 1,
-    borderColor: AppColors.primary,
+    borderColor: Tone.accent,
     borderRadius: 9999,
   },
   name: {
-    fontSize: 16,
+    fontSize: FontSize.body,
     fontWeight: 'bold',
-    color: AppColors.white,
+    color: Tone.onDark,
     textAlign: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
   },
 });

@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { MIN_TOUCH } from '@/base/app-tokens';
+
 const DOT = 14;
 const RADIUS = 16;
 const GAP = 6;
 const STEP = DOT + GAP;
 const MOVE_MS = 300;
+// Each dot's touch box is a finger tall and reaches over half the gap on each side; its margins give the room back,
+// so the dots keep their places. It cannot be a finger wide without covering the neighbours.
+const TOUCH_SLOP_Y = (MIN_TOUCH - DOT) / 2;
 
 export interface SantaDotIndicatorProps {
   count: number;
@@ -62,13 +67,14 @@ export function SantaDotIndicator({
         <Pressable
           key={index}
           onPress={() => onDotTap(index)}
-          hitSlop={GAP / 2}
           role="tab"
           aria-label={dotLabel(index)}
           aria-selected={index === activeIndex}
-          style={[styles.dot, { backgroundColor: dotColor }]}
+          style={styles.target}
           testID={testID && `${testID}-dot-${index}`}
-        />
+        >
+          <View style={[styles.dot, { backgroundColor: dotColor }]} />
+        </Pressable>
       ))}
       <Animated.View
         pointerEvents="none"
@@ -81,6 +87,14 @@ export function SantaDotIndicator({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: GAP, height: DOT },
+  target: {
+    width: STEP,
+    height: MIN_TOUCH,
+    marginHorizontal: -GAP / 2,
+    marginVertical: -TOUCH_SLOP_Y,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: DOT, height: DOT, borderRadius: RADIUS },
   worm: { position: 'absolute', top: 0, height: DOT, borderRadius: RADIUS },
 });

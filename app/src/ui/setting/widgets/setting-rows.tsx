@@ -2,7 +2,7 @@ import type { FC } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppColors, argb } from '@/base/app-colors';
+import { FontSize, Spacing, Tone } from '@/base/app-tokens';
 import type { BaseItem } from '@/core/model/base-item';
 import { AppText } from '@/ui/widgets/app-text';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
@@ -20,8 +20,9 @@ const ICONS: Readonly<Record<string, FC<SvgProps>>> = {
   'images/icons/ic_policy.svg': IcPolicy,
 };
 
-const HEADER_GREY = argb(0xffa5a5a5);
-const DIVIDER = 'rgba(201, 201, 201, 0.3)';
+const ROW_HEIGHT = 56;
+const ICON = 24;
+const SECTION_BAR = 6;
 
 /** A tappable row: the red icon in front, the title after it. */
 export function SettingIconRow({ item, onTap }: { item: BaseItem; onTap: () => void }) {
@@ -30,7 +31,7 @@ export function SettingIconRow({ item, onTap }: { item: BaseItem; onTap: () => v
     <RippleWidget onTap={onTap} accessibilityLabel={item.title} testID={`setting-item-${item.id}`}>
       <View style={styles.row}>
         <View style={styles.leading}>
-          {Icon ? <Icon width={24} height={24} color={AppColors.primary} testID={`setting-icon-${item.id}`} /> : null}
+          {Icon ? <Icon width={ICON} height={ICON} color={Tone.accent} testID={`setting-icon-${item.id}`} /> : null}
         </View>
         <AppText style={styles.title} numberOfLines={1}>
           {item.title}
@@ -51,9 +52,21 @@ export function SettingHeaderRow({ item, first }: { item: BaseItem; first: boole
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  leading: { width: 24, height: 24, marginRight: 16 },
-  title: { flex: 1, fontSize: 16, color: AppColors.textColor_1 },
-  divider: { height: 6, backgroundColor: DIVIDER },
-  header: { fontSize: 14, fontWeight: '500', color: HEADER_GREY, paddingHorizontal: 16, paddingVertical: 12 },
+  row: {
+    width: '100%',
+    minHeight: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  leading: { width: ICON, height: ICON, marginRight: Spacing.lg },
+  title: { flex: 1, fontSize: FontSize.body, color: Tone.text },
+  divider: { height: SECTION_BAR, backgroundColor: Tone.sectionDivider },
+  header: {
+    fontSize: FontSize.label,
+    fontWeight: '500',
+    color: Tone.textSecondary,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+  },
 });

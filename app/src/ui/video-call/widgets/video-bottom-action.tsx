@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import { argb } from '@/base/app-colors';
+import { Radius, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 import { useScreenSize } from '@/base/screen-size';
-import { CallActionButton, EndCallButton } from '@/ui/widgets/call-action-button';
+import { CallControlRow } from '@/ui/widgets/call-control-row';
 
 import IcCameraOff from '../../../../assets/images/icons/ic_camera_off.svg';
 import IcCameraOn from '../../../../assets/images/icons/ic_camera_on.svg';
@@ -14,12 +14,11 @@ import IcVoiceOff from '../../../../assets/images/icons/ic_voice_off.svg';
 import IcVoiceOn from '../../../../assets/images/icons/ic_voice_on.svg';
 import type { VideoCallViewModel } from '../video-call-viewmodel';
 
-export const VIDEO_BOTTOM_ACTION_TEST_ID = 'video-bottom-action';
 /** The sheet is the screen height divided by this. */
 export const SHEET_HEIGHT_DIVISOR = 3.2;
 
-const PANEL_COLOR = argb(0x80000000);
-const HANDLE_COLOR = argb(0x66000000);
+const HANDLE_WIDTH = 44;
+const HANDLE_HEIGHT = 6;
 /** A drag down past this many points (or a quick flick) closes the sheet. */
 const CLOSE_DRAG = 60;
 
@@ -33,6 +32,8 @@ export const VideoBottomAction = observer(function VideoBottomAction({
 }) {
   const { height } = useScreenSize();
   const drag = useDragToClose(close);
+  const cameraOff = vm.isCameraOff.value;
+  const muted = vm.isMuted.value;
   return (
     <Animated.View
       style={[styles.panel, { height: height / SHEET_HEIGHT_DIVISOR }, { transform: [{ translateY: drag.offset }] }]}
@@ -40,33 +41,34 @@ export const VideoBottomAction = observer(function VideoBottomAction({
     >
       <View style={styles.handle} />
       <View style={styles.flex} />
-      <View style={styles.row}>
-        <CallActionButton
-          icon={IcSwitch}
-          iconSize={32}
-          label={tr('switchCamera')}
-          onTap={() => vm.onSwitchCamera()}
-          testID="video-switch-camera"
-        />
-        <CallActionButton
-          icon={vm.isCameraOff.value ? IcCameraOff : IcCameraOn}
-          iconSize={32}
-          label={tr('camera')}
-          active={vm.isCameraOff.value}
-          onTap={() => vm.onCameraOnOff()}
-          testID="video-camera"
-        />
-        <CallActionButton
-          icon={vm.isMuted.value ? IcVoiceOff : IcVoiceOn}
-          iconSize={32}
-          label={tr('mute')}
-          active={vm.isMuted.value}
-          onTap={() => vm.onMute()}
-          testID="video-mute"
-        />
-      </View>
-      <View style={{ height: height * 0.03 }} />
-      <EndCallButton onTap={() => void vm.onEndCall(true)} testID="video-end-call" />
+      <CallControlRow
+        controls={[
+          {
+            icon: IcSwitch,
+            label: tr('switchCamera'),
+            onTap: () => vm.onSwitchCamera(),
+            testID: 'video-switch-camera',
+          },
+          {
+            icon: cameraOff ? IcCameraOff : IcCameraOn,
+            label: tr('camera'),
+            active: cameraOff,
+            checked: !cameraOff,
+            onTap: () => vm.onCameraOnOff(),
+            testID: 'video-camera',
+          },
+          {
+            icon: muted ? IcVoiceOff : IcVoiceOn,
+            label: tr('mute'),
+            active: muted,
+            checked: muted,
+            onTap: () => vm.onMute(),
+            testID: 'video-mute',
+          },
+        ]}
+        onEndCall={() => void vm.onEndCall(true)}
+        endCallTestID="video-end-call"
+      />
     </Animated.View>
   );
 });
@@ -95,22 +97,21 @@ function useDragToClose(close: () => void) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: PANEL_COLOR,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingLeft: 24,
-    paddingRight: 24,
-    paddingBottom: 24,
-    paddingTop: 10,
+    backgroundColor: Tone.panel,
+    borderTopLeftRadius: Radius.panel,
+    borderTopRightRadius: Radius.panel,
+    paddingLeft: Spacing.xl,
+    paddingRight: Spacing.xl,
+    paddingBottom: Spacing.xl,
+    paddingTop: Spacing.smd,
     alignItems: 'stretch',
   },
   handle: {
     alignSelf: 'center',
-    width: 44,
-    height: 6,
-    borderRadius: 6,
-    backgroundColor: HANDLE_COLOR,
+    width: HANDLE_WIDTH,
+    height: HANDLE_HEIGHT,
+    borderRadius: HANDLE_HEIGHT,
+    backgroundColor: Tone.handle,
   },
   flex: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

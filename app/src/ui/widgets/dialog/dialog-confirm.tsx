@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/base/app-colors';
+import { FontSize, MIN_TOUCH, Radius, Shadow, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 import { platformOS } from '@/platform/device-platform';
 
@@ -12,8 +12,6 @@ export interface DialogConfirmProps {
   onConfirm: () => void;
   onCancel: () => void;
 }
-
-const IOS_BLUE = '#007AFF';
 
 /**
  * The confirm dialog: the message, then cancel and confirm. Android's look has upper-case text buttons; every other
@@ -39,7 +37,7 @@ function AndroidButton({ label, onPress, testID }: { label: string; onPress: () 
   return (
     <Pressable
       onPress={onPress}
-      android_ripple={{ color: AppColors.splashColor }}
+      android_ripple={{ color: Tone.ripple }}
       style={styles.androidButton}
       accessibilityRole="button"
       testID={testID}
@@ -79,65 +77,68 @@ function IosButton({ label, onPress, testID }: { label: string; onPress: () => v
 
 const styles = StyleSheet.create({
   message: {
-    fontSize: 16,
+    fontSize: FontSize.body,
     fontWeight: '400',
-    color: AppColors.textColor_1,
-    marginVertical: 10,
+    color: Tone.text,
+    marginVertical: Spacing.smd,
   },
   android: {
     width: '84%',
     maxWidth: 400,
-    backgroundColor: AppColors.white,
+    backgroundColor: Tone.surface,
+    // The Android alert's own corner, slightly rounded.
     borderRadius: 4,
-    paddingTop: 14,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingTop: Spacing.mdl,
+    paddingHorizontal: Spacing.xl,
+    paddingBottom: Spacing.sm,
     elevation: 24,
-    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+    boxShadow: Shadow.dialog,
   },
   androidActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    marginTop: 8,
-    marginRight: -16,
+    marginTop: Spacing.sm,
+    marginRight: -Spacing.lg,
   },
   androidButton: {
-    paddingHorizontal: 8,
-    paddingVertical: 10,
-    marginLeft: 8,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.smd,
+    marginLeft: Spacing.sm,
     minWidth: 64,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   androidLabel: {
-    color: AppColors.primary,
-    fontSize: 14,
+    color: Tone.accent,
+    fontSize: FontSize.label,
     fontWeight: '500',
     letterSpacing: 1.25,
   },
   ios: {
     width: 270,
-    backgroundColor: 'rgba(248, 248, 248, 0.96)',
-    borderRadius: 14,
+    backgroundColor: Tone.alertBackground,
+    borderRadius: Radius.alert,
     overflow: 'hidden',
   },
-  iosContent: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 10 },
+  iosContent: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.smd, paddingBottom: Spacing.smd },
   iosMessage: { textAlign: 'center' },
   iosActions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+    borderTopColor: Tone.alertSeparator,
   },
   iosDivider: {
     width: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(60, 60, 67, 0.29)',
+    backgroundColor: Tone.alertSeparator,
   },
   iosButton: {
     flex: 1,
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
   },
-  iosPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  iosLabel: { color: IOS_BLUE, fontSize: 17, textAlign: 'center' },
+  iosPressed: { backgroundColor: Tone.alertPressed },
+  iosLabel: { color: Tone.alertAction, fontSize: FontSize.alertAction, textAlign: 'center' },
 });

@@ -1,0 +1,43 @@
+import { AppShared, PrefKeys } from '@/base/app-shared';
+import { Rx } from '@/base/observable';
+import { Santa } from '@/database/entity/santa';
+
+function sameSanta(a: Santa | undefined, b: Santa | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
+/**
+ * The one owner of the chosen Santa: read from the preference box once, followed by every screen that shows him, and
+ * changed only through `choose`, which stores him as well. Undefined until a Santa has ever been chosen.
+ */
+export class CurrentSanta {
+  readonly value: Rx<Santa | undefined>;
+
+  constructor(private readonly _appShared: AppShared) {
+    this.value = new Rx<Santa | undefined>(_appShared.getObject(PrefKeys.currentSanta, Santa), sameSanta);
+  }
+
+  /** The chosen Santa without subscribing a reactive section. */
+  peek(): Santa | undefined {
+    return this.value.peek();
+  }
+
+  /** The chosen Santa, or the empty one (id 0) when none was ever chosen. */
+  orEmpty(): Santa {
+    return this.value.peek() ?? Santa.empty();
+  }
+
+  /** Makes `santa` the chosen one at once; the returned promise is the box write, which callers need not wait for. */
+  choose(santa: Santa): Promise<void> {
+    this.value.value = santa;
+    return this._appShared.putObject(PrefKeys.currentSanta, santa);
+  }
+
+  /** Chooses `santa` only when no Santa has been chosen yet (the first run's default). */
+  chooseIfNone(santa: Santa): void {
+    if (this.value.peek()) return;
+    this.choose(santa).catch(() => undefined);
+  }
+}

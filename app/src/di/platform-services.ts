@@ -1,0 +1,22 @@
+import type { AudioPlayerPort } from '@/platform/audio-player.types';
+import type { CamerasPort } from '@/platform/cameras.types';
+import type { DeviceInfoPort } from '@/platform/device-info.types';
+import type { UrlLauncherPort } from '@/platform/url-launcher.types';
+import type { VideoPlayerPort } from '@/platform/video-player.types';
+
+import { serviceKey } from './locator';
+
+// The device interfaces a screen uses, registered in the locator so a binding hands them to its view model and a
+// test passes its own.
+export const AudioPlayers = serviceKey<AudioPlayerPort>('AudioPlayers');
+export const VideoPlayers = serviceKey<VideoPlayerPort>('VideoPlayers');
+export const Cameras = serviceKey<CamerasPort>('Cameras');
+export const UrlLauncher = serviceKey<UrlLauncherPort>('UrlLauncher');
+export const DeviceInfo = serviceKey<DeviceInfoPort>('DeviceInfo');
+
+/** What the build was made with, as a screen needs it. */
+export interface BuildFacts {
+  readonly os: 'android' | 'ios' | 'web';
+  readonly trackingArticleUrl: string;
+}
+export const Build = serviceKey<BuildFacts>('Build');

@@ -1,0 +1,64 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '@/base/app-routes';
+import type { Binding } from '@/di/app-navigator';
+
+export type Transition = 'default' | 'upToDown';
+
+/** One screen of the route table: its page, its binding and how it comes in. */
+export interface AppPage {
+  name: RouteName;
+  page: ComponentType;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route's binding is typed by its own route
+  binding: () => Binding<any>;
+  transition: Transition;
+  /**
+   * Set for a screen whose code is not part of the start bundle: the loading still to wait for before its binding
+   * runs and its page is built, or undefined once the code is here. The first call starts the loading.
+   */
+  pending?: () => Promise<void> | undefined;
+}
+
+interface LoadedRoute {
+  page: ComponentType;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
+  binding: () => Binding<any>;
+}
+
+/** A screen in the start bundle. */
+export function eagerRoute(name: RouteName, transition: Transition, route: LoadedRoute): AppPage {
+  return { name, transition, ...route };
+}
+
+/**
+ * A screen whose page, binding and view model (and the players, camera and animations they use) are fetched when
+ * first needed, so the way to home does not download, parse or run them. A failed fetch is tried again next time.
+ */
+export function lazyRoute(name: RouteName, transition: Transition, load: () => Promise<LoadedRoute>): AppPage {
+  let loaded: LoadedRoute | undefined;
+  let loading: Promise<void> | undefined;
+  function LazyPage() {
+    const Page = loaded!.page;
+    return <Page />;
+  }
+  LazyPage.displayName = `Lazy(${name})`;
+  return {
+    name,
+    transition,
+    page: LazyPage,
+    binding: () => loaded!.binding(),
+    pending: () => {
+      if (loaded) return undefined;
+      loading ??= load().then(
+        (route) => {
+          loaded = route;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}

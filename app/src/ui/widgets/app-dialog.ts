@@ -1,1 +1,0 @@
-export { closeDialog, showConfirmDialog, showModalBottomSheet } from '@/base/app-overlay';

@@ -1,1 +1,0 @@
-export { showErrorToast, showToast } from '@/base/app-overlay';
