@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './build-settings';
+import { readBuildSettings, readNativeBuildSettings } from './build-settings';
 
 // The settings themselves are not part of this config: Metro inlines the config into the web bundle at transform
 // time and keeps it in its cache across builds, so metro.config.js embeds them as a module of their own instead.
@@ -13,8 +13,14 @@ function asset(path: string): string | undefined {
   return existsSync(join(__dirname, path)) ? path : undefined;
 }
 
+// The advertising id may not be read in an app listed for families; the ad kit's manifest asks for it otherwise.
+const ADVERTISING_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { appId } = readBuildSettings();
+  const native = readNativeBuildSettings();
+  // Firebase's plugins refuse to run without its files, and a build without them has messaging off.
+  const firebase = native.googleServicesFileAndroid !== undefined;
 
   return {
     ...config,
@@ -27,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'frostbell',
     ios: {
       bundleIdentifier: appId,
+      googleServicesFile: native.googleServicesFileIos,
       supportsTablet: false,
       requireFullScreen: true,
       infoPlist: {
@@ -36,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: appId,
+      googleServicesFile: native.googleServicesFileAndroid,
+      blockedPermissions: native.audience === 'families' ? [ADVERTISING_ID_PERMISSION] : [],
       adaptiveIcon: { foregroundImage: asset('./assets/adaptive-icon.png'), backgroundColor: '#C4292F' },
     },
     web: {
@@ -66,6 +75,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { image: asset('./assets/splash-icon.png'), imageWidth: 160, backgroundColor: '#FFFFFF' }],
       'expo-screen-orientation',
       'expo-localization',
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: native.admobAndroidAppId,
+          iosAppId: native.admobIosAppId,
+          // Measurement waits for the kit's start, which comes after the consent step.
+          delayAppMeasurementInit: true,
+        },
+      ],
+      // Firebase's iOS pods link only as static frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
   };
 };

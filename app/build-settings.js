@@ -1,7 +1,7 @@
 // The build's settings: config/default.env first, then environment variables of the same name. app.config.ts takes
 // the ids from here and metro.config.js embeds the rest into the bundle, so both see one reading of the settings.
 const { createCipheriv, createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+const { existsSync, readFileSync } = require('node:fs');
 const { isAbsolute, join } = require('node:path');
 
 const root = join(__dirname, '..');
@@ -66,6 +66,55 @@ function appStoreId(settings) {
   return value;
 }
 
+const AUDIENCES = ['general', 'families'];
+
+function audience(settings) {
+  const value = settings.FROSTBELL_AUDIENCE || 'general';
+  if (!AUDIENCES.includes(value)) throw new Error(`Setting FROSTBELL_AUDIENCE must be one of ${AUDIENCES.join(', ')}.`);
+  return value;
+}
+
+// A Firebase file is optional (a build without it has messaging off), but one that is named must be there.
+function servicesFile(settings, key) {
+  const value = settings[key] ?? '';
+  if (value === '') return undefined;
+  const full = isAbsolute(value) ? value : join(root, value);
+  if (!existsSync(full)) throw new Error(`Setting ${key} names ${value}, which does not exist.`);
+  return full;
+}
+
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+function admobAppId(settings, key) {
+  const value = required(settings, key);
+  if (!ADMOB_APP_ID.test(value))
+    throw new Error(`Setting ${key} must look like ca-app-pub-0000000000000000~0000000000.`);
+  return value;
+}
+
+/**
+ * What only the native projects need (app.config.ts hands it to the config plugins): the ad kit's app ids, the
+ * Firebase files (absent: messaging off), and the audience of the store listing.
+ */
+function readNativeBuildSettings(env = process.env) {
+  const s = readSettings(env);
+  const googleServicesFileAndroid = servicesFile(s, 'FROSTBELL_FIREBASE_ANDROID_SERVICES_FILE');
+  const googleServicesFileIos = servicesFile(s, 'FROSTBELL_FIREBASE_IOS_SERVICES_FILE');
+  // Firebase's config plugins serve both platforms at once and stop a platform's build that lacks its file.
+  if ((googleServicesFileAndroid === undefined) !== (googleServicesFileIos === undefined)) {
+    throw new Error(
+      'Set both FROSTBELL_FIREBASE_ANDROID_SERVICES_FILE and FROSTBELL_FIREBASE_IOS_SERVICES_FILE, or neither.',
+    );
+  }
+  return {
+    audience: audience(s),
+    admobAndroidAppId: admobAppId(s, 'FROSTBELL_ADMOB_ANDROID_APP_ID'),
+    admobIosAppId: admobAppId(s, 'FROSTBELL_ADMOB_IOS_APP_ID'),
+    googleServicesFileAndroid,
+    googleServicesFileIos,
+  };
+}
+
 function readBuildSettings(env = process.env) {
   const s = readSettings(env);
   const baseId = required(s, 'FROSTBELL_APP_ID');
@@ -102,6 +151,7 @@ function readBuildSettings(env = process.env) {
       }),
       web: firebase('FROSTBELL_FIREBASE_WEB', { ...common, authDomain: 'AUTH_DOMAIN' }),
     },
+    audience: audience(s),
     simulatedAds: {
       fillRate: Number(s.FROSTBELL_SIM_AD_FILL_RATE ?? '1'),
       delayMs: Number(s.FROSTBELL_SIM_AD_DELAY_MS ?? '1200'),
@@ -119,4 +169,4 @@ function readBuildSettings(env = process.env) {
   };
 }
 
-module.exports = { readBuildSettings };
+module.exports = { readBuildSettings, readNativeBuildSettings };

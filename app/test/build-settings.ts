@@ -28,6 +28,7 @@ export function testBuildSettings(overrides: Partial<AppBuildSettings> = {}): Ap
     defaultAdConfigAosCipher: cipher.encrypt(noAds),
     defaultAdConfigIosCipher: cipher.encrypt(noAds),
     firebase: { android: {}, ios: {}, web: {} },
+    audience: 'general',
     simulatedAds: { fillRate: 1, delayMs: 0 },
     links: {},
     ...overrides,

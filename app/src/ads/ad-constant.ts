@@ -1,7 +1,15 @@
 import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { appBuildSettings } from '@/platform/app-settings';
 import { platformOS } from '@/platform/device-platform';
+import type { RequestConfiguration } from '@/platform/google-mobile-ads.types';
 import { pageOrigin } from '@/platform/location';
+
+/** Children use the app: every ad request is G-rated and tagged child-directed and under the age of consent. */
+const CHILD_SAFE_REQUESTS: RequestConfiguration = Object.freeze({
+  maxAdContentRating: 'G',
+  tagForChildDirectedTreatment: true,
+  tagForUnderAgeOfConsent: true,
+});
 
 /** Fixed values of the ad layer, and the service base URL shared with the content service. */
 export class AdConstant {
@@ -33,6 +41,19 @@ export class AdConstant {
       if (origin) return `${origin}/`;
     }
     return cryptor.decrypt(settings.baseUrlCipher);
+  }
+
+  /** The configuration of every ad request, on every platform and for every listing. */
+  static getRequestConfiguration(): RequestConfiguration {
+    return CHILD_SAFE_REQUESTS;
+  }
+
+  /**
+   * Whether the open-app ad may be requested and shown. A build for a Families listing (`FROSTBELL_AUDIENCE=families`)
+   * shows no ad at launch, which is the only place the open-app ad appears.
+   */
+  static openAdAtLaunch(): boolean {
+    return appBuildSettings().audience !== 'families';
   }
 
   /** The network's published test interstitial unit, which must never be requested as an open-app ad. */

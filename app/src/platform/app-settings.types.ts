@@ -12,6 +12,11 @@ export interface AppBuildSettings {
   defaultAdConfigAosCipher: string;
   defaultAdConfigIosCipher: string;
   firebase: Record<'android' | 'ios' | 'web', Record<string, string>>;
+  /**
+   * Who the store listing is for. `families` (Google Play's Families programme): no open-app ad at launch, no
+   * advertising id. `general`: the open-app ad as configured.
+   */
+  audience: 'general' | 'families';
   simulatedAds: { fillRate: number; delayMs: number };
   links: Record<string, string>;
 }

@@ -1,9 +1,10 @@
 import type { AppLovinMaxPort } from './applovin.types';
+import { nativeKits } from './native-kits';
 import { portSlot } from './port-slot';
 
 /**
- * Stand-in for AppLovin MAX: nothing of the kit is shown or read by the app, so it records the calls it receives
- * (development logs and tests read them) and answers at once.
+ * Stand-in for AppLovin MAX (the web, the tests, and builds for a Families listing): nothing of the kit is shown or
+ * read by the app, so it records the calls it receives (development logs and tests read them) and answers at once.
  */
 export class SimulatedAppLovinMax implements AppLovinMaxPort {
   readonly initializeCalls: string[] = [];
@@ -20,7 +21,8 @@ export class SimulatedAppLovinMax implements AppLovinMaxPort {
   }
 }
 
-const slot = portSlot<AppLovinMaxPort>(() => new SimulatedAppLovinMax());
+// Android and iOS builds carry the real kit (except where the listing rules it out); the rest keep the stand-in.
+const slot = portSlot<AppLovinMaxPort>(() => nativeKits?.appLovinMax() ?? new SimulatedAppLovinMax());
 
 /** The AppLovin MAX kit of the process. */
 export const appLovinMax: () => AppLovinMaxPort = slot.get;

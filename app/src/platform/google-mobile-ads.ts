@@ -8,7 +8,9 @@ import type {
   FullScreenContentCallback,
   GoogleMobileAdsPort,
   InitializationStatus,
+  RequestConfiguration,
 } from './google-mobile-ads.types';
+import { nativeKits } from './native-kits';
 import { portSlot } from './port-slot';
 
 const DOMAIN = 'frostbell.simulated-ads';
@@ -137,13 +139,33 @@ export class SimulatedAppOpenAd implements AppOpenAd {
  */
 export class SimulatedGoogleMobileAds implements GoogleMobileAdsPort {
   readonly initializeCalls: number[] = [];
-  readonly requests: { adUnitId: string; request: AdRequest; orientation: AppOpenAdOrientation }[] = [];
+  readonly requests: {
+    adUnitId: string;
+    request: AdRequest;
+    orientation: AppOpenAdOrientation;
+    /** The request configuration in force when the request was made. */
+    configuration: RequestConfiguration | undefined;
+  }[] = [];
+  /** Every configuration the kit was given, in order; the last one applies to later requests. */
+  readonly requestConfigurations: RequestConfiguration[] = [];
+  /** Whether the simulated user's region asks for a way back to the privacy options (as the consent kit decides). */
+  privacyOptionsRequirement = false;
+  privacyOptionsFormShows = 0;
 
   constructor(
     private readonly _settings: () => SimulatedAdSettings = () => appBuildSettings().simulatedAds,
     private readonly _presenter: SimulatedAdPresenter = simulatedAdPresenter,
     private readonly _random: () => number = Math.random,
   ) {}
+
+  async setRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
+    this.requestConfigurations.push({ ...configuration });
+  }
+
+  /** The configuration later requests carry; none until one was set. */
+  get requestConfiguration(): RequestConfiguration | undefined {
+    return this.requestConfigurations.at(-1);
+  }
 
   async initialize(): Promise<InitializationStatus> {
     this.initializeCalls.push(Date.now());
@@ -156,7 +178,7 @@ export class SimulatedGoogleMobileAds implements GoogleMobileAdsPort {
     orientation: AppOpenAdOrientation,
     callback: AppOpenAdLoadCallback,
   ): void {
-    this.requests.push({ adUnitId, request, orientation });
+    this.requests.push({ adUnitId, request, orientation, configuration: this.requestConfiguration });
     const { fillRate, delayMs } = this._settings();
     // The fill decision is drawn when the request is made, as a server would decide on receipt.
     const fills = this._random() < fillRate;
@@ -171,11 +193,20 @@ export class SimulatedGoogleMobileAds implements GoogleMobileAdsPort {
       Math.max(0, delayMs),
     );
   }
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    return this.privacyOptionsRequirement;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.privacyOptionsFormShows += 1;
+  }
 }
 
-const slot = portSlot<GoogleMobileAdsPort>(() => new SimulatedGoogleMobileAds());
+// Android and iOS builds carry the real kit; the web build and the Node tests have none and run the simulated one.
+const slot = portSlot<GoogleMobileAdsPort>(() => nativeKits?.googleMobileAds() ?? new SimulatedGoogleMobileAds());
 
-/** The Google Mobile Ads kit of the process (the simulated one unless another was set). */
+/** The Google Mobile Ads kit of the process (the real one on Android and iOS, else the simulated one). */
 export const googleMobileAds: () => GoogleMobileAdsPort = slot.get;
 
 /** Replaces the kit; `undefined` goes back to the default on next use. For tests and for a native adapter. */

@@ -55,8 +55,25 @@ export interface InitializationStatus {
   adapterStatuses: Readonly<Record<string, AdapterStatus>>;
 }
 
-export interface GoogleMobileAdsPort {
-  /** Starts the kit. Ad requests made before it has finished are accepted and answered. */
+/** The kit's ceilings for ad content, mildest first. */
+export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
+
+/** What every ad request of the process carries; the kit applies it to all requests made after it is set. */
+export interface RequestConfiguration {
+  maxAdContentRating: MaxAdContentRating;
+  tagForChildDirectedTreatment: boolean;
+  tagForUnderAgeOfConsent: boolean;
+}
+
+export interface GoogleMobileAdsPort extends AdsPrivacyOptionsPort {
+  /** Sets the configuration of every later request. Call it before `initialize`, whose start-up applies it first. */
+  setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
+  /**
+   * Starts the kit: the user's consent is gathered first (the kit's consent form where the law requires it), and
+   * the kit starts only when that consent allows ad requests. Ad requests made before it has finished are accepted
+   * and answered; where consent does not allow ads, each is answered with a failure. Calling it again returns the
+   * first start-up.
+   */
   initialize(): Promise<InitializationStatus>;
   /** Requests an app-open ad for `adUnitId`; the answer comes through `callback`. */
   loadAppOpenAd(
@@ -65,4 +82,15 @@ export interface GoogleMobileAdsPort {
     orientation: AppOpenAdOrientation,
     callback: AppOpenAdLoadCallback,
   ): void;
+}
+
+/**
+ * The consent side of the kit, for the settings screen: whether the user must be offered a way back to the privacy
+ * options (a settings row), and the form that row opens.
+ */
+export interface AdsPrivacyOptionsPort {
+  /** True when the privacy options form must stay reachable; waits for a consent gathering that is under way. */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Opens the privacy options form; resolves when the user has closed it. */
+  showPrivacyOptionsForm(): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import type { FirebaseAppPort } from './firebase.types';
 import type { MessageStream, MessagingPort, NotificationPresentationOptions, RemoteMessage } from './messaging.types';
+import { nativeKits } from './native-kits';
 
 /** A broadcast stream: every current listener gets each message, in the order they subscribed. */
 export class LocalMessageStream implements MessageStream {
@@ -22,9 +23,8 @@ export class LocalMessageStream implements MessageStream {
 }
 
 /**
- * Local stand-in for Firebase Cloud Messaging: it keeps the presentation options it was given and lets messages be
- * delivered by hand (development tools, tests). A native adapter for the real service can replace it behind the
- * same port.
+ * Local stand-in for Firebase Cloud Messaging (the web, the tests, and native builds without Firebase files): it
+ * keeps the presentation options it was given and lets messages be delivered by hand (development tools, tests).
  */
 export class LocalMessaging implements MessagingPort {
   readonly onMessage = new LocalMessageStream();
@@ -48,8 +48,13 @@ export class LocalMessaging implements MessagingPort {
   }
 }
 
+// Android and iOS builds take the real service when they carry its files; everything else keeps the stand-in.
+function defaultMessaging(app: FirebaseAppPort): MessagingPort {
+  return nativeKits?.messaging(app) ?? new LocalMessaging(app);
+}
+
 const instances = new Map<string, MessagingPort>();
-let factory: (app: FirebaseAppPort) => MessagingPort = (app) => new LocalMessaging(app);
+let factory: (app: FirebaseAppPort) => MessagingPort = defaultMessaging;
 
 /** The messaging instance of a Firebase application; one per application for the life of the process. */
 export function messagingFor(app: FirebaseAppPort): MessagingPort {
@@ -63,6 +68,6 @@ export function messagingFor(app: FirebaseAppPort): MessagingPort {
 
 /** Replaces how messaging instances are made and forgets the existing ones; `undefined` restores the default. */
 export function setMessagingFactory(replacement: ((app: FirebaseAppPort) => MessagingPort) | undefined): void {
-  factory = replacement ?? ((app) => new LocalMessaging(app));
+  factory = replacement ?? defaultMessaging;
   instances.clear();
 }

@@ -7,6 +7,7 @@ import { ConfigRequest } from '@/core/remote/config-request';
 import { HttpClientError, HttpErrorKind } from '@/core/remote/http-error';
 import type { QueryMap } from '@/core/remote/signed-query';
 import { overrideAppBuildSettings } from '@/platform/app-settings';
+import { SimulatedGoogleMobileAds, setGoogleMobileAds } from '@/platform/google-mobile-ads';
 import { setTrackingTransparency } from '@/platform/tracking-transparency';
 import { TrackingStatus } from '@/platform/tracking-transparency.types';
 import { FakeAdKits, memoryAppShared, uninstallAdKits } from '@test/ad-fakes';
@@ -249,6 +250,33 @@ describe('network start-up', () => {
     manager.initialize();
     expect(manager.isAdEnabled).toBe(true);
     expect(kits.log).toEqual(expected);
+  });
+
+  test('every request is G-rated, child-directed and under the age of consent, set before the kit starts', () => {
+    const simulated = new SimulatedGoogleMobileAds(() => ({ fillRate: 0, delayMs: 0 }));
+    setGoogleMobileAds(simulated);
+    useDefault(withNetworks(net('admob'), net('admob')));
+    new AdManager(appShared, silent()).initialize();
+    const childSafe = { maxAdContentRating: 'G', tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true };
+    expect(simulated.requestConfigurations).toEqual([childSafe, childSafe]);
+    expect(simulated.requests.map(({ adUnitId, configuration }) => ({ adUnitId, configuration }))).toEqual([
+      { adUnitId: UNIT_A, configuration: childSafe },
+      { adUnitId: UNIT_A, configuration: childSafe },
+    ]);
+  });
+
+  test('a Families build starts the kit, configured, but never requests or shows an open-app ad', () => {
+    const text = enc(withNetworks(net('admob')));
+    overrideAppBuildSettings({
+      ...testBuildSettings({ defaultAdConfigAosCipher: text, defaultAdConfigIosCipher: text }),
+      audience: 'families',
+    });
+    const manager = new AdManager(appShared, silent());
+    manager.initialize();
+    manager.showOpenAd();
+    expect(kits.log).toEqual(['google:initialize']);
+    expect(kits.requestConfigurations).toHaveLength(1);
+    expect(manager.openAdManager).toBeUndefined();
   });
 
   test('an ad slot without a network entry is never requested', () => {

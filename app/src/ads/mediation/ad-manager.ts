@@ -30,6 +30,11 @@ export class AdManager {
   readonly adActionNotifier = new AdActionNotifier(AdActionState.none);
   configModel: ConfigModel | undefined;
   isAdEnabled = true;
+
+  /** Whether an open-app ad may show at launch: never in a build for a Families listing. */
+  get opensAdAtLaunch(): boolean {
+    return AdConstant.openAdAtLaunch();
+  }
   openAdManager: OpenAdManager | undefined;
 
   constructor(
@@ -103,6 +108,8 @@ export class AdManager {
         case 'admob':
         case 'gamob':
           void AdMobManager.instance;
+          // The configuration goes first: the kit's start-up applies it before any request can leave.
+          googleMobileAds().setRequestConfiguration(AdConstant.getRequestConfiguration()).catch(ignore);
           googleMobileAds().initialize().catch(ignore);
           this.loadOpenAd();
           break;
@@ -120,7 +127,7 @@ export class AdManager {
 
   /** Requests an open-app ad when none is ready. The mediator is built once, from the document held at first call. */
   loadOpenAd(): void {
-    if (!this.isAdEnabled || !this.configModel) return;
+    if (!this.isAdEnabled || !this.configModel || !AdConstant.openAdAtLaunch()) return;
     if (!this.openAdManager) {
       const manager = new OpenAdManager(this.appShared, this.adActionNotifier);
       manager.initialize(this.configModel.openAd);
