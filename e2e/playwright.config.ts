@@ -4,6 +4,7 @@ import { BROWSER_FLAGS, chromiumPath, MEDIA_FLAGS } from './support/browser';
 
 export default defineConfig({
   testDir: './tests',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,

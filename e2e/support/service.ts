@@ -21,7 +21,8 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
       HOST: '127.0.0.1',
       PORT: '0',
       LOG_LEVEL: 'silent',
-      WEB_DIR: join(repoRoot, 'app', 'dist'),
+      // A run beside another may test its own build (E2E_WEB_DIR).
+      WEB_DIR: process.env.E2E_WEB_DIR ?? join(repoRoot, 'app', 'dist'),
       CONTENT_DIR: join(repoRoot, 'server', 'test-content'),
       ...env,
     },

@@ -80,7 +80,7 @@ test.describe('the web app offline', () => {
     const port = String(await freePort());
     const first = mkdtempSync(join(tmpdir(), 'frostbell-e2e-web-'));
     dirs.push(first);
-    cpSync(join(repoRoot, 'app', 'dist'), first, { recursive: true });
+    cpSync(process.env.E2E_WEB_DIR ?? join(repoRoot, 'app', 'dist'), first, { recursive: true });
     service = await startService({ PORT: port, WEB_DIR: first });
 
     // A first launch online: the intro to home, while the worker keeps the build.
