@@ -412,6 +412,116 @@ describe('test content: chat script', () => {
   });
 });
 
+const LANGUAGES = ['es', 'fr', 'de', 'it', 'pt_BR'] as const;
+type Overlay = Record<string, Partial<Pick<Santa, 'name' | 'address' | 'callUrl' | 'videoUrl'>>>;
+
+/** Messages a child might type in each language, and the pair that should answer them. */
+const CHAT_EXAMPLES: Record<(typeof LANGUAGES)[number], [string, string][]> = {
+  es: [
+    ['¿Tienes renos?', 'Renos'],
+    ['hola papá noel, ¿qué hacen tus elfos?', 'Elfos'],
+    ['Me llamo Lucía', 'Me llamo'],
+    ['te quiero mucho', 'Te quiero'],
+    ['¿qué regalos traes?', 'Regalos'],
+  ],
+  fr: [
+    ['Tu as des rennes ?', 'Rennes'],
+    ['salut père noël, que font tes lutins', 'Lutins'],
+    ["Je m'appelle Léa", "Je m'appelle"],
+    ["s'il te plait dis-moi une blague", 'Blague'],
+    ['je veux un vélo rouge', 'Je veux'],
+  ],
+  de: [
+    ['Hast du Rentiere?', 'Rentier'],
+    ['hallo weihnachtsmann, was machen deine wichtel', 'Wichtel'],
+    ['Ich heiße Emma', 'Ich heiße'],
+    ['Ich wünsche mir ein rotes Fahrrad', 'Ich wünsche mir'],
+    ['wie viele geschenke hast du', 'Geschenke'],
+  ],
+  it: [
+    ['Hai delle renne?', 'Renne'],
+    ['ciao babbo natale, cosa fanno i tuoi elfi', 'Elfi'],
+    ['Mi chiamo Giulia', 'Mi chiamo'],
+    ['vorrei una bici rossa', 'Vorrei'],
+    ['ti voglio bene babbo', 'Ti voglio bene'],
+  ],
+  pt_BR: [
+    ['Você tem renas?', 'Renas'],
+    ['oi papai noel, o que os duendes fazem', 'Duendes'],
+    ['Meu nome é Ana', 'Meu nome é'],
+    ['eu quero uma bicicleta vermelha', 'Eu quero'],
+    ['minha irmã é legal', 'Minha irmã'],
+  ],
+};
+
+describe.each(LANGUAGES)('demo content in %s', (lang) => {
+  const dir = path.join(CONTENT, 'i18n', lang);
+  const english = readJson<Santa[]>(CONTENT, 'santas.json');
+  const overlay = readJson<Overlay>(dir, 'santas.json');
+  const santas = english.map((s) => ({ ...s, ...overlay[String(s.id)] }));
+
+  it('gives every Santa his own message and video, and only fields a language may change', () => {
+    expect(Object.keys(overlay).sort()).toEqual(english.map((s) => String(s.id)).sort());
+    for (const fields of Object.values(overlay)) {
+      expect(['address', 'callUrl', 'name', 'videoUrl']).toEqual(expect.arrayContaining(Object.keys(fields)));
+      for (const value of Object.values(fields)) expect(value).not.toBe('');
+    }
+    for (const key of ['name', 'address', 'callUrl', 'videoUrl'] as const)
+      expect(new Set(santas.map((s) => s[key])).size).toBe(santas.length);
+  });
+
+  it("keeps each caption centred under the portrait with the English Santa's caption angle", () => {
+    for (const s of santas) {
+      const letters = `${s.name} - ${s.address}`.length;
+      const middle = s.startAngle + 4 * (letters - 1);
+      expect(middle).toBeGreaterThanOrEqual(86);
+      expect(middle).toBeLessThanOrEqual(98);
+    }
+  });
+
+  it("points at that language's voice message and a video that follows it", () => {
+    english.forEach((base, i) => {
+      const s = santas[i];
+      for (const rel of [s.callUrl, s.videoUrl]) expect(rel.startsWith('media/') && !rel.includes('..')).toBe(true);
+      const bytes = read(CONTENT, s.callUrl);
+      expect(bytes.equals(read(CONTENT, base.callUrl))).toBe(false);
+      const call = mp3Info(bytes);
+      const video = mp4Info(read(CONTENT, s.videoUrl));
+      expect(call.seconds).toBeGreaterThanOrEqual(20);
+      expect(call.seconds).toBeLessThanOrEqual(45);
+      expect(video.codecs.sort()).toEqual(['avc1', 'mp4a']);
+      expect(video.fastStart).toBe(true);
+      expect(video.width).toBeGreaterThanOrEqual(480);
+      // the mouth moves with this voice, so the video lasts as long as the message
+      expect(Math.abs(video.seconds - call.seconds)).toBeLessThan(0.5);
+    });
+  });
+
+  const script = readJson<Chat[]>(dir, 'chat.json');
+
+  it('has the whole English script, pair for pair, written anew', () => {
+    const en = readJson<Chat[]>(CONTENT, 'chat.json');
+    expect(script.map((c) => c.id)).toEqual(en.map((c) => c.id));
+    script.forEach((c, i) => {
+      expect(Object.keys(c)).toEqual(['id', 'question', 'answer']);
+      expect(c.question.trim()).not.toBe('');
+      expect(c.answer.length).toBeGreaterThan(20);
+      expect(c.answer).not.toBe(en[i].answer);
+      // a placeholder the app fills in survives wherever the English has it
+      expect(c.answer.includes('{child}')).toBe(en[i].answer.includes('{child}'));
+    });
+  });
+
+  it('every sample question, tapped and sent as it is, gets its own answer', () => {
+    for (const c of script.slice(1)) expect(answerFor(script, c.question).id).toBe(c.id);
+    expect(answerFor(script, 'qwerty zxcv').id).toBe(1);
+  });
+
+  it.each(CHAT_EXAMPLES[lang])('"%s" is answered with the "%s" pair', (text, question) => {
+    expect(answerFor(script, text).question).toBe(question);
+  });
+});
+
 describe.each(['aos', 'ios'] as const)('ad documents for %s', (plat) => {
   const file = `ads-${plat}.json`;
 
@@ -448,8 +558,20 @@ describe('size', () => {
         0,
       );
 
-  it('assets and content together stay under 30 MB', () => {
-    const bytes = total(ASSETS) + total(CONTENT) + total(TEST_CONTENT);
+  const languageMedia = (lang: string) =>
+    fs
+      .readdirSync(path.join(CONTENT, 'media'))
+      .map((santa) => path.join(CONTENT, 'media', santa, lang))
+      .filter((dir) => fs.existsSync(dir))
+      .reduce((sum, dir) => sum + total(dir), 0);
+
+  it('assets and content together stay under 30 MB, besides the messages in other languages', () => {
+    const others = LANGUAGES.reduce((sum, lang) => sum + languageMedia(lang), 0);
+    const bytes = total(ASSETS) + total(CONTENT) + total(TEST_CONTENT) - others;
     expect(bytes).toBeLessThan(30 * 1024 * 1024);
+  });
+
+  it.each(LANGUAGES)('the messages and videos in %s stay under 6 MB', (lang) => {
+    expect(languageMedia(lang)).toBeLessThan(6 * 1024 * 1024);
   });
 });

@@ -198,8 +198,8 @@ export const CHAT = [
 ];
 
 /** The chat script in the service's form: ids 1..N, the fallback first. */
-export function chatScript(pairs = CHAT) {
-  return [FALLBACK, ...pairs.map(([question, answer]) => ({ question, answer }))].map((c, i) => ({ id: i + 1, ...c }));
+export function chatScript(pairs = CHAT, fallback = FALLBACK) {
+  return [fallback, ...pairs.map(([question, answer]) => ({ question, answer }))].map((c, i) => ({ id: i + 1, ...c }));
 }
 
 /** The small script of the test content: the fallback and four topics. */

@@ -4,7 +4,9 @@
 // with the message as its sound. Frames are drawn as SVG, rendered by rsvg-convert in parallel and encoded by
 // ffmpeg as H.264 (main profile) with AAC sound, moov atom first so that playback starts while downloading.
 //
-//   node tools/assets/make-videos.mjs [--test-only]     (run make-voices.mjs first)
+// Each other language's video goes to media/santa-N/<lang>/video.mp4, following that language's message.
+//
+//   node tools/assets/make-videos.mjs [--test-only] [--lang=en,de,...]     (run make-voices.mjs first)
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,7 +15,8 @@ import { promisify } from 'node:util';
 import { BUILD, CONTENT, TEST_CONTENT, ensureDir, probeDuration, run, svgToPng } from './lib/run.mjs';
 import { santaVideoFrame, videoStill } from './lib/santa.mjs';
 import { rng } from './lib/svg.mjs';
-import { VIDEO_FPS } from './make-voices.mjs';
+import { mediaDir } from './i18n/cast.mjs';
+import { LANGUAGE_MEDIA, VIDEO_FPS, buildTag, languagesFromArgs } from './make-voices.mjs';
 import { SANTAS, TEST_SANTAS } from './santas.mjs';
 
 const exec = promisify(execFile);
@@ -73,13 +76,13 @@ async function renderFrames(look, dir, envelope, width, height) {
   return list.length;
 }
 
-async function makeVideo(santa, tag, root, { width, height, crf, audioKbps, seconds }) {
+async function makeVideo(santa, tag, root, { width, height, crf, audioKbps, seconds, dir = mediaDir(santa.id, 'en') }) {
   const voiceDir = path.join(BUILD, 'voices', `${tag}-${santa.id}`);
   const envelope = JSON.parse(fs.readFileSync(path.join(voiceDir, 'envelope.json'), 'utf8'));
   const frames = path.join(BUILD, 'frames', `${tag}-${santa.id}`);
   fs.rmSync(frames, { recursive: true, force: true });
   const count = await renderFrames(santa.look, frames, envelope, width, height);
-  const out = path.join(ensureDir(path.join(root, 'media', `santa-${santa.id}`)), 'video.mp4');
+  const out = path.join(ensureDir(path.join(root, dir)), 'video.mp4');
   run('ffmpeg', [
     '-y',
     '-v',
@@ -133,14 +136,24 @@ async function makeVideo(santa, tag, root, { width, height, crf, audioKbps, seco
 async function main() {
   const testOnly = process.argv.includes('--test-only');
   if (!testOnly) {
-    for (const santa of SANTAS) {
-      const r = await makeVideo(santa, 'content', CONTENT, { width: 540, height: 720, crf: 27, audioKbps: 64 });
-      if (r.seconds < 20) throw new Error(`santa-${santa.id} video.mp4 lasts only ${r.seconds} s`);
-      console.log(
-        `santa-${santa.id} video.mp4 ${r.count} frames, ${r.seconds.toFixed(1)} s, ${(fs.statSync(r.out).size / 1024).toFixed(0)} KB`,
-      );
+    for (const code of languagesFromArgs()) {
+      const encoding =
+        code === 'en'
+          ? { crf: 27, audioKbps: 64 }
+          : { crf: LANGUAGE_MEDIA.videoCrf, audioKbps: LANGUAGE_MEDIA.videoAudioKbps };
+      // The looks are the same in every language: only the voice, and so the mouth, differs.
+      for (const santa of SANTAS) {
+        const dir = mediaDir(santa.id, code);
+        const r = await makeVideo(santa, buildTag(code), CONTENT, { width: 540, height: 720, ...encoding, dir });
+        if (r.seconds < 20) throw new Error(`${dir}/video.mp4 lasts only ${r.seconds} s`);
+        console.log(
+          `${dir}/video.mp4 ${r.count} frames, ${r.seconds.toFixed(1)} s, ${(fs.statSync(r.out).size / 1024).toFixed(0)} KB`,
+        );
+      }
     }
   }
+  // The small test set is English only: a run for some languages leaves it alone.
+  if (process.argv.some((a) => a.startsWith('--lang='))) return;
   for (const santa of TEST_SANTAS) {
     const r = await makeVideo(santa, 'test', TEST_CONTENT, {
       width: 144,

@@ -1,16 +1,40 @@
 #!/usr/bin/env node
 // Records each Santa's phone message: espeak-ng speaks the script, sox lowers and warms the voice and adds a little
 // room, and a quiet music box with sleigh bells plays underneath. Writes media/santa-N/call.mp3 of the content sets
-// and, for the video generator, the loudness of the bare voice frame by frame.
+// and, for the video generator, the loudness of the bare voice frame by frame. Each other language's message goes to
+// media/santa-N/<lang>/call.mp3, a smaller file than the English one (see LANGUAGE_MEDIA) since there are five.
 //
-//   node tools/assets/make-voices.mjs [--test-only]
+//   node tools/assets/make-voices.mjs [--test-only] [--lang=en,de,...]
 import fs from 'node:fs';
 import path from 'node:path';
 import { BUILD, CONTENT, TEST_CONTENT, ensureDir, probeDuration, run } from './lib/run.mjs';
 import { RATE, buffer, freq, jingle, pad, tine, writeWav } from './lib/synth.mjs';
+import { LANGUAGE_CODES, mediaDir, santasIn } from './i18n/cast.mjs';
 import { SANTAS, TEST_SANTAS } from './santas.mjs';
 
 export const VIDEO_FPS = 24;
+
+/**
+ * Encoding of the messages in the languages besides English: the repository carries all of them, so they are
+ * encoded a little tighter than the English originals (still clear speech over a quiet music bed).
+ */
+export const LANGUAGE_MEDIA = { voiceKbps: 48, videoCrf: 30, videoAudioKbps: 48 };
+
+/** The languages asked for by `--lang=en,de` (every language without it). */
+export function languagesFromArgs(argv = process.argv) {
+  const arg = argv.find((a) => a.startsWith('--lang='));
+  const all = ['en', ...LANGUAGE_CODES];
+  if (!arg) return all;
+  const asked = arg.slice('--lang='.length).split(',');
+  for (const code of asked)
+    if (!all.includes(code)) throw new Error(`unknown language ${code} (one of ${all.join(', ')})`);
+  return asked;
+}
+
+/** The tag of a language's intermediate files, shared with the video generator. */
+export function buildTag(code) {
+  return code === 'en' ? 'content' : `content-${code}`;
+}
 const LEAD_IN = 0.7; // the line "connects" before Santa speaks
 const TAIL = 1.6;
 
@@ -164,13 +188,20 @@ export function makeVoice(santa, outDir, tag, { bitrate = 64, withBed = true, le
 function main() {
   const testOnly = process.argv.includes('--test-only');
   if (!testOnly) {
-    for (const santa of SANTAS) {
-      const r = makeVoice(santa, path.join(CONTENT, 'media', `santa-${santa.id}`), 'content');
-      if (r.seconds < 20 || r.seconds > 45)
-        throw new Error(`santa-${santa.id} call.mp3 lasts ${r.seconds} s; the message should take 20 to 45 s`);
-      console.log(`santa-${santa.id} call.mp3 ${r.seconds.toFixed(1)} s`);
+    for (const code of languagesFromArgs()) {
+      const cast = code === 'en' ? SANTAS : santasIn(code);
+      const options = code === 'en' ? {} : { bitrate: LANGUAGE_MEDIA.voiceKbps };
+      for (const santa of cast) {
+        const dir = mediaDir(santa.id, code);
+        const r = makeVoice(santa, path.join(CONTENT, dir), buildTag(code), options);
+        if (r.seconds < 20 || r.seconds > 45)
+          throw new Error(`${dir}/call.mp3 lasts ${r.seconds} s; the message should take 20 to 45 s`);
+        console.log(`${dir}/call.mp3 ${r.seconds.toFixed(1)} s`);
+      }
     }
   }
+  // The small test set is English only: a run for some languages leaves it alone.
+  if (process.argv.some((a) => a.startsWith('--lang='))) return;
   for (const santa of TEST_SANTAS) {
     const r = makeVoice(santa, path.join(TEST_CONTENT, 'media', `santa-${santa.id}`), 'test', {
       bitrate: 32,

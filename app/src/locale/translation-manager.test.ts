@@ -1,15 +1,18 @@
+import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { AppShared, buildAppShared, PrefKeys } from '@/base/app-shared';
 import { locator } from '@/di/locator';
 import type { DeviceLocale } from '@/platform/device-locale';
 import { MemoryBoxFileSystem } from '@test/memory-box-file';
 
+import { autorun } from 'mobx';
+
 import { enUs, type TranslationKey } from './lang-en';
-import { AppLocale, tr, TranslationManager } from './translation-manager';
+import { AppLocale, type LanguageCode, tr, TranslationManager } from './translation-manager';
 
 let shared: AppShared;
 beforeEach(async () => {
   locator.reset();
-  shared = await buildAppShared(new MemoryBoxFileSystem(), 'documents');
+  shared = await buildAppShared([new SantaAdapter()], new MemoryBoxFileSystem(), 'documents');
   locator.put(AppShared, shared);
 });
 afterEach(() => locator.reset());
@@ -20,35 +23,133 @@ const device = (languageCode: string, countryCode?: string, scriptCode?: string)
   scriptCode,
 });
 
-describe('the locale decision', () => {
-  it.each<[string, () => DeviceLocale | undefined]>([
-    ['English (United States)', device('en', 'US')],
-    ['French', device('fr', 'FR')],
-    ['English (United Kingdom)', device('en', 'GB')],
-    ['English in another script', device('en', 'US', 'Latn')],
-    ['no locale at all', () => undefined],
-  ])('on a first start on a device set to %s is en_US, and "en" is remembered', (_, deviceLocale) => {
-    const manager = new TranslationManager(deviceLocale);
-    expect(manager.locale.tag).toBe('en_US');
-    expect(shared.getString(PrefKeys.localeLanguageCode, '')).toBe('en');
+type Stored = 'none' | 'derived' | 'chosen';
+
+/** Writes the preferences as the given history left them: nothing, a code derived by a start, or a user's choice. */
+async function store(kind: Stored, code = ''): Promise<void> {
+  if (kind === 'none') return;
+  await shared.putString(PrefKeys.localeLanguageCode, code);
+  if (kind === 'chosen') await shared.putBool(PrefKeys.localeLanguageChosen, true);
+}
+
+const DEVICES: [string, DeviceLocale | undefined, LanguageCode][] = [
+  ['en_US', { languageCode: 'en', countryCode: 'US' }, 'en'],
+  ['en_GB', { languageCode: 'en', countryCode: 'GB' }, 'en'],
+  ['es_ES', { languageCode: 'es', countryCode: 'ES' }, 'es'],
+  ['es_MX', { languageCode: 'es', countryCode: 'MX' }, 'es'],
+  ['fr_CA', { languageCode: 'fr', countryCode: 'CA' }, 'fr'],
+  ['de_AT', { languageCode: 'de', countryCode: 'AT' }, 'de'],
+  ['it (no country)', { languageCode: 'it' }, 'it'],
+  ['pt_BR', { languageCode: 'pt', countryCode: 'BR' }, 'pt_BR'],
+  ['pt_PT', { languageCode: 'pt', countryCode: 'PT' }, 'pt_BR'],
+  ['ja_JP', { languageCode: 'ja', countryCode: 'JP' }, 'en'],
+  ['zh_Hant_TW', { languageCode: 'zh', countryCode: 'TW', scriptCode: 'Hant' }, 'en'],
+  ['no locale at all', undefined, 'en'],
+];
+
+describe('the language decision', () => {
+  // Nothing stored, or a code an older version stored because English was its one table ("en"), or a code derived
+  // from an earlier device setting: the device decides, and its language is stored, still not as a choice.
+  describe.each<[string, Stored, string]>([
+    ['nothing stored', 'none', ''],
+    ['"en" stored by an older version', 'derived', 'en'],
+    ['"fr" derived at an earlier start', 'derived', 'fr'],
+    ['a chosen code naming no table', 'chosen', 'xx'],
+  ])('with %s', (_, kind, code) => {
+    it.each(DEVICES)('a device set to %s gets %s', async (_device, deviceLocale, expected) => {
+      await store(kind, code);
+      const manager = new TranslationManager(() => deviceLocale);
+      expect(manager.language).toBe(expected);
+      expect(manager.chosenLanguage).toBeUndefined();
+      expect(shared.getString(PrefKeys.localeLanguageCode, '')).toBe(expected);
+      expect(shared.getBool(PrefKeys.localeLanguageChosen, false)).toBe(false);
+    });
   });
 
-  it.each(['en', 'fr'])('with the stored code %j is en_US, nothing written, device not asked', async (code) => {
-    await shared.putString(PrefKeys.localeLanguageCode, code);
+  it.each<[string, string, LanguageCode]>([
+    ['de', 'es_MX', 'de'],
+    ['pt_BR', 'en_US', 'pt_BR'],
+    ['pt', 'ja_JP', 'pt_BR'],
+    ['en', 'fr_CA', 'en'],
+  ])(
+    'a chosen %j is kept on a device set to %s, the device not asked, nothing written',
+    async (code, device, expected) => {
+      await store('chosen', code);
+      const put = jest.spyOn(shared, 'putString');
+      const deviceLocale = jest.fn(() => DEVICES.find(([name]) => name === device)?.[1]);
+      const manager = new TranslationManager(deviceLocale);
+      expect(manager.language).toBe(expected);
+      expect(manager.chosenLanguage).toBe(expected);
+      expect(deviceLocale).not.toHaveBeenCalled();
+      expect(put).not.toHaveBeenCalled();
+    },
+  );
+
+  it('writes nothing when the device still gives the stored language', async () => {
+    await store('derived', 'es');
     const put = jest.spyOn(shared, 'putString');
-    const deviceLocale = jest.fn(device('de', 'DE'));
-    const manager = new TranslationManager(deviceLocale);
-    expect(manager.locale).toBe(TranslationManager.fallbackLocaleUS);
+    expect(new TranslationManager(device('es', 'MX')).language).toBe('es');
     expect(put).not.toHaveBeenCalled();
-    expect(deviceLocale).not.toHaveBeenCalled();
   });
 
-  it('offers exactly English (United States), with its table', () => {
+  it('gives English as the same locale object as before, so callers can compare with the fallback', () => {
     const manager = new TranslationManager(device('en', 'US'));
-    expect(manager.supportedLocales.map((l) => l.tag)).toEqual(['en_US']);
+    expect(manager.locale).toBe(TranslationManager.fallbackLocaleUS);
     expect(manager.fallbackLocaleUS).toEqual(new AppLocale('en', 'US'));
-    expect(manager.keys).toEqual({ en_US: enUs });
-    expect(Object.keys(enUs)).toHaveLength(57);
+  });
+
+  it('offers the six languages, each with its table under its locale', () => {
+    const manager = new TranslationManager(device('en', 'US'));
+    expect(manager.languages).toEqual(['en', 'es', 'fr', 'de', 'it', 'pt_BR']);
+    expect(manager.supportedLocales.map((l) => l.tag)).toEqual(['en_US', 'es_ES', 'fr_FR', 'de_DE', 'it_IT', 'pt_BR']);
+    expect(Object.keys(manager.keys)).toEqual(manager.supportedLocales.map((l) => l.tag));
+    expect(manager.keys.en_US).toBe(enUs);
+  });
+});
+
+describe('changing the language while the app runs', () => {
+  const restart = () => new TranslationManager(device('fr', 'FR'));
+
+  it('applies a choice at once, to tr and to what follows it, and keeps it over a restart', async () => {
+    const manager = locator.put(TranslationManager, new TranslationManager(device('fr', 'FR')));
+    const seen: string[] = [];
+    const heard: LanguageCode[] = [];
+    const stop = autorun(() => seen.push(tr('setting')));
+    manager.onLanguageChanged((language) => heard.push(language));
+
+    await manager.chooseLanguage('de');
+    expect(tr('setting')).toBe('Einstellungen');
+    expect(manager.locale.languageTag).toBe('de-DE');
+    await manager.chooseLanguage('de');
+    await manager.chooseLanguage('pt_BR');
+    stop();
+
+    expect(seen).toEqual(['Réglages', 'Einstellungen', 'Configurações']);
+    expect(heard).toEqual(['de', 'pt_BR']);
+    expect(shared.getString(PrefKeys.localeLanguageCode, '')).toBe('pt_BR');
+    expect(restart().chosenLanguage).toBe('pt_BR');
+  });
+
+  it('goes back to the device language, which then decides again at every start', async () => {
+    const manager = new TranslationManager(device('fr', 'FR'));
+    await manager.chooseLanguage('it');
+    const chosen = autorun(() => void manager.chosenLanguage);
+    await manager.chooseLanguage(undefined);
+    chosen();
+    expect(manager.language).toBe('fr');
+    expect(manager.chosenLanguage).toBeUndefined();
+    expect(shared.getBool(PrefKeys.localeLanguageChosen, true)).toBe(false);
+    expect(shared.getString(PrefKeys.localeLanguageCode, '')).toBe('fr');
+    expect(new TranslationManager(device('es', 'AR')).language).toBe('es');
+  });
+
+  it('a restart between the two writes of a choice leaves the old choice unmarked, not binding', async () => {
+    const manager = new TranslationManager(device('fr', 'FR'));
+    const putBool = jest.spyOn(shared, 'putBool').mockReturnValueOnce(Promise.resolve());
+    await manager.chooseLanguage('de');
+    expect(putBool).toHaveBeenCalledWith(PrefKeys.localeLanguageChosen, true);
+    // The flag's write was lost: the stored "de" reads as derived, and the device's French wins.
+    expect(restart().language).toBe('fr');
   });
 });
 
@@ -63,7 +164,7 @@ describe('tr', () => {
   it.each([
     ['appName', 'Frostbell'],
     ['setting', 'Settings'],
-    ['intro_message_3', 'Receive alerts and be the first to know about the dangers and emergencies.'],
+    ['pickSanta', 'Pick a Santa'],
     ['alertConnectTimeout', 'alertConnectTimeout'],
     ['alertNullData', 'alertNullData'],
     ['constructor', 'constructor'],
