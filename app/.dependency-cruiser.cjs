@@ -1,6 +1,6 @@
 // Layering of the app, checked on every lint run.
 const deviceLibraries =
-  '^(expo-sqlite|expo-file-system|expo-audio|expo-video|expo-application|expo-device|expo-screen-orientation|expo-navigation-bar|expo-status-bar|expo-tracking-transparency|expo-splash-screen|expo-constants|@react-native-community/netinfo|react-native-google-mobile-ads|react-native-applovin-max|@react-native-firebase/[^/]+)(/|$)';
+  '^(expo-notifications|expo-sqlite|expo-file-system|expo-audio|expo-video|expo-application|expo-device|expo-screen-orientation|expo-navigation-bar|expo-status-bar|expo-tracking-transparency|expo-splash-screen|expo-constants|@react-native-community/netinfo|react-native-google-mobile-ads|react-native-applovin-max|@react-native-firebase/[^/]+)(/|$)';
 
 module.exports = {
   forbidden: [

@@ -75,6 +75,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { image: asset('./assets/splash-icon.png'), imageWidth: 160, backgroundColor: '#FFFFFF' }],
       'expo-screen-orientation',
       'expo-localization',
+      // A scheduled call rings with its own tone; the channel itself is made by the app before it asks to notify.
+      [
+        'expo-notifications',
+        {
+          sounds: ['./assets/raws/ringtone_call.mp3', './assets/raws/ringtone_videocall.mp3'],
+          color: '#C4292F',
+        },
+      ],
       [
         'react-native-google-mobile-ads',
         {

@@ -66,6 +66,13 @@ function appStoreId(settings) {
   return value;
 }
 
+// Off only for a listing aimed at adults: then the outward actions and the parents' corner open without a question.
+function parentalGate(settings) {
+  const value = (settings.FROSTBELL_PARENTAL_GATE || 'on').toLowerCase();
+  if (value !== 'on' && value !== 'off') throw new Error('Setting FROSTBELL_PARENTAL_GATE must be on or off.');
+  return value === 'on';
+}
+
 const AUDIENCES = ['general', 'families'];
 
 function audience(settings) {
@@ -152,6 +159,7 @@ function readBuildSettings(env = process.env) {
       web: firebase('FROSTBELL_FIREBASE_WEB', { ...common, authDomain: 'AUTH_DOMAIN' }),
     },
     audience: audience(s),
+    parentalGate: parentalGate(s),
     simulatedAds: {
       fillRate: Number(s.FROSTBELL_SIM_AD_FILL_RATE ?? '1'),
       delayMs: Number(s.FROSTBELL_SIM_AD_DELAY_MS ?? '1200'),

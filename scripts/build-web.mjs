@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
@@ -61,6 +61,39 @@ export function webBuildIsCurrent(dist = defaultDist) {
   }
 }
 
+function filesUnder(dir, test, found = []) {
+  if (!existsSync(dir)) return found;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) filesUnder(path, test, found);
+    else if (test(entry.name)) found.push(path);
+  }
+  return found;
+}
+
+/**
+ * Lets the page ask for what start-up needs after the bundle has run — the four text faces (preloaded), the SQLite
+ * worker and its wasm (prefetched) — while the bundle is still arriving and parsing, so they are in the cache when the app asks. Their
+ * names carry content hashes, so they are found in the export and written into index.html's head.
+ */
+export function addStartPreloads(dist) {
+  const index = join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (html.includes('data-start-preload')) return;
+  const href = (path) => '/' + relative(dist, path).split(sep).join('/');
+  const fonts = filesUnder(join(dist, 'assets'), (name) => /^Poppins_\d+\w*\.[0-9a-f]+\.ttf$/.test(name));
+  const wasm = filesUnder(join(dist, 'assets'), (name) => /^wa-sqlite\.[0-9a-f]+\.wasm$/.test(name));
+  const worker = filesUnder(join(dist, '_expo', 'static', 'js', 'web'), (name) => /^worker-[0-9a-f]+\.js$/.test(name));
+  const links = [
+    // Prefetched, not preloaded: Chromium holds the first paint for preloaded fonts, which would delay the launch
+    // screen. The worker and its wasm are fetched by the worker, not the page; a prefetch fills the HTTP cache they
+    // are read from, without the warning a preload the page itself never uses would raise.
+    ...[...fonts, ...worker, ...wasm].map((f) => `<link rel="prefetch" href="${href(f)}" data-start-preload />`),
+  ];
+  if (links.length === 0) return;
+  writeFileSync(index, html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`));
+}
+
 export async function buildWeb({ force = false, outDir = defaultDist } = {}) {
   const dist = resolve(outDir);
   if (!force && webBuildIsCurrent(dist)) {
@@ -78,6 +111,7 @@ export async function buildWeb({ force = false, outDir = defaultDist } = {}) {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  addStartPreloads(dist);
   if (spawnSync('node', ['scripts/make-service-worker.mjs', dist], { cwd: root, stdio: 'inherit' }).status) {
     process.exit(1);
   }

@@ -9,12 +9,26 @@
 //   Serving the kept page first would show the build before the last publish on every first load after it.
 // - The build's files come from the cache, falling back to the network.
 // - Media (/media/…) are kept once a whole file has come by (a plain 200, or a 206 that covers the whole file, which
-//   is what players ask for first on short files), and ranges are then cut from the kept copy.
+//   is what players ask for first on short files) with a player's type and as many bytes as it announced, and ranges
+//   are then cut from the kept copy. Online, a kept copy is checked against the service now and then (ETag, else
+//   length) and dropped when the service has another file; a player that cannot decode one has it dropped too.
+// - On the page's request (a message with a port for the answer) the worker fetches a Santa's files whole into the
+//   media cache, reporting progress, and records them; the page asks which Santas are ready. The media cache and
+//   the records outlive builds: only the build caches are replaced.
 // - Everything else (the content service's requests, files of another build) goes to the network untouched.
 const CACHE_PREFIX = 'frostbell-sw-';
 const PRECACHE_PREFIX = `${CACHE_PREFIX}build-`;
 const BUILD_CACHE = `${PRECACHE_PREFIX}${PRECACHE.version}`;
 const MEDIA_CACHE = `${CACHE_PREFIX}media`;
+// The records of the Santas made ready ahead (which files, how long each); their files are in MEDIA_CACHE.
+const OFFLINE_CACHE = `${CACHE_PREFIX}offline`;
+// What players load; an answer of another type (a captive portal's page, an error page) is never kept.
+const MEDIA_TYPE = /^(audio|video|image)\//i;
+// A kept file is checked against the service at most this often, and the check waits this long for an answer.
+const RECHECK_MS = 5 * 60 * 1000;
+const RECHECK_WAIT_MS = 3000;
+const RESUME_TRIES = 3;
+const PROGRESS_EVERY_MS = 100;
 const REVISION_HEADER = 'x-frostbell-revision';
 const PAGE_URL = '/index.html';
 
@@ -116,26 +130,299 @@ function coversWholeFile(response) {
   return !!match && Number(match[1]) + 1 === Number(match[2]);
 }
 
+/** The size a whole answer says its file has, or NaN when it does not say. */
+function announcedSize(response) {
+  const range = /\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
+  if (response.status === 206) return range ? Number(range[1]) : NaN;
+  const length = response.headers.get('content-length');
+  return length === null ? NaN : Number(length);
+}
+
+/**
+ * True when an answer may stand for the whole file: a player's type (a captive portal's page is not one), sent as
+ * is, and saying how long it is, so that the body can be checked against it before it is kept.
+ */
+function keepable(response) {
+  if (!(response.status === 200 || (response.status === 206 && coversWholeFile(response)))) return false;
+  if (!MEDIA_TYPE.test(response.headers.get('content-type') ?? '')) return false;
+  const encoding = response.headers.get('content-encoding');
+  if (encoding && encoding !== 'identity') return false;
+  return Number.isFinite(announcedSize(response));
+}
+
+/** The answer to keep for `body`, the whole file, with the headers that later checks compare against. */
+function keptAnswer(body, headers) {
+  const kept = new Headers(headers);
+  kept.delete('content-range');
+  kept.set('content-length', String(body.size));
+  return new Response(body, { status: 200, statusText: 'OK', headers: kept });
+}
+
+/** Keeps `response` when it is a whole media file and its body is as long as it said; resolves true when kept. */
+async function keepWhole(cache, url, response) {
+  if (!keepable(response)) return false;
+  const size = announcedSize(response);
+  const body = await response.blob();
+  if (body.size !== size) return false;
+  await cache.put(url, keptAnswer(body, response.headers));
+  return true;
+}
+
+function fetchWithin(url, init, ms) {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  return fetch(url, { ...init, signal: controller.signal }).finally(() => clearTimeout(timer));
+}
+
+// When each kept file was last found current, and the checks under way; a player asks for many ranges of one file.
+const checkedAt = new Map();
+const checking = new Map();
+
+/**
+ * False when the service now has another file at this address than the kept one (its ETag, or else its length,
+ * differs). Without an answer (offline, the service down or slow, an error status) the kept copy stands.
+ */
+async function stillCurrent(url, kept) {
+  const last = checkedAt.get(url);
+  if (last !== undefined && Date.now() - last < RECHECK_MS) return true;
+  if (!checking.has(url)) {
+    const check = (async () => {
+      let head;
+      try {
+        head = await fetchWithin(url, { method: 'HEAD', cache: 'no-store' }, RECHECK_WAIT_MS);
+      } catch {
+        return true;
+      }
+      if (!head.ok) return true;
+      checkedAt.set(url, Date.now());
+      const keptTag = kept.headers.get('etag');
+      const tag = head.headers.get('etag');
+      if (keptTag && tag) return keptTag === tag;
+      const length = head.headers.get('content-length');
+      return length === null || length === kept.headers.get('content-length');
+    })().finally(() => checking.delete(url));
+    checking.set(url, check);
+  }
+  return checking.get(url);
+}
+
 async function media(request, event) {
   const cache = await caches.open(MEDIA_CACHE);
   const kept = await cache.match(request.url);
   const range = request.headers.get('range');
-  if (kept) return range ? rangeOf(kept, range) : kept;
+  if (kept) {
+    if (await stillCurrent(request.url, kept)) return range ? rangeOf(kept, range) : kept;
+    await cache.delete(request.url);
+  }
   const response = await fetch(request);
-  if (response.status === 200 || (response.status === 206 && coversWholeFile(response))) {
-    const headers = new Headers(response.headers);
-    headers.delete('content-range');
-    headers.delete('content-length');
+  if (keepable(response)) {
     const copy = response.clone();
-    event.waitUntil(
-      copy
-        .blob()
-        .then((body) => cache.put(request.url, new Response(body, { status: 200, statusText: 'OK', headers })))
-        .catch(() => undefined),
-    );
+    event.waitUntil(keepWhole(cache, request.url, copy).catch(() => undefined));
   }
   return response;
 }
+
+// ---- Santas made ready ahead: whole files fetched on the page's request, with progress, kept across builds ----
+
+const recordUrl = (key) => `/__offline/${encodeURIComponent(key)}`;
+
+class DownloadFailure extends Error {
+  constructor(reason, message) {
+    super(message);
+    this.reason = reason;
+  }
+}
+
+/** The kept records whose files are all in the media cache, whole; a record missing a file is dropped. */
+async function readyCopies() {
+  const records = await caches.open(OFFLINE_CACHE);
+  const mediaCache = await caches.open(MEDIA_CACHE);
+  const copies = [];
+  for (const request of await records.keys()) {
+    const record = await (await records.match(request)).json();
+    let whole = true;
+    for (const file of record.files) {
+      const kept = await mediaCache.match(file.url);
+      if (!kept || Number(kept.headers.get('content-length')) !== file.bytes) whole = false;
+    }
+    if (whole) copies.push(record);
+    else await records.delete(request);
+  }
+  return copies;
+}
+
+/** Reads `response`'s body from `offset` on into `chunks`, counting into `progress`; resolves with the new offset. */
+async function readInto(response, chunks, offset, progress) {
+  const reader = response.body.getReader();
+  let at = offset;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return at;
+    chunks.push(value);
+    at += value.byteLength;
+    progress(value.byteLength);
+  }
+}
+
+/**
+ * Fetches one whole file, going on from where a cut answer stopped (a range from there) a few times before giving
+ * up; the body must be a player's type and as long as the service said.
+ */
+async function fetchWhole(url, signal, progress) {
+  const chunks = [];
+  let at = 0;
+  let size = NaN;
+  let type = '';
+  let headers;
+  for (let attempt = 0; ; attempt++) {
+    let response;
+    try {
+      const init = { cache: 'no-store', signal };
+      if (at > 0) init.headers = { range: `bytes=${at}-` };
+      response = await fetch(url, init);
+    } catch (error) {
+      if (signal.aborted) throw error;
+      if (attempt >= RESUME_TRIES) throw new DownloadFailure('network', String(error));
+      continue;
+    }
+    if (at === 0) {
+      if (!response.ok || response.status !== 200)
+        throw new DownloadFailure('network', `${url} answered ${response.status}`);
+      if (!keepable(response)) throw new DownloadFailure('network', `${url} is not a whole media file`);
+      size = announcedSize(response);
+      type = response.headers.get('content-type');
+      headers = response.headers;
+    } else if (response.status !== 206 || !response.headers.get('content-range')?.startsWith(`bytes ${at}-`)) {
+      throw new DownloadFailure('network', `${url} cannot go on from byte ${at}`);
+    }
+    try {
+      at = await readInto(response, chunks, at, progress);
+    } catch (error) {
+      if (signal.aborted) throw error;
+      if (attempt >= RESUME_TRIES) throw new DownloadFailure('network', String(error));
+      continue;
+    }
+    if (at === size) break;
+    if (attempt >= RESUME_TRIES) throw new DownloadFailure('network', `${url} came short: ${at} of ${size} bytes`);
+  }
+  return { body: new Blob(chunks, { type }), headers };
+}
+
+const downloads = new Map();
+
+async function makeReady(key, urls, port) {
+  const controller = new AbortController();
+  downloads.get(key)?.abort();
+  downloads.set(key, controller);
+  const { signal } = controller;
+  let lastReport = 0;
+  const report = (received, total, force = false) => {
+    const now = Date.now();
+    if (!force && now - lastReport < PROGRESS_EVERY_MS) return;
+    lastReport = now;
+    port.postMessage({ progress: { received, total } });
+  };
+  try {
+    const mediaCache = await caches.open(MEDIA_CACHE);
+    // Sizes first, so that progress is of the whole; a file kept whole already counts as come (a retry goes on).
+    const plan = [];
+    for (const url of urls) {
+      const kept = await mediaCache.match(url);
+      if (kept && (await stillCurrent(url, kept))) {
+        plan.push({ url, bytes: Number(kept.headers.get('content-length')), kept: true });
+        continue;
+      }
+      let head;
+      try {
+        head = await fetch(url, { method: 'HEAD', cache: 'no-store', signal });
+      } catch (error) {
+        if (signal.aborted) throw error;
+        throw new DownloadFailure('network', String(error));
+      }
+      if (!head.ok) throw new DownloadFailure('network', `${url} answered ${head.status}`);
+      plan.push({ url, bytes: Number(head.headers.get('content-length')) || 0, kept: false });
+    }
+    const total = plan.reduce((sum, file) => sum + file.bytes, 0);
+    let received = plan.filter((file) => file.kept).reduce((sum, file) => sum + file.bytes, 0);
+    report(received, total, true);
+    for (const file of plan) {
+      if (file.kept) continue;
+      const start = received;
+      const { body, headers } = await fetchWhole(file.url, signal, (bytes) => {
+        received += bytes;
+        report(received, total);
+      });
+      try {
+        await mediaCache.put(file.url, keptAnswer(body, headers));
+      } catch (error) {
+        throw new DownloadFailure(error && error.name === 'QuotaExceededError' ? 'storage' : 'network', String(error));
+      }
+      received = start + body.size;
+      file.bytes = body.size;
+      checkedAt.set(file.url, Date.now());
+    }
+    const record = { key, files: plan.map(({ url, bytes }) => ({ url, bytes })), bytes: 0 };
+    record.bytes = record.files.reduce((sum, file) => sum + file.bytes, 0);
+    await (
+      await caches.open(OFFLINE_CACHE)
+    ).put(recordUrl(key), new Response(JSON.stringify(record), { headers: { 'content-type': 'application/json' } }));
+    report(record.bytes, record.bytes, true);
+    port.postMessage({ done: record });
+  } catch (error) {
+    const reason = signal.aborted ? 'cancelled' : error instanceof DownloadFailure ? error.reason : 'network';
+    port.postMessage({ failed: reason, message: String(error && error.message ? error.message : error) });
+  } finally {
+    if (downloads.get(key) === controller) downloads.delete(key);
+  }
+}
+
+async function removeReady(key) {
+  downloads.get(key)?.abort();
+  const records = await caches.open(OFFLINE_CACHE);
+  const request = recordUrl(key);
+  const kept = await records.match(request);
+  if (!kept) return;
+  const record = await kept.json();
+  const mediaCache = await caches.open(MEDIA_CACHE);
+  // A file another ready Santa shares stays.
+  const shared = new Set();
+  for (const other of await readyCopies()) {
+    if (other.key !== key) for (const file of other.files) shared.add(file.url);
+  }
+  for (const file of record.files) if (!shared.has(file.url)) await mediaCache.delete(file.url);
+  await records.delete(request);
+}
+
+self.addEventListener('message', (event) => {
+  const data = event.data ?? {};
+  const port = event.ports[0];
+  const answer = (work) =>
+    event.waitUntil(
+      work.then(
+        (value) => port?.postMessage({ done: value }),
+        (error) => port?.postMessage({ failed: 'network', message: String(error) }),
+      ),
+    );
+  switch (data.type) {
+    case 'offline-list':
+      answer(readyCopies());
+      break;
+    case 'offline-download':
+      if (port) event.waitUntil(makeReady(String(data.key), data.urls.map(String), port));
+      break;
+    case 'offline-cancel':
+      downloads.get(String(data.key))?.abort();
+      break;
+    case 'offline-remove':
+      answer(removeReady(String(data.key)).then(() => true));
+      break;
+    case 'media-unplayable':
+      // A player could not decode the kept copy: it goes, and the next play fetches the file again.
+      checkedAt.delete(String(data.url));
+      answer(caches.open(MEDIA_CACHE).then((cache) => cache.delete(String(data.url))));
+      break;
+  }
+});
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;
@@ -149,4 +436,19 @@ self.addEventListener('fetch', (event) => {
   } else if (revisions.has(url.pathname)) {
     event.respondWith(buildFile(request, url.pathname));
   }
+});
+
+// A scheduled call's notification, shown while the page was hidden: the click brings a page forward onto the call
+// (an open one is told which call; a new one rings it at start, as a call that came due while closed).
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const data = event.notification.data;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows[0];
+      if (!open) return self.clients.openWindow('/');
+      open.postMessage({ type: 'frostbell-call-tap', data });
+      return open.focus();
+    }),
+  );
 });

@@ -91,12 +91,16 @@ export function AppNavigation({ pages, navigator, onScreen }: AppNavigationProps
   );
   const initialRoute = initial.name;
   const initialParams = { _rid: initial.rid };
+  const options = useMemo(
+    () => new Map(pages.map((p) => [p.name, [transitionOptions(p.transition), transitionOptions(p.transition, true)]])),
+    [pages],
+  );
   const screens = pages.map((p) => (
     <Stack.Screen
       key={p.name}
       name={p.name}
       component={hosts.get(p.name)!}
-      options={transitionOptions(p.transition)}
+      options={({ route }) => options.get(p.name)![route.params?._inPlace ? 1 : 0]}
       initialParams={p.name === initialRoute ? initialParams : undefined}
     />
   ));
@@ -121,14 +125,15 @@ export function AppNavigation({ pages, navigator, onScreen }: AppNavigationProps
  * caught at the root and offers the way back to home.
  */
 export function MyApp() {
-  // Texts are looked up through `tr`, which reads the registered manager; the locale is decided once at start-up.
-  const locale = locator.find(TranslationManager).locale;
+  // Texts are looked up through `tr`, which reads the registered manager; the document's language follows it.
+  const translations = locator.find(TranslationManager);
   const navigator = locator.find(AppNavigator);
   const overlay = locator.find(AppOverlay);
   const [recovery, setRecovery] = useState(0);
   useEffect(() => {
-    setDocumentLanguage([locale.languageCode, locale.countryCode].filter(Boolean).join('-'));
-  }, [locale]);
+    setDocumentLanguage(translations.locale.languageTag);
+    return translations.onLanguageChanged(() => setDocumentLanguage(translations.locale.languageTag));
+  }, [translations]);
   useEffect(
     () => systemBack.subscribe(() => overlay.handleBack() || navigator.handleSystemBack()),
     [overlay, navigator],

@@ -29,6 +29,7 @@ export function testBuildSettings(overrides: Partial<AppBuildSettings> = {}): Ap
     defaultAdConfigIosCipher: cipher.encrypt(noAds),
     firebase: { android: {}, ios: {}, web: {} },
     audience: 'general',
+    parentalGate: true,
     simulatedAds: { fillRate: 1, delayMs: 0 },
     links: {},
     ...overrides,

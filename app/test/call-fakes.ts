@@ -7,11 +7,15 @@ import type { VideoPlayerController, VideoPlayerPort, VideoSize } from '@/platfo
  * moves on by one step per `stepMs`, reporting each position, until it reaches its length.
  */
 
-/** A sound the fake players know: its real length, what the player reports (null: cannot tell) and whether it loads. */
+/**
+ * A sound the fake players know: its real length, what the player reports (null: cannot tell), whether it loads,
+ * and whether its load never finishes (`hangs`).
+ */
 export interface FakeSound {
   lengthMs: number;
   reportedMs?: number | null;
   fails?: boolean;
+  hangs?: boolean;
 }
 
 export const AUDIO_STEP_MS = 100;
@@ -61,8 +65,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     return new Promise((resolve, reject) => {
       const finish = () => {
         if (this._pending?.reject !== reject) return; // replaced or released meanwhile
-        this._pending = null;
         const sound = this._owner.sounds.get(name);
+        if (sound?.hangs) return; // still pending: a later load or the release cancels it
+        this._pending = null;
         if (!sound || sound.fails || name === '') return reject(new Error(`cannot load ${name}`));
         this.source = name;
         this._length = sound.lengthMs;
@@ -136,11 +141,17 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 }
 
-/** A video the fake players know. */
+/**
+ * A video the fake players know. `endsAtMs`: where playback really stops and the player reports the end (the
+ * duration it reports stays `lengthMs`); `errorAtMs`: where it fails part way; `hangs`: it never finishes loading.
+ */
 export interface FakeVideo {
   lengthMs: number;
   size?: VideoSize;
   fails?: boolean;
+  endsAtMs?: number;
+  errorAtMs?: number;
+  hangs?: boolean;
 }
 
 export const VIDEO_STEP_MS = 250;
@@ -164,6 +175,8 @@ export class FakeVideoController implements VideoPlayerController {
   log: string[] = [];
   private _position = 0;
   private _listeners = new Set<() => void>();
+  private _endListeners = new Set<() => void>();
+  private _errorListeners = new Set<() => void>();
   private _ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor(
@@ -174,6 +187,7 @@ export class FakeVideoController implements VideoPlayerController {
 
   initialize(): Promise<void> {
     return new Promise((resolve, reject) => {
+      if (this._video?.hangs) return;
       setTimeout(() => {
         if (this.isReleased) return reject(new Error('released'));
         if (!this._video || this._video.fails || !this.url) return reject(new Error('cannot load'));
@@ -200,10 +214,18 @@ export class FakeVideoController implements VideoPlayerController {
     if (this.isReleased || !this.isInitialized) return;
     this.log.push('play');
     this.playing = true;
+    const endMs = Math.min(this.durationMs, this._video?.endsAtMs ?? Infinity);
+    const errorMs = this._video?.errorAtMs ?? Infinity;
     this._ticker ??= setInterval(() => {
-      this._position = Math.min(this.durationMs, this._position + VIDEO_STEP_MS);
+      this._position = Math.min(endMs, errorMs, this._position + VIDEO_STEP_MS);
       this._notify();
-      if (this._position >= this.durationMs) this._halt();
+      if (this._position >= errorMs) {
+        this._halt();
+        this._emit(this._errorListeners);
+      } else if (this._position >= endMs) {
+        this._halt();
+        this._emit(this._endListeners);
+      }
     }, VIDEO_STEP_MS);
   }
 
@@ -220,6 +242,14 @@ export class FakeVideoController implements VideoPlayerController {
     return () => this._listeners.delete(listener);
   }
 
+  onPlayToEnd(listener: () => void): () => void {
+    return this._subscribe(this._endListeners, listener);
+  }
+
+  onPlaybackError(listener: () => void): () => void {
+    return this._subscribe(this._errorListeners, listener);
+  }
+
   release(): void {
     if (this.isReleased) return;
     this.log.push('release');
@@ -227,6 +257,14 @@ export class FakeVideoController implements VideoPlayerController {
     this.isReleased = true;
     this._notify();
     this._listeners.clear();
+    this._endListeners.clear();
+    this._errorListeners.clear();
+  }
+
+  private _subscribe(listeners: Set<() => void>, listener: () => void): () => void {
+    if (this.isReleased) return () => undefined;
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   private _halt(): void {
@@ -236,7 +274,11 @@ export class FakeVideoController implements VideoPlayerController {
   }
 
   private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._emit(this._listeners);
+  }
+
+  private _emit(listeners: Set<() => void>): void {
+    for (const listener of [...listeners]) listener();
   }
 }
 

@@ -9,7 +9,7 @@ import { locator } from '@/di/locator';
 import type { ViewModel } from '@/di/lifecycle';
 import { TranslationManager } from '@/locale/translation-manager';
 import { CallingViewModel } from '@/ui/calling/calling-viewmodel';
-import { IncomingCallViewModel } from '@/ui/incoming/incoming-call-viewmodel';
+import { type IncomingCallDeps, IncomingCallViewModel } from '@/ui/incoming/incoming-call-viewmodel';
 import { VideoCallViewModel } from '@/ui/video-call/video-call-viewmodel';
 
 import { memoryAppShared } from './ad-fakes';
@@ -43,8 +43,8 @@ export interface CallTestBed {
   backHandler: () => (() => boolean) | undefined;
   /** Enters the next screen with these route arguments (none by default). */
   setArguments(args?: Partial<RouteArgTypes>): void;
-  /** Builds and starts the ringing screen's view model from the fakes. */
-  incoming(): IncomingCallViewModel;
+  /** Builds and starts the ringing screen's view model from the fakes, with `extra` on top. */
+  incoming(extra?: Partial<IncomingCallDeps>): IncomingCallViewModel;
   /** Builds and starts the voice call's view model from the fakes. */
   calling(): CallingViewModel;
   /** Builds and starts the video call's view model from the fakes; its sheet draws nothing. */
@@ -100,13 +100,14 @@ export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTe
     setArguments: (next) => {
       args = next;
     },
-    incoming: () =>
+    incoming: (extra) =>
       open(
         new IncomingCallViewModel({
           ...shared,
           incomingType: args?.extrasIncomingType,
           audio: audio.create(),
           cameras,
+          ...extra,
         }),
       ),
     calling: () => open(new CallingViewModel({ ...shared, audio: audio.create() })),

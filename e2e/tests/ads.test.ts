@@ -45,7 +45,8 @@ test.describe('with ads off', () => {
     await page.goto('/');
     await expect(page.getByTestId(NEXT_ROUTE)).toBeVisible({ timeout: 15_000 });
     await page.reload();
-    await expect(page.getByTestId('route-splash')).toBeAttached({ timeout: 15_000 });
+    // The splash hands over in place, so it may already be gone by the time it is looked for.
+    await expect(page.getByTestId('route-splash').or(page.getByTestId(NEXT_ROUTE))).toBeAttached({ timeout: 15_000 });
     // Far less than the 4 s the splash would wait for an ad if ads were on.
     await expect(page.getByTestId(NEXT_ROUTE)).toBeVisible({ timeout: 3_000 });
 

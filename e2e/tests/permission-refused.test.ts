@@ -25,7 +25,7 @@ test('CALLING leaves the user on home', async ({ page }) => {
     await saveScreen(page, 'home-permission-dialog');
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(dialog).toBeVisible();
-    await page.getByTestId('dialog-cancel').click();
+    await page.getByTestId('dialog-confirm-button').click(); // on the web its one button: OK
     await expect(dialog).toHaveCount(0);
   }
 });

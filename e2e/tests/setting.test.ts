@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { saveScreen } from '../support/screens';
 import { openHome, watchProblems } from '../support/app';
+import { passGate } from '../support/parental-gate';
 
 const ROWS = [
   [31, 'Rate'],
@@ -13,7 +14,10 @@ const ROWS = [
 const PRIVACY_URL = 'https://frostbell.app/privacy';
 const PLAY_LINK = 'https://play.google.com/store/apps/details?id=com.frostbell.app';
 
-test('the settings list four outward actions; each opens its address the browser way', async ({ page, context }) => {
+test('the settings list four outward actions; each opens its address the browser way, after the parental gate', async ({
+  page,
+  context,
+}) => {
   const problems = watchProblems(page);
   // Nothing leaves the machine: pages outside the app's own origin are answered here.
   const outside: string[] = [];
@@ -41,6 +45,7 @@ test('the settings list four outward actions; each opens its address the browser
   ] as const) {
     const opened = context.waitForEvent('page');
     await page.getByTestId(`setting-item-${id}`).click();
+    await passGate(page);
     const tab = await opened;
     await tab.waitForLoadState();
     expect(tab.url()).toBe(url);
@@ -50,11 +55,13 @@ test('the settings list four outward actions; each opens its address the browser
 
   // Without a share sheet the link goes to the clipboard, and the message bar says so.
   await page.getByTestId('setting-item-32').click();
+  await passGate(page);
   await expect(page.getByText('Link copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(PLAY_LINK);
 
   // The feedback mail goes to the browser's mail handler; the app stays where it is.
   await page.getByTestId('setting-item-33').click();
+  await passGate(page);
   await page.waitForTimeout(300);
   await expect(page.getByTestId('route-setting')).toBeVisible();
 

@@ -3,6 +3,7 @@
 // So the questions are short key phrases without punctuation (a child's "do you have reindeer?" contains
 // "Reindeer"), topics come before greetings (so "hi Santa, tell me about the elves" gets the elves), and no
 // question contains another one (so every sample question, tapped and sent, gets its own answer).
+// An answer may name the child with {child}: the app puts in the first name a parent set, or "my friend".
 
 export const FALLBACK = {
   question: 'I have a question',
@@ -86,7 +87,7 @@ export const CHAT = [
   ],
   [
     'Presents',
-    'My elves are busy wrapping presents for children everywhere. Remember, the very best presents are hugs, smiles and kindness, and you can give those every day!',
+    'My elves are busy wrapping presents for children everywhere, {child}. Remember, the very best presents are hugs, smiles and kindness, and you can give those every day!',
   ],
   [
     'Gift',
@@ -179,7 +180,7 @@ export const CHAT = [
   ],
   ['I love you', 'Aww, I love you too! You have filled my heart with warm Christmas sparkles.'],
   ['Thank you', 'You are very welcome! Thank you for being such a kind and thoughtful friend.'],
-  ['Merry Christmas', 'Merry Christmas to you too! May your days be merry and bright and full of love.'],
+  ['Merry Christmas', 'Merry Christmas to you too, {child}! May your days be merry and bright and full of love.'],
   [
     'How are you',
     'I am jolly and merry, thank you for asking! My belly is full of cookies and my heart is full of Christmas joy. How are you?',
@@ -191,10 +192,14 @@ export const CHAT = [
   ['Good night', 'Good night, little one! Sleep tight and have sweet, snowy dreams. The stars are watching over you.'],
   [
     'Hi Santa',
-    'Hi there, my friend! Ho, ho, ho! It is so nice to hear from you. What would you like to talk about today?',
+    'Hi there, {child}! Ho, ho, ho! It is so nice to hear from you. What would you like to talk about today?',
   ],
   ['Hello', 'Hello, hello! I am sitting by a warm fire with a cup of hot cocoa. How are you today?'],
-  ['Bye', 'Goodbye for now, my friend! Be good, be kind, and I will talk to you soon. Ho, ho, ho!'],
+  ['Bye', 'Goodbye for now, {child}! Be good, be kind, and I will talk to you soon. Ho, ho, ho!'],
+  [
+    'What is my name',
+    'I remember you, {child}! Your name is written in my big golden book, with a shiny gold star right next to it.',
+  ],
 ];
 
 /** The chat script in the service's form: ids 1..N, the fallback first. */

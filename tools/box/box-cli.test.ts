@@ -105,6 +105,7 @@ describe('box put', () => {
     ['12', 12],
     ['-2.5', -2.5],
     ['"en"', 'en'],
+    ['"\\ud83c\\udf85 Ho"', '\u{1f385} Ho'],
   ])('appends %s so that the app reads it', async (json, value) => {
     expect((await run('put', file, 'key', json)).code).toBe(0);
     const box = await openAsApp();
@@ -134,11 +135,35 @@ describe('box put', () => {
     ['a Santa with a real angle', JSON.stringify({ ...santaJson, startAngle: 1.5 }), /startAngle must be an integer/],
     ['a Santa with a null text', JSON.stringify({ ...santaJson, name: null }), /name must be a text/],
     ['a Santa with a misspelt field', JSON.stringify({ ...santaJson, videoURL: 'v' }), /videoURL is not a Santa/],
+    ['a text with a lone high surrogate', '"\\ud800"', /lone surrogate/],
+    ['a text with a lone low surrogate', '"a\\udc00b"', /lone surrogate/],
+    ['a text with two high surrogates', '"\\ud83c\\ud83c"', /lone surrogate/],
+    ['a Santa with a lone surrogate', JSON.stringify({ ...santaJson, name: 'K\ud800' }), /name holds a lone surrogate/],
   ])('refuses %s and leaves the file alone', async (_, json, message) => {
     const result = await run('put', file, 'k', json);
     expect(result.code).toBe(1);
     expect(result.err).toMatch(message);
     expect(existsSync(file)).toBe(false);
+  });
+
+  it('refuses a key with a lone surrogate', async () => {
+    const result = await run('put', file, 'k\udfff', '1');
+    expect(result.code).toBe(1);
+    expect(result.err).toMatch(/key holds a lone surrogate/);
+    expect(existsSync(file)).toBe(false);
+  });
+
+  it('refuses a file in a folder that does not exist, and creates no folder', async () => {
+    const nested = join(dir, 'missing', 'deeper', 'frostbell_shared.hive');
+    const result = await run('put', nested, 'k', '1');
+    expect(result.code).toBe(1);
+    expect(result.err).toMatch(
+      /There is no folder .*missing[/\\]deeper\. put creates a missing box file, not its folder/,
+    );
+    expect(existsSync(join(dir, 'missing'))).toBe(false);
+    const underFile = join(dir, 'plain.txt');
+    writeFileSync(underFile, 'x');
+    expect((await run('put', join(underFile, 'box.hive'), 'k', '1')).err).toMatch(/There is no folder/);
   });
 
   it('refuses a file that is not a box, even with --repair, and leaves it as it was', async () => {

@@ -23,7 +23,8 @@ export const USAGE = [
   '                                           phoneNumber, startAngle, callUrl, videoUrl)',
   '  npm run box -- --help                    print this text',
   '',
-  'FILE must be a regular file of at most 64 MiB; put creates it when it is missing. put refuses a file that is',
+  'FILE must be a regular file of at most 64 MiB; put creates it when it is missing, in a folder that exists. put',
+  'refuses texts with a lone surrogate (half of a UTF-16 pair), which no box entry can hold, and a file that is',
   'not a box (its first entry cannot be read) and, unless --repair is given, a box with a damaged tail;',
   '--repair cuts that tail off first, as the app does when it opens the box.',
 ].join('\n');
@@ -72,7 +73,9 @@ async function checkBoxFile(file: string): Promise<boolean> {
   try {
     stats = await fs.stat(file);
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+    const code = (error as NodeJS.ErrnoException).code;
+    // A path through a plain file names no file either; put then says which folder is missing.
+    if (code === 'ENOENT' || code === 'ENOTDIR') return false;
     throw error;
   }
   if (!stats.isFile()) throw new Error(`${file} is not a regular file.`);
@@ -134,8 +137,9 @@ function toJson(value: unknown): unknown {
 }
 
 async function put(file: string, key: string, text: string, repair: boolean, io: Output): Promise<number> {
+  if (LONE_SURROGATE.test(key)) throw new Error(`The key holds a lone surrogate, which a box cannot store.`);
   const value = fromJson(text);
-  await checkBoxFile(file);
+  if (!(await checkBoxFile(file))) await checkFolder(file);
   // The lock comes first, so that nothing writes between the check of the content and the append.
   const boxFile = await openBoxFileAt(file);
   let box: Box;
@@ -163,6 +167,27 @@ async function put(file: string, key: string, text: string, repair: boolean, io:
   return 0;
 }
 
+// Half of a UTF-16 surrogate pair on its own: UTF-8 has no form for it, so the box would store U+FFFD instead.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Throws unless the folder a new box file would go into exists: a mistyped path must not grow folders. */
+async function checkFolder(file: string): Promise<void> {
+  const folder = path.dirname(path.resolve(file));
+  let isFolder = false;
+  try {
+    isFolder = (await fs.stat(folder)).isDirectory();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT' && (error as NodeJS.ErrnoException).code !== 'ENOTDIR') {
+      throw error;
+    }
+  }
+  if (!isFolder) {
+    throw new Error(
+      `There is no folder ${folder}. put creates a missing box file, not its folder. Nothing was changed.`,
+    );
+  }
+}
+
 const SANTA_FIELDS = Object.entries(new Santa().toJson()).map(([name, example]) => ({
   name,
   integer: typeof example === 'number',
@@ -179,6 +204,9 @@ function fromJson(text: string): unknown {
     // JSON.parse turns 1e400 into Infinity, which the box stores but no JSON (nor dump) can show again.
     throw new Error(`The number ${text} is out of range for a box value.`);
   }
+  if (typeof parsed === 'string' && LONE_SURROGATE.test(parsed)) {
+    throw new Error(`The text ${text} holds a lone surrogate, which a box cannot store. Nothing was changed.`);
+  }
   if (typeof parsed === 'boolean' || typeof parsed === 'number' || typeof parsed === 'string') return parsed;
   if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return fullSanta(parsed);
   throw new Error('The value must be true/false, a number, a text or a Santa object.');
@@ -194,6 +222,8 @@ function fullSanta(json: object): Santa {
     if (!(name in fields)) problems.push(`${name} is missing`);
     else if (integer ? !Number.isSafeInteger(value) : typeof value !== 'string') {
       problems.push(`${name} must be ${integer ? 'an integer' : 'a text'}`);
+    } else if (typeof value === 'string' && LONE_SURROGATE.test(value)) {
+      problems.push(`${name} holds a lone surrogate`);
     }
   }
   const known = new Set(SANTA_FIELDS.map((field) => field.name));

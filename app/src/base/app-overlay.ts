@@ -17,14 +17,17 @@ export interface ToastRequest {
   readonly backgroundColor: string;
 }
 
-/** A confirm dialog: a message, cancel first, then the confirm button. There is no title. */
+/**
+ * A confirm dialog: a message, cancel first, then the confirm button. There is no title. Without `onCancel` it is a
+ * message with the one confirm button.
+ */
 export interface ConfirmDialogLayer {
   readonly kind: 'confirm';
   readonly id: number;
   readonly message: string;
   readonly confirmLabel: string;
   readonly onConfirm: () => void;
-  readonly onCancel: () => void;
+  readonly onCancel?: () => void;
 }
 
 /** A modal bottom sheet whose content the caller draws; a tap on the barrier or the system back closes it. */
@@ -42,9 +45,20 @@ export interface SheetLook {
   readonly backgroundColor?: string;
 }
 
-export type OverlayLayer = ConfirmDialogLayer | SheetLayer;
+/**
+ * A centred modal whose content the caller draws (a question with a field); a tap on the barrier leaves it open, the
+ * system back closes it without a value.
+ */
+export interface CustomDialogLayer {
+  readonly kind: 'dialog';
+  readonly id: number;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly testID?: string;
+}
 
-type LayerInput = Omit<ConfirmDialogLayer, 'id'> | Omit<SheetLayer, 'id'>;
+export type OverlayLayer = ConfirmDialogLayer | SheetLayer | CustomDialogLayer;
+
+type LayerInput = Omit<ConfirmDialogLayer, 'id'> | Omit<SheetLayer, 'id'> | Omit<CustomDialogLayer, 'id'>;
 
 /**
  * What is drawn above every route: the stack of modal layers (dialogs, bottom sheets) and the one message bar with its
@@ -77,7 +91,12 @@ export class AppOverlay {
    * their actions: closing (`close(result)`) is the actions' job. The promise settles with the closing value; an
    * empty message opens nothing and settles at once without a value.
    */
-  showConfirmDialog(message: string, onCancel: () => void, onConfirm: () => void, confirmLabel: string): Promise<unknown> {
+  showConfirmDialog(
+    message: string,
+    onCancel: () => void,
+    onConfirm: () => void,
+    confirmLabel: string,
+  ): Promise<unknown> {
     if (!message) return Promise.resolve(undefined);
     return this.open({ kind: 'confirm', message, onCancel, onConfirm, confirmLabel });
   }
@@ -92,6 +111,11 @@ export class AppOverlay {
     look?: SheetLook,
   ): Promise<unknown> {
     return this.open({ kind: 'sheet', render, testID, look });
+  }
+
+  /** Opens a centred dialog drawn by `render`; the promise settles with the value it is closed with. */
+  showDialog(render: (close: (result?: unknown) => void) => ReactNode, testID?: string): Promise<unknown> {
+    return this.open({ kind: 'dialog', render, testID });
   }
 
   /** Closes the sheet with `testID` if it is open. */
@@ -167,6 +191,15 @@ export function showConfirmDialog(
   confirmLabel: string,
 ): Promise<unknown> {
   return appOverlay.showConfirmDialog(message, onCancel, onConfirm, confirmLabel);
+}
+
+/**
+ * Opens a dialog with `message` and the one button `okLabel`, which closes it; the promise settles when it has
+ * closed. An empty message opens nothing.
+ */
+export function showMessageDialog(message: string, okLabel: string): Promise<unknown> {
+  if (!message) return Promise.resolve(undefined);
+  return appOverlay.open({ kind: 'confirm', message, onConfirm: () => appOverlay.close(), confirmLabel: okLabel });
 }
 
 /** Closes the dialog or sheet on top with `result`. */

@@ -4,7 +4,7 @@ import { primarySwatch } from './app-colors';
 import { AppPages, forVerticalFromTop, transitionOptions } from './app-pages';
 import { AppRoutes } from './app-routes';
 
-test('the nine routes in order; every route slides sideways iOS-style except /calling, which comes down from the top', () => {
+test('the ten routes in order; every route slides sideways iOS-style except /calling, which comes down from the top', () => {
   expect(AppPages.pages.map((p) => p.name)).toEqual([
     AppRoutes.splash,
     AppRoutes.intro,
@@ -15,6 +15,7 @@ test('the nine routes in order; every route slides sideways iOS-style except /ca
     AppRoutes.conversation,
     AppRoutes.videoCall,
     AppRoutes.setting,
+    AppRoutes.parents,
   ]);
   expect(AppPages.initial).toBe('/splash');
   for (const page of AppPages.pages) {
@@ -53,6 +54,7 @@ test('splash, intro and home are in the start bundle; every other screen loads i
     AppRoutes.conversation,
     AppRoutes.videoCall,
     AppRoutes.setting,
+    AppRoutes.parents,
   ]);
   for (const page of lazy) {
     const loading = page.pending!();

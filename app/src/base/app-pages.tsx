@@ -7,6 +7,7 @@ import { conversationRoute } from '@/ui/conversation/conversation-route';
 import { homeRoute } from '@/ui/home/home-route';
 import { incomingCallRoute } from '@/ui/incoming/incoming-call-route';
 import { introRoute } from '@/ui/intro/intro-route';
+import { parentsRoute } from '@/ui/parents/parents-route';
 import { pickSantaRoute } from '@/ui/pick-santa/pick-santa-route';
 import { settingRoute } from '@/ui/setting/setting-route';
 import { splashRoute } from '@/ui/splash/splash-route';
@@ -32,14 +33,18 @@ export function forVerticalFromTop({ current, layouts }: StackCardInterpolationP
   };
 }
 
-/** Navigator options of each transition; the iOS-style slide is used on every platform. */
-export function transitionOptions(transition: Transition): StackNavigationOptions {
+/**
+ * Navigator options of each transition; the iOS-style slide is used on every platform. A route `inPlace` (the first
+ * screen after the splash) appears at once where the splash was.
+ */
+export function transitionOptions(transition: Transition, inPlace = false): StackNavigationOptions {
   const common: StackNavigationOptions = {
     headerShown: false,
     animation: 'default',
     transitionSpec: { open: TransitionSpecs.TransitionIOSSpec, close: TransitionSpecs.TransitionIOSSpec },
     cardStyle: { flex: 1 },
   };
+  if (inPlace) return { ...common, animation: 'none', gestureEnabled: false };
   if (transition === 'upToDown') {
     return {
       ...common,
@@ -78,6 +83,7 @@ export const AppPages = {
       conversationRoute,
       videoCallRoute,
       settingRoute,
+      parentsRoute,
     ];
     return pages;
   },

@@ -1,4 +1,5 @@
 import type { IncomingType } from '@/enums/incoming-type';
+import type { Santa } from '@/database/entity/santa';
 import type { CameraDescription } from '@/platform/cameras.types';
 
 /** Names of the routes; the route table maps each to its screen and binding. */
@@ -12,6 +13,7 @@ export const AppRoutes = {
   conversation: '/conversation',
   videoCall: '/video-call',
   setting: '/setting',
+  parents: '/parents',
 } as const;
 
 export type RouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
@@ -20,14 +22,17 @@ export type RouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
 export interface RouteArgTypes {
   extrasIncomingType: IncomingType;
   extrasCameraList: readonly CameraDescription[];
+  /** The Santa of the call when it is not the chosen one (a scheduled call names its own). */
+  extrasSanta: Santa;
 }
 
 export type RouteArgKey = keyof RouteArgTypes;
 
 /** Which argument keys each route takes; routes not listed take none. */
 interface RouteArgKeys {
-  '/incoming-call': 'extrasIncomingType';
-  '/video-call': 'extrasCameraList';
+  '/incoming-call': 'extrasIncomingType' | 'extrasSanta';
+  '/calling': 'extrasSanta';
+  '/video-call': 'extrasCameraList' | 'extrasSanta';
 }
 
 /** The arguments a route is entered with, typed route by route; routes without arguments take none. */

@@ -22,6 +22,12 @@ export const PrefKeys = {
    * derived from the device (older versions wrote "en" on every first start) and the device decides again.
    */
   localeLanguageChosen: 'prefsLocaleLanguageChosen',
+  /** text, absent by default: the child's first name, set by a parent. Stays on the device: never sent, never logged. */
+  childName: 'prefsChildName',
+  /** integer 1..12, absent by default: the child's age, set with the name. */
+  childAge: 'prefsChildAge',
+  /** text (JSON list), absent by default: the calls a parent scheduled, pending and missed. */
+  scheduledCalls: 'prefsScheduledCalls',
 } as const;
 
 /** A key of the preference box; reads and writes take only these, so a misspelt key fails the typecheck. */
@@ -94,6 +100,11 @@ export class AppShared {
   /** The stored record of class `type`, or undefined when the key is absent, holds nothing or holds something else. */
   getObject<T>(key: PrefKey, type: RecordClass<T>): T | undefined {
     return this._read<T | undefined>(key, undefined, `a ${type.name}`, (v): v is T => v instanceof type);
+  }
+
+  /** Removes `key`, so that it reads as its default again. */
+  remove(key: PrefKey): Promise<void> {
+    return this._box.delete(key);
   }
 
   private _read<T>(key: string, defaultValue: T, expected: string, is: (v: unknown) => v is T): T {

@@ -12,8 +12,11 @@ import type { ArgsFor, RouteName } from '@/base/app-routes';
 import { ViewModel } from './lifecycle';
 import { Locator, locator as appLocator, ServiceKey } from './locator';
 
-/** The stack's parameters, route by route: every route carries only the id that ties it to its bound scope. */
-export type NavParams = { _rid: string };
+/**
+ * The stack's parameters, route by route: every route carries the id that ties it to its bound scope, and
+ * `_inPlace` when it replaced the route the container opened on (it is drawn in place, without a transition).
+ */
+export type NavParams = { _rid: string; _inPlace?: true };
 export type StackParamList = { [R in RouteName]: NavParams };
 
 /**
@@ -193,11 +196,16 @@ export class AppNavigator {
     return this._navigate(name, args, true, (rid) => StackActions.replace(name, { _rid: rid }));
   }
 
-  /** Pushes `name` and removes every route below it. */
+  /**
+   * Pushes `name` and removes every route below it. Replacing the route the container opened on while it is still
+   * the only one (the splash handing over) puts the new route in its place without a transition, as a phone's
+   * launch screen hands over to the app.
+   */
   offAllNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
-    return this._navigate(name, args, false, (rid) =>
-      CommonActions.reset({ index: 0, routes: [{ name, params: { _rid: rid } }] }),
-    );
+    return this._navigate(name, args, false, (rid) => {
+      const params: NavParams = this._isOpeningRoute() ? { _rid: rid, _inPlace: true } : { _rid: rid };
+      return CommonActions.reset({ index: 0, routes: [{ name, params }] });
+    });
   }
 
   /** Closes the route on top. */
@@ -326,6 +334,12 @@ export class AppNavigator {
       waiters.push(resolve);
       this._waiters.set(rid, waiters);
     });
+  }
+
+  private _isOpeningRoute(): boolean {
+    if (!this._initial || !this.container.isReady()) return false;
+    const state = this.container.getRootState();
+    return state?.routes.length === 1 && this._topRouteId() === this._initial.rid;
   }
 
   private _topRouteId(): string | undefined {

@@ -45,7 +45,7 @@ afterEach(() => {
   AppConfig.resetForTests();
 });
 
-test('the box, the database and the ad configuration request start together; the registrations keep their order', async () => {
+test('the box, the database and the ad configuration request start together; start-up does not wait for the database', async () => {
   const database = deferred<AppDatabase>();
   const build = jest.spyOn(AppDatabase, 'build').mockReturnValue(database.promise);
   const shared = await memoryAppShared();
@@ -69,24 +69,25 @@ test('the box, the database and the ad configuration request start together; the
   expect(build).toHaveBeenCalledTimes(1);
   expect(openBox).toHaveBeenCalledTimes(1);
   expect(configCalls).toHaveLength(1);
-  expect(order).toEqual([appSharedModule.AppShared.name]);
 
-  database.resolve({ santaDao: {}, chatDao: {} } as unknown as AppDatabase);
+  // The graph is complete while the database is still opening.
   await done;
 
   expect(order).toEqual([
     appSharedModule.AppShared.name,
-    AppDatabase.name,
     ApiHttpClient.name,
     FrostbellService.name,
     ConfigRequest.name,
     FrostbellRepository.name,
     'CurrentSanta',
+    'ChildProfile',
     ConnectivityManager.name,
     PermissionManager.name,
     TranslationManager.name,
     AdManager.name,
     FirebaseMessagingManager.name,
+    // The stored content follows the language.
+    'ContentLanguage',
     // The device interfaces and the screen framework, for the bindings to hand to view models.
     'AudioPlayers',
     'VideoPlayers',
@@ -98,6 +99,11 @@ test('the box, the database and the ad configuration request start together; the
     'CustomImageCacheManager',
     'AppOverlay',
     'AppNavigator',
+    'LocalNotifications',
+    'CallScheduler',
+    'OfflineMedia',
+    'OfflineSantas',
+    'CallMediaPreloader',
   ]);
   // One ad manager, over the registered box and the registered request (itself over the registered client), and
   // still only the one request.
@@ -105,13 +111,26 @@ test('the box, the database and the ad configuration request start together; the
   expect(adManager.appShared).toBe(shared);
   expect(adManager.configRequest).toBe(locator.find(ConfigRequest));
   expect(configCalls).toHaveLength(1);
+
+  // The database is registered once it has opened.
+  expect(locator.isRegistered(AppDatabase)).toBe(false);
+  database.resolve({ santaDao: {}, chatDao: {} } as unknown as AppDatabase);
+  await flush();
+  expect(locator.isRegistered(AppDatabase)).toBe(true);
 });
 
-test('a database that cannot be opened stops start-up with its own error', async () => {
+test('a database that cannot be opened is reported and fails the table reads, without stopping start-up', async () => {
   jest.spyOn(AppDatabase, 'build').mockRejectedValue(new Error('no database'));
   jest.spyOn(appSharedModule, 'buildAppShared').mockResolvedValue(await memoryAppShared());
   jest.spyOn(_ConfigRequest.prototype, 'loadConfig').mockReturnValue(new Promise(() => undefined));
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-  await expect(setupDependenciesGraph()).rejects.toThrow('no database');
-  expect(locator.isRegistered(AdManager)).toBe(false);
+  await setupDependenciesGraph();
+  expect(locator.isRegistered(AdManager)).toBe(true);
+  expect(locator.isRegistered(AppDatabase)).toBe(false);
+  expect(reported).toHaveBeenCalledWith('The content database could not be opened', expect.any(Error));
+  const read = new Promise((resolve, reject) =>
+    locator.find(FrostbellRepository).watchAllSanta().listen(resolve, reject),
+  );
+  await expect(read).rejects.toThrow('no database');
 });

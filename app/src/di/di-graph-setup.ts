@@ -4,18 +4,20 @@ import { registerApiModule } from './register-api-module';
 import { registerCoreModule } from './register-core-module';
 import { registerManagersModule } from './register-manager-module';
 import { registerPlatformModule } from './register-platform-module';
-import { registerRepositoriesModule } from './register-repositories-module';
+import { registerContentLanguage, registerRepositoriesModule } from './register-repositories-module';
 
 /**
  * Builds the whole service graph: the slow work (Firebase, the box, the database, the ad configuration request)
- * starts together, and the modules register its results in their fixed order.
+ * starts together, and the modules register its results in their fixed order. It resolves without waiting for the
+ * database, whose tables are reached through data-access objects that wait for it.
  */
 export async function setupDependenciesGraph(): Promise<void> {
   await initializeEnvironment();
   const start = new GraphStart();
   await registerCoreModule(start);
   registerApiModule(start);
-  await registerRepositoriesModule();
+  await registerRepositoriesModule(start.database);
   registerManagersModule(await start.adManager);
+  registerContentLanguage();
   registerPlatformModule();
 }

@@ -1,6 +1,8 @@
 import type { AudioPlayerPort } from '@/platform/audio-player.types';
 import type { CamerasPort } from '@/platform/cameras.types';
 import type { DeviceInfoPort } from '@/platform/device-info.types';
+import type { LocalNotificationsPort } from '@/platform/local-notifications.types';
+import type { OfflineMediaPort } from '@/platform/offline-media.types';
 import type { UrlLauncherPort } from '@/platform/url-launcher.types';
 import type { VideoPlayerPort } from '@/platform/video-player.types';
 
@@ -13,10 +15,14 @@ export const VideoPlayers = serviceKey<VideoPlayerPort>('VideoPlayers');
 export const Cameras = serviceKey<CamerasPort>('Cameras');
 export const UrlLauncher = serviceKey<UrlLauncherPort>('UrlLauncher');
 export const DeviceInfo = serviceKey<DeviceInfoPort>('DeviceInfo');
+export const LocalNotifications = serviceKey<LocalNotificationsPort>('LocalNotifications');
+export const OfflineMedia = serviceKey<OfflineMediaPort>('OfflineMedia');
 
 /** What the build was made with, as a screen needs it. */
 export interface BuildFacts {
   readonly os: 'android' | 'ios' | 'web';
   readonly trackingArticleUrl: string;
+  /** Whether a grown-up's question stands before the ways out of the app and the parents' corner. */
+  readonly parentalGate: boolean;
 }
 export const Build = serviceKey<BuildFacts>('Build');

@@ -5,10 +5,18 @@ import { AppDatabase } from '@/database/app-database';
 import type { GraphStart } from './graph-start';
 import { locator } from './locator';
 
-/** Firebase core, the preference box, the content database and the HTTP client, registered in that order. */
+/**
+ * Firebase core, the preference box and the HTTP client, registered in that order. The content database is not waited
+ * for: it is registered whenever it has opened, and its tables are reached through data-access objects that wait for
+ * it (see `registerRepositoriesModule`), so the first screen never waits for SQLite. A database that cannot be opened
+ * is reported here and fails each table read and write instead of stopping start-up.
+ */
 export async function registerCoreModule(start: GraphStart): Promise<void> {
   await start.firebase;
   await locator.putAsync(AppShared, () => start.appShared);
-  await locator.putAsync(AppDatabase, () => start.database);
+  start.database.then(
+    (database) => locator.put(AppDatabase, database),
+    (error: unknown) => console.error('The content database could not be opened', error),
+  );
   locator.put(ApiHttpClient, start.httpClient);
 }

@@ -1,32 +1,69 @@
 import { AppOverlay, appOverlay } from '@/base/app-overlay';
+import { AppShared } from '@/base/app-shared';
+import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
 import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { CustomImageCacheManager } from '@/core/manager/custom-image-cache-manager';
+import { OfflineSantas } from '@/core/manager/offline-santas';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { appBuildSettings } from '@/platform/app-settings';
-import { audioPlayers } from '@/platform/audio-player';
 import { cameras } from '@/platform/cameras';
 import { deviceInfo } from '@/platform/device-info';
+import { localNotifications } from '@/platform/local-notifications';
+import { offlineMedia } from '@/platform/offline-media';
 import { platformOS } from '@/platform/device-platform';
 import { urlLauncher } from '@/platform/url-launcher';
-import { videoPlayers } from '@/platform/video-player';
+import { LazyAudioPlayers, LazyVideoPlayers } from '@/platform/lazy-players';
 
 import { AppNavigator } from './app-navigator';
+import { CallScheduler } from './call-scheduler';
 import { locator } from './locator';
-import { AudioPlayers, Build, Cameras, DeviceInfo, UrlLauncher, VideoPlayers } from './platform-services';
+import {
+  AudioPlayers,
+  Build,
+  Cameras,
+  DeviceInfo,
+  LocalNotifications,
+  OfflineMedia,
+  UrlLauncher,
+  VideoPlayers,
+} from './platform-services';
 
 /**
  * The device interfaces, the navigator, the overlay and the process-wide caches, registered so that bindings hand
  * them to view models and nothing under the screens reaches them another way. The ports are read from their slots
- * here, once, after any native adapter has been put in place.
+ * here, once, after any native adapter has been put in place (the players' when their code is first fetched).
  */
 export function registerPlatformModule(): void {
-  locator.put(AudioPlayers, audioPlayers());
-  locator.put(VideoPlayers, videoPlayers());
+  // The players' adapters (and their media libraries) are fetched on first use, not on the way to the first screen.
+  const audio = new LazyAudioPlayers(() => import('@/platform/audio-player').then((m) => m.audioPlayers()));
+  const video = new LazyVideoPlayers(() => import('@/platform/video-player').then((m) => m.videoPlayers()));
+  locator.put(AudioPlayers, audio);
+  locator.put(VideoPlayers, video);
   locator.put(Cameras, cameras());
   locator.put(UrlLauncher, urlLauncher());
   locator.put(DeviceInfo, deviceInfo());
-  locator.put(Build, { os: platformOS(), trackingArticleUrl: appBuildSettings().links.trackingArticle ?? '' });
+  locator.put(Build, {
+    os: platformOS(),
+    trackingArticleUrl: appBuildSettings().links.trackingArticle ?? '',
+    parentalGate: appBuildSettings().parentalGate,
+  });
   locator.put(CryptorManager, CryptorManager.instance);
   locator.put(CustomImageCacheManager, CustomImageCacheManager.instance);
   locator.put(AppOverlay, appOverlay);
   locator.put(AppNavigator, new AppNavigator(locator));
+  locator.put(LocalNotifications, localNotifications());
+  // Scheduled calls ring over whatever screen shows once the app is past its start, so the scheduler runs from here.
+  const scheduler = new CallScheduler({
+    appShared: locator.find(AppShared),
+    notifications: locator.find(LocalNotifications),
+    navigator: locator.find(AppNavigator),
+  });
+  locator.put(CallScheduler, scheduler);
+  scheduler.start();
+  locator.put(OfflineMedia, offlineMedia);
+  // Which Santas are kept whole is read once (the files checked), then followed against the Santa table.
+  const offlineSantas = new OfflineSantas(offlineMedia, () => locator.find(FrostbellRepository).watchAllSanta());
+  offlineSantas.start().catch((error: unknown) => console.warn('The Santas kept offline could not be read.', error));
+  locator.put(OfflineSantas, offlineSantas);
+  locator.put(CallMediaPreloader, new CallMediaPreloader(audio, video));
 }

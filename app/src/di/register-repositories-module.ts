@@ -1,16 +1,38 @@
 import { FrostbellService } from '@/core/remote/frostbell-service';
 import { AppShared } from '@/base/app-shared';
+import { ContentLanguage } from '@/core/manager/content-language';
+import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
-import { AppDatabase } from '@/database/app-database';
+import type { AppDatabase } from '@/database/app-database';
+import { TranslationManager } from '@/locale/translation-manager';
 
+import { deferredDaos } from './deferred-database';
 import { locator } from './locator';
 
-/** The content repository over the service and the data-access objects, and the owner of the chosen Santa. */
-export async function registerRepositoriesModule(): Promise<void> {
+/**
+ * The content repository over the service and the data-access objects, the owner of the chosen Santa and the owner
+ * of the child's profile.
+ */
+// The tables are reached through `database` while it opens, so the first screen never waits for SQLite.
+export async function registerRepositoriesModule(database: Promise<AppDatabase>): Promise<void> {
   const service = locator.find(FrostbellService);
-  const santaDao = locator.find(AppDatabase).santaDao;
-  const chatDao = locator.find(AppDatabase).chatDao;
-  locator.put(FrostbellRepository, new FrostbellRepository(service, santaDao, chatDao));
+  const { santaDao, chatDao } = deferredDaos(database);
+  // The language manager is registered later, with the managers; until then requests go out without a language.
+  const language = () =>
+    locator.isRegistered(TranslationManager) ? locator.find(TranslationManager).language : undefined;
+  locator.put(FrostbellRepository, new FrostbellRepository(service, santaDao, chatDao, language));
   locator.put(CurrentSanta, new CurrentSanta(locator.find(AppShared)));
+  locator.put(ChildProfile, new ChildProfile(locator.find(AppShared)));
+}
+
+/** Once the language manager is registered: the stored content follows every change of language. */
+export function registerContentLanguage(): void {
+  const contentLanguage = new ContentLanguage(
+    locator.find(FrostbellRepository),
+    locator.find(CurrentSanta),
+    locator.find(TranslationManager),
+  );
+  contentLanguage.start();
+  locator.put(ContentLanguage, contentLanguage);
 }

@@ -212,6 +212,14 @@ export function languageForDevice(device: DeviceLocale | undefined): LanguageCod
 }
 
 /**
+ * The locale in use, or undefined without a registered `TranslationManager`. Read while an `observer` section renders
+ * (or a MobX computation runs), the section follows a change of language, as with `tr`.
+ */
+export function currentLocale(): AppLocale | undefined {
+  return locator.isRegistered(TranslationManager) ? locator.find(TranslationManager).locale : undefined;
+}
+
+/**
  * The text of `key` in the current locale, with each "@name" replaced by the value of parameter `name` (in the
  * order the parameters are given). Without a registered `TranslationManager` there is no locale and the key itself
  * is returned; a key that no table holds also shows as itself. Called while an `observer` section renders, the

@@ -17,6 +17,8 @@ export interface AppBuildSettings {
    * advertising id. `general`: the open-app ad as configured.
    */
   audience: 'general' | 'families';
+  /** A grown-up's question stands before every way out of the app and the parents' corner; off only for adults. */
+  parentalGate: boolean;
   simulatedAds: { fillRate: number; delayMs: number };
   links: Record<string, string>;
 }

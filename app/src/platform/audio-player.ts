@@ -1,6 +1,7 @@
 import { AudioPlayer as ExpoAudioPlayer, AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import type { AudioPlayer, AudioPlayerPort, AudioSource, PackagedSound } from './audio-player.types';
+import { offlineMedia } from './offline-media';
 import { portSlot } from './port-slot';
 
 const PACKAGED: Record<PackagedSound, number> = {
@@ -52,8 +53,11 @@ export class ExpoAudio implements AudioPlayer {
     await new Promise<void>((resolve, reject) => {
       this._pendingLoad = reject;
       const settle = (status: AudioStatus) => {
-        if (status.error) reject(new Error(status.error));
-        else if (status.isLoaded) resolve();
+        if (status.error) {
+          // A file that cannot be played must not stay in the web's offline copy.
+          if ('url' in source) offlineMedia.reportUnplayable(source.url);
+          reject(new Error(status.error));
+        } else if (status.isLoaded) resolve();
         else return;
         this._pendingLoad = null;
       };

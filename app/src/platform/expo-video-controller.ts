@@ -1,5 +1,6 @@
 import { createVideoPlayer, VideoPlayer as ExpoVideoPlayer, VideoPlayerStatus } from 'expo-video';
 
+import { offlineMedia } from './offline-media';
 import type { VideoPlayerController, VideoSize } from './video-player.types';
 
 /** How often the position is reported while the video plays, in seconds. */
@@ -19,6 +20,8 @@ export class ExpoVideoController implements VideoPlayerController {
   private _initialized = false;
   private _released = false;
   private _listeners = new Set<() => void>();
+  private _endListeners = new Set<() => void>();
+  private _errorListeners = new Set<() => void>();
   private _subscriptions: { remove(): void }[] = [];
   private readonly _url: string;
 
@@ -36,10 +39,17 @@ export class ExpoVideoController implements VideoPlayerController {
           this.onReady();
         }
         this._notify();
+        // A file that cannot be played must not stay in the web's offline copy.
+        if (status === 'error' && this._url) offlineMedia.reportUnplayable(this._url);
+        // Before it loaded, a failure is `initialize`'s rejection; afterwards it ends the playback.
+        if (status === 'error' && this._initialized) this._emit(this._errorListeners);
       }),
       this.expoPlayer.addListener('playingChange', notify),
       this.expoPlayer.addListener('timeUpdate', notify),
-      this.expoPlayer.addListener('playToEnd', notify),
+      this.expoPlayer.addListener('playToEnd', () => {
+        this._notify();
+        this._emit(this._endListeners);
+      }),
     );
     if (this._status === 'readyToPlay') this._initialized = true;
   }
@@ -95,6 +105,14 @@ export class ExpoVideoController implements VideoPlayerController {
     return () => this._listeners.delete(listener);
   }
 
+  onPlayToEnd(listener: () => void): () => void {
+    return this._subscribe(this._endListeners, listener);
+  }
+
+  onPlaybackError(listener: () => void): () => void {
+    return this._subscribe(this._errorListeners, listener);
+  }
+
   release(): void {
     if (this._released) return;
     this.expoPlayer.pause();
@@ -104,13 +122,25 @@ export class ExpoVideoController implements VideoPlayerController {
     // The view learns of the release here and stops drawing the player before it is freed.
     this._notify();
     this._listeners.clear();
+    this._endListeners.clear();
+    this._errorListeners.clear();
     this.expoPlayer.release();
   }
 
   /** Called once the video can play. */
   protected onReady(): void {}
 
+  private _subscribe(listeners: Set<() => void>, listener: () => void): () => void {
+    if (this._released) return () => undefined;
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
   private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._emit(this._listeners);
+  }
+
+  private _emit(listeners: Set<() => void>): void {
+    for (const listener of [...listeners]) listener();
   }
 }

@@ -26,6 +26,7 @@ export const nativePermissions = {
   status: (permission: AppPermission) => ask(permission, false),
   request: (permission: AppPermission) => ask(permission, true),
   openAppSettings: () => Linking.openSettings(),
+  settingsPlace: 'appSettings',
 } satisfies PermissionsPort;
 
 const slot = portSlot<PermissionsPort>(() => nativePermissions);

@@ -14,4 +14,9 @@ export interface PermissionsPort {
   request(permission: AppPermission): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; does nothing where there is none. */
   openAppSettings(): Promise<void>;
+  /**
+   * Where a permission refused for good is given back: the app's page in the system settings (absent: this), or the
+   * browser's site settings, which no page can open, so the user has to be told the way.
+   */
+  readonly settingsPlace?: 'appSettings' | 'browserSiteSettings';
 }

@@ -24,14 +24,21 @@ async function queried(permission: AppPermission): Promise<PermissionStatus | un
   }
 }
 
+/**
+ * What the last prompt answered, per permission, for browsers that cannot report the status (the query throws, or
+ * does not know the name): without it the status would read "not decided" after every prompt, and a permission the
+ * user granted would answer no for good.
+ */
+const answered = new Map<AppPermission, PermissionStatus>();
+
 async function status(permission: AppPermission): Promise<PermissionStatus> {
   // Without media devices (a page not served from a secure origin) nothing can be asked; the call goes ahead
   // without the device, as with a restricted permission.
   if (!mediaDevices()?.getUserMedia) return 'restricted';
-  return (await queried(permission)) ?? 'denied';
+  return (await queried(permission)) ?? answered.get(permission) ?? 'denied';
 }
 
-async function request(permission: AppPermission): Promise<PermissionStatus> {
+async function ask(permission: AppPermission): Promise<PermissionStatus> {
   const devices = mediaDevices();
   if (!devices?.getUserMedia) return 'restricted';
   try {
@@ -44,11 +51,21 @@ async function request(permission: AppPermission): Promise<PermissionStatus> {
   }
 }
 
-/** Browser permissions: `navigator.permissions` for the status, `getUserMedia` for the prompt; no settings page. */
+async function request(permission: AppPermission): Promise<PermissionStatus> {
+  const answer = await ask(permission);
+  answered.set(permission, answer);
+  return answer;
+}
+
+/**
+ * Browser permissions: `navigator.permissions` for the status, `getUserMedia` for the prompt. A refusal for good is
+ * undone in the browser's site settings, which a page cannot open.
+ */
 export const webPermissions = {
   status,
   request,
   openAppSettings: async () => undefined,
+  settingsPlace: 'browserSiteSettings',
 } satisfies PermissionsPort;
 
 const slot = portSlot<PermissionsPort>(() => webPermissions);

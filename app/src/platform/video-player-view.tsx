@@ -1,25 +1,14 @@
-import { VideoView } from 'expo-video';
-import { useCallback, useSyncExternalStore } from 'react';
+import { createElement, useCallback, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ExpoVideoController } from './expo-video-controller';
+import { drawableVideoController, loadedVideoView } from './lazy-players';
 import type { VideoPlayerController } from './video-player.types';
 
-type ElementHolder = {
-  attachElement(element: HTMLVideoElement | null): void;
-};
-
-// The web view hands out its `<video>` element; the web controller reads the picture's size from it.
-function attach(controller: object, handle: unknown): void {
-  if (!('attachElement' in controller)) return;
-  const element = (handle as { nativeRef?: { current?: HTMLVideoElement | null } } | null)?.nativeRef?.current ?? null;
-  (controller as ElementHolder).attachElement(element);
-}
-
 /**
- * The picture of a video controller, without controls, letterboxed in its box. Draws nothing for a controller that
- * is not an expo-video one (a test double) or once it is released, so a screen animating out never draws a freed
- * player.
+ * The picture of a video controller, without controls, letterboxed in its box. The drawing itself comes with the
+ * video players' code (fetched on first use), so the screen's code carries no video library of its own; a stand-in
+ * controller is drawn through its real one, which its listeners announce once it exists. Draws nothing for a test
+ * double or a released controller.
  */
 export function VideoPlayerView({
   controller,
@@ -31,21 +20,12 @@ export function VideoPlayerView({
   testID?: string;
 }) {
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  const released = useSyncExternalStore(
+  const drawn = useSyncExternalStore(
     subscribe,
-    () => controller.isReleased,
-    () => controller.isReleased,
+    () => drawableVideoController(controller),
+    () => drawableVideoController(controller),
   );
-  const ref = useCallback((handle: unknown) => attach(controller, handle), [controller]);
-  if (released || !(controller instanceof ExpoVideoController)) return null;
-  return (
-    <VideoView
-      ref={ref}
-      player={controller.expoPlayer}
-      style={style}
-      nativeControls={false}
-      contentFit="contain"
-      testID={testID}
-    />
-  );
+  const view = loadedVideoView();
+  if (!drawn || !view) return null;
+  return createElement(view, { controller: drawn, style, testID });
 }

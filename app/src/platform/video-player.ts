@@ -1,4 +1,6 @@
 import { ExpoVideoController } from './expo-video-controller';
+import { ExpoVideoView } from './expo-video-view';
+import { provideVideoView } from './lazy-players';
 import { portSlot } from './port-slot';
 import type { VideoPlayerPort } from './video-player.types';
 
@@ -6,6 +8,9 @@ import type { VideoPlayerPort } from './video-player.types';
 export const expoVideoPlayers = {
   network: (url: string) => new ExpoVideoController(url),
 } satisfies VideoPlayerPort;
+
+// The picture comes with the players, so a screen's own code carries no video library.
+provideVideoView(ExpoVideoView);
 
 const slot = portSlot<VideoPlayerPort>(() => expoVideoPlayers);
 

@@ -20,6 +20,16 @@ export interface VideoPlayerController {
   pause(): Promise<void>;
   /** Calls `listener` on every change (status, playing, position, end, release); returns the function that stops it. */
   addListener(listener: () => void): () => void;
+  /**
+   * Calls `listener` each time the video has played to its end (the player's own report: the last position seen
+   * may stop short of the duration); returns the function that stops it.
+   */
+  onPlayToEnd(listener: () => void): () => void;
+  /**
+   * Calls `listener` when the video fails once it had loaded (a decode or network error part way through); a video
+   * that cannot load at all rejects `initialize` instead. Returns the function that stops it.
+   */
+  onPlaybackError(listener: () => void): () => void;
   release(): void;
 }
 

@@ -7,9 +7,10 @@ import { BaseAdViewModel } from './base-ad-viewmodel';
 export const AD_WAIT_TIMEOUT_MS = 4000;
 
 /**
- * The splash's wait for the open-app ad: with ads enabled it ends when an ad has loaded or after 4 seconds, then
- * asks the ad layer to show the ad and leaves through `gotoNextPage`; with ads disabled it leaves at once. The ad is
- * shown, and the page left, at most once.
+ * Holds the splash on screen just long enough for a launch ad to have a chance: a fill arriving early lets the app
+ * go on at once, a request that failed (no fill) lets it go on as soon as that is known, since nothing can come of it
+ * any more, and a slow one costs at most `AD_WAIT_TIMEOUT_MS` of start-up. A build or a user without
+ * ads pays no wait at all. Whatever fires first wins; the ad and the move on happen once.
  */
 export abstract class BaseAdSplashViewModel extends BaseAdViewModel {
   /** Turns true once, when the splash may leave. */
@@ -31,10 +32,11 @@ export abstract class BaseAdSplashViewModel extends BaseAdViewModel {
         this._adWaitTimer = null;
         this.adWaitFinished.value = true;
       }, AD_WAIT_TIMEOUT_MS);
-      // Only a change to "loaded" ends the wait early: an ad that was ready before the splash started is not
-      // announced again, so the wait then runs its full time.
+      // A change to "loaded" ends the wait early, and so does a failed request, announced now or before the splash
+      // started. An ad that was ready before the splash started is not announced again, so the wait then runs its
+      // full time.
       const onAdAction = () => {
-        if (notifier.value === AdActionState.openAdLoaded) {
+        if (notifier.value === AdActionState.openAdLoaded || notifier.value === AdActionState.openAdFailed) {
           this.adWaitFinished.value = true;
           this._clearAdWait();
         }
@@ -46,6 +48,7 @@ export abstract class BaseAdSplashViewModel extends BaseAdViewModel {
         this.adManager.showOpenAd();
         void this.gotoNextPage();
       });
+      if (notifier.value === AdActionState.openAdFailed) onAdAction();
     }
     return super.onInit();
   }

@@ -38,7 +38,12 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   kits = new FakeAdKits().install();
   appShared = await memoryAppShared();
-  listener = { adNetworkLoaded: jest.fn(), adNetworkOpened: jest.fn(), adNetworkClosed: jest.fn() };
+  listener = {
+    adNetworkLoaded: jest.fn(),
+    adNetworkFailedToLoad: jest.fn(),
+    adNetworkOpened: jest.fn(),
+    adNetworkClosed: jest.fn(),
+  };
 });
 
 afterEach(() => {
@@ -120,13 +125,14 @@ describe('loading', () => {
     expect(listener.adNetworkLoaded).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed load goes back to idle silently and does not retry', () => {
+  test('a failed load goes back to idle, reports the failure and does not retry', () => {
     const n = network(slot(60));
     n.load();
     kits.failLoad();
     expect(n.hasReadyAd).toBe(false);
     expect(kits.loads).toHaveLength(1);
     expect(listener.adNetworkLoaded).not.toHaveBeenCalled();
+    expect(listener.adNetworkFailedToLoad).toHaveBeenCalledTimes(1);
   });
 
   test('two loads in flight: the one answering last leaves its ad', () => {

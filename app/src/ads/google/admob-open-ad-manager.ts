@@ -47,6 +47,7 @@ export class AdMobOpenAdManager extends AdNetworkOpenAdBase {
       onAdFailedToLoad: () => {
         this.isLoaded = false;
         this.destroy();
+        this.listener?.adNetworkFailedToLoad();
       },
     });
     return true;

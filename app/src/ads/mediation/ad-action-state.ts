@@ -2,6 +2,8 @@
 export enum AdActionState {
   none = 'none',
   openAdLoaded = 'openAdLoaded',
+  /** The last request for an open-app ad came back without one (no fill, an error), or none could be sent. */
+  openAdFailed = 'openAdFailed',
   openAdShowed = 'openAdShowed',
   openAdClosed = 'openAdClosed',
 }

@@ -117,7 +117,26 @@ describe('the shared ad state', () => {
     expect(network.appOpenAd).toBeUndefined();
   });
 
-  test('a failed load and a failed show publish nothing', () => {
+  test('a failed load publishes "failed"; a new request clears it while it runs; one that cannot be sent fails', async () => {
+    const manager = mediator([slot('admob', 'unit-a', 60)]);
+    manager.load();
+    kits.failLoad();
+    expect(published).toEqual([AdActionState.openAdFailed]);
+    expect(manager.load()).toBe(true);
+    expect(notifier.value).toBe(AdActionState.none);
+    kits.fill();
+    expect(published).toEqual([AdActionState.openAdFailed, AdActionState.none, AdActionState.openAdLoaded]);
+
+    // The spacing since the last showing is not over: no request leaves, so nothing can load.
+    const spaced = mediator([slot('admob', 'unit-b', 60)]);
+    await appShared.putInt(PrefKeys.openAdShowedTime, NOW - 20_000);
+    expect(spaced.load()).toBe(false);
+    expect(notifier.value).toBe(AdActionState.openAdFailed);
+    expect(mediator([]).load()).toBe(false);
+    expect(notifier.value).toBe(AdActionState.openAdFailed);
+  });
+
+  test('a failed show publishes nothing', () => {
     const manager = mediator([slot('admob', 'unit-a')]);
     manager.load();
     kits.failLoad();

@@ -37,10 +37,21 @@ export class OpenAdManager implements AdNetworkListener {
     }
   }
 
+  /**
+   * Requests an ad from the first network unless one is ready. A request that could not be sent (no network, a slot
+   * without a unit, the spacing since the last showing not yet over) is reported as failed: no ad can come of it.
+   */
   load(): boolean {
-    if (this.networks.length === 0) return false;
+    if (this.networks.length === 0) {
+      this.adNetworkFailedToLoad();
+      return false;
+    }
     if (this.networks.some((network) => network.hasReadyAd)) return true;
-    return this.networks[0].load();
+    // A new request is under way: an earlier failure no longer says that nothing can come.
+    if (this.adActionNotifier.value === AdActionState.openAdFailed) this.adActionNotifier.value = AdActionState.none;
+    const sent = this.networks[0].load();
+    if (!sent) this.adNetworkFailedToLoad();
+    return sent;
   }
 
   show(): boolean {
@@ -50,6 +61,10 @@ export class OpenAdManager implements AdNetworkListener {
 
   adNetworkLoaded(): void {
     this.adActionNotifier.value = AdActionState.openAdLoaded;
+  }
+
+  adNetworkFailedToLoad(): void {
+    this.adActionNotifier.value = AdActionState.openAdFailed;
   }
 
   adNetworkOpened(): void {

@@ -83,3 +83,24 @@ test('network lost and regained; becoming inactive clears the value, other state
   f.emit('mobile');
   expect(manager.connectivityResult).toBe('mobile');
 });
+
+test('tells its listeners when the network comes back after it was lost, and only then', async () => {
+  const f = fakes();
+  const manager = new ConnectivityManager(f.reachability, f.lifecycle);
+  const init = manager._init();
+  f.answerCheck('wifi');
+  await init;
+  const back = jest.fn();
+  const stop = manager.onReconnected(back);
+  f.emit('wifi'); // the first report after start-up
+  f.emit('none');
+  f.emit('vpn'); // still counts as none
+  expect(back).not.toHaveBeenCalled();
+  f.emit('mobile');
+  f.emit('wifi');
+  expect(back).toHaveBeenCalledTimes(1);
+  stop();
+  f.emit('none');
+  f.emit('wifi');
+  expect(back).toHaveBeenCalledTimes(1);
+});

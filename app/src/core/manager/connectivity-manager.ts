@@ -7,12 +7,15 @@ import type { ReachabilityKind, ReachabilityPort } from '@/platform/netinfo.type
 export type ConnectivityResult = Extract<ReachabilityKind, 'mobile' | 'none'>;
 
 /**
- * Follows the device's reachability and the app's lifecycle, keeping the last reachability seen. Nothing reads it
- * yet; it is kept so a screen can consult it without waiting for a check. Start `_init` once after construction.
+ * Follows the device's reachability and the app's lifecycle, keeping the last reachability seen, so a screen can
+ * consult it without waiting for a check, and telling those who wait for it when the network comes back. Start
+ * `_init` once after construction.
  */
 export class ConnectivityManager implements AppLifecycleObserver {
   /** The last reachability seen; absent until the first change and again after the app became inactive. */
   connectivityResult: ConnectivityResult | undefined;
+
+  private readonly _reconnectListeners = new Set<() => void>();
 
   constructor(
     private readonly _reachability: ReachabilityPort = reachability(),
@@ -23,8 +26,17 @@ export class ConnectivityManager implements AppLifecycleObserver {
     this._lifecycle.addObserver(this);
     await this._reachability.checkReachability();
     this._reachability.onReachabilityChanged((kind) => {
+      const before = this.connectivityResult;
       this.connectivityResult = kind === 'wifi' || kind === 'ethernet' || kind === 'mobile' ? 'mobile' : 'none';
+      if (before === 'none' && this.connectivityResult === 'mobile')
+        for (const listener of [...this._reconnectListeners]) listener();
     });
+  }
+
+  /** Calls `listener` each time the network comes back after it was seen lost; returns the function that stops it. */
+  onReconnected(listener: () => void): () => void {
+    this._reconnectListeners.add(listener);
+    return () => this._reconnectListeners.delete(listener);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -2,7 +2,7 @@ import { appOverlay, ConfirmDialogLayer } from '@/base/app-overlay';
 import { AppShared } from '@/base/app-shared';
 import { locator } from '@/di/locator';
 import { TranslationManager } from '@/locale/translation-manager';
-import { setPermissions } from '@/platform/permissions';
+import { permissions as permissionsPort, setPermissions } from '@/platform/permissions';
 import type { AppPermission, PermissionStatus } from '@/platform/permissions.types';
 import { memoryAppShared } from '@test/ad-fakes';
 
@@ -99,7 +99,7 @@ describe('the settings dialog', () => {
   }
 
   test('cancel closes it and opens nothing', async () => {
-    (await openDialog()).onCancel();
+    (await openDialog()).onCancel?.();
     expect(appOverlay.layers).toHaveLength(0);
     expect(fake.settingsOpened).toBe(0);
   });
@@ -110,6 +110,29 @@ describe('the settings dialog', () => {
     await flush();
     expect(appOverlay.layers).toHaveLength(0);
   });
+
+  test.each<[AppPermission, string, string]>([
+    ['camera', 'Camera', 'Camera'],
+    ['speech', 'Speech', 'Microphone'],
+  ])(
+    'in a browser it tells the way to the site settings for %s, with one OK button',
+    async (permission, name, device) => {
+      const browser = new FakePermissions();
+      browser.statuses[permission] = 'permanentlyDenied';
+      browser.install();
+      setPermissions({ ...permissionsPort(), settingsPlace: 'browserSiteSettings' });
+      expect(await manager.checkPermission(permission)).toBe(false);
+      const [dialog] = dialogs();
+      expect(dialog.confirmLabel).toBe('OK');
+      expect(dialog.onCancel).toBeUndefined();
+      expect(dialog.message).toContain(`blocking the ${name} permission`);
+      expect(dialog.message).toContain(`set ${device} to Allow`);
+      expect(dialog.message).not.toContain('Go to Settings');
+      dialog.onConfirm();
+      expect(appOverlay.layers).toHaveLength(0);
+      expect(browser.settingsOpened).toBe(0);
+    },
+  );
 
   test('the dialog still closes when the settings page cannot be opened', async () => {
     setPermissions({

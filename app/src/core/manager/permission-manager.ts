@@ -1,4 +1,4 @@
-import { closeDialog, showConfirmDialog } from '@/base/app-overlay';
+import { closeDialog, showConfirmDialog, showMessageDialog } from '@/base/app-overlay';
 import { tr } from '@/locale/translation-manager';
 import { permissions } from '@/platform/permissions';
 import type { AppPermission } from '@/platform/permissions.types';
@@ -13,7 +13,8 @@ export function permissionDisplayName(permission: AppPermission | undefined): st
 /**
  * Whether a feature may go ahead with the runtime permission it needs. An undecided permission lets the system ask
  * and answers no on that call (the next tap finds it granted); a permission refused for good offers the app's page
- * in the system settings through a confirm dialog, which is not waited for.
+ * in the system settings through a confirm dialog (in a browser, a dialog that tells the way to its site settings),
+ * which is not waited for.
  */
 export class PermissionManager {
   async checkPermission(permission: AppPermission): Promise<boolean> {
@@ -26,9 +27,14 @@ export class PermissionManager {
     }
     if (status === 'permanentlyDenied') {
       allowed = false;
-      const message = tr('settingContent', {
-        name: permissionDisplayName(permission),
-      });
+      const name = permissionDisplayName(permission);
+      // No page can open the browser's site settings: the dialog says where they are, under the device's own name.
+      if (port.settingsPlace === 'browserSiteSettings') {
+        const device = tr(permission === 'camera' ? 'camera' : 'microphone');
+        void showMessageDialog(tr('settingContentWeb', { name, device }), tr('ok'));
+        return allowed;
+      }
+      const message = tr('settingContent', { name });
       void showConfirmDialog(
         message,
         () => closeDialog(false),

@@ -13,25 +13,30 @@ function decodeEnvelope<T>(text: string, fromJson: (json: unknown) => T): T {
   return fromJson(JSON.parse(text === '' ? '[]' : text));
 }
 
-/** The only way screens reach content: fetches sign, send, decode, store, then report; watches pass tables through. */
+/**
+ * The only way screens reach content: fetches sign, send, decode, store, then report; watches pass tables through.
+ * `contentLanguage` names the language in use (read at each fetch); requests that name none go out in it.
+ */
 export class FrostbellRepository {
   constructor(
     private readonly _service: FrostbellService,
     private readonly _santaDao: SantaDao,
     private readonly _chatDao: ChatDao,
+    private readonly _contentLanguage: () => string | undefined = () => undefined,
   ) {}
 
   /**
    * Fetches the Santa list; the delivered Santas replace their rows, others stay. `queries` gains `sig` and `d`, and
-   * `lang` when a `language` is given (see `signQuery`).
+   * `lang` for `language`, else for the language in use (see `signQuery`).
    */
   async getSantas(queries: QueryMap, language?: string): Promise<Resource<SantaResponse>> {
-    const packageName = await signQuery(queries, language);
+    const current = this._languageFor(language);
+    const packageName = await signQuery(queries, language ?? current);
     return new NetworkBoundResource<string, SantaResponse>(
       () => this._service.getData(packageName, queries),
       (text) => decodeEnvelope(text, SantaResponse.fromJson),
       async (response) => {
-        if (response.message.length === 0) return;
+        if (response.message.length === 0 || this._isStale(current)) return;
         await this._santaDao.replaceAll(response.message);
       },
     ).result;
@@ -39,18 +44,30 @@ export class FrostbellRepository {
 
   /**
    * Fetches the chat script; a non-empty script replaces the whole table. `queries` gains `sig` and `d`, and `lang`
-   * when a `language` is given (see `signQuery`).
+   * for `language`, else for the language in use (see `signQuery`).
    */
   async getChats(queries: QueryMap, language?: string): Promise<Resource<ChatResponse>> {
-    const packageName = await signQuery(queries, language);
+    const current = this._languageFor(language);
+    const packageName = await signQuery(queries, language ?? current);
     return new NetworkBoundResource<string, ChatResponse>(
       () => this._service.getData(packageName, queries),
       (text) => decodeEnvelope(text, ChatResponse.fromJson),
       async (response) => {
-        if (response.message.length === 0) return;
+        if (response.message.length === 0 || this._isStale(current)) return;
         await this._chatDao.replaceAll(response.message);
       },
     ).result;
+  }
+
+  /** The language in use when the request names none, else undefined (an explicit language is never stale). */
+  private _languageFor(language: string | undefined): string | undefined {
+    return language === undefined ? this._contentLanguage() : undefined;
+  }
+
+  // An answer in a language left while it travelled would overwrite the newer language's rows, which the fetch
+  // started by the change may already have stored.
+  private _isStale(requested: string | undefined): boolean {
+    return requested !== undefined && this._contentLanguage() !== requested;
   }
 
   watchAllSanta(): ReturnType<SantaDao['watchAllSanta']> {

@@ -1,5 +1,5 @@
 import { BaseItem, BaseItemType } from '@/core/model/base-item';
-import { tr } from '@/locale/translation-manager';
+import { currentLocale, tr } from '@/locale/translation-manager';
 
 /** Ids of the settings rows; they decide each row's action. */
 export const SettingIds = {
@@ -7,20 +7,31 @@ export const SettingIds = {
   share: 32,
   feedback: 33,
   policy: 34,
+  parents: 35,
+  language: 36,
 } as const;
 
-let settingList: readonly BaseItem[] | undefined;
+let settingList: { readonly tag: string | undefined; readonly rows: readonly BaseItem[] } | undefined;
 
 /** The static rows of the settings screen. */
 export class SettingData {
-  /** Built on first use, with the titles translated at that moment, and kept for the life of the process. */
+  /**
+   * Built on first use, with the titles translated at that moment, and kept until the language changes; read while a
+   * page renders, the page follows the change.
+   */
   static get settingList(): readonly BaseItem[] {
-    settingList ??= [
+    const tag = currentLocale()?.tag;
+    if (settingList && settingList.tag === tag) return settingList.rows;
+    const rows = [
       new BaseItem(SettingIds.rate, 'images/icons/ic_rate.svg', tr('rate'), BaseItemType.ICON),
       new BaseItem(SettingIds.share, 'images/icons/ic_share.svg', tr('share'), BaseItemType.ICON),
       new BaseItem(SettingIds.feedback, 'images/icons/ic_feedback.svg', tr('feedback'), BaseItemType.ICON),
       new BaseItem(SettingIds.policy, 'images/icons/ic_policy.svg', tr('policy'), BaseItemType.ICON),
+      new BaseItem(SettingIds.language, 'images/icons/ic_language.svg', tr('languageTitle'), BaseItemType.ICON),
+      // Last: the parents' corner, behind the parental gate.
+      new BaseItem(SettingIds.parents, 'images/icons/ic_parents.svg', tr('forParents'), BaseItemType.ICON),
     ];
-    return settingList;
+    settingList = { tag, rows };
+    return rows;
   }
 }

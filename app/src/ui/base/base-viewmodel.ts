@@ -1,4 +1,7 @@
 import { ViewModel } from '@/di/lifecycle';
 
-/** Base of the view models that do not deal with ads. */
+/**
+ * The plain view-model lifecycle for screens that never show an ad, kept apart from `BaseAdViewModel` so that these
+ * screens need no ad manager to be built or tested.
+ */
 export abstract class BaseViewModel extends ViewModel {}

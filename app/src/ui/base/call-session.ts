@@ -6,6 +6,30 @@ import { playEndTone } from './call-sounds';
 
 const CLOCK_TICK_MS = 1000;
 
+/**
+ * How long a call waits for its message or video to become playable before it counts as not loadable. The players
+ * report ready once the start of the file is in (not the whole file), which takes a second or two even on a slow
+ * mobile link; a server that accepts the request and never answers would otherwise leave the call silent for good.
+ */
+export const MEDIA_LOAD_TIMEOUT_MS = 15_000;
+
+/** Settles as `load` does, or rejects once `timeoutMs` has passed without an answer (a later answer is dropped). */
+export function withinLoadTime<T>(load: Promise<T>, timeoutMs = MEDIA_LOAD_TIMEOUT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The load took too long.')), timeoutMs);
+    load.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 /** Anything a call holds that must be let go when its screen closes. */
 export interface Releasable {
   release(): void;

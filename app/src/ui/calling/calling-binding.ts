@@ -1,6 +1,8 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
+import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
+import { OfflineSantas } from '@/core/manager/offline-santas';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AudioPlayers } from '@/di/platform-services';
@@ -9,12 +11,16 @@ import { CallingViewModel } from './calling-viewmodel';
 
 /** Builds the voice call's view model: the chosen Santa, a player of its own, the overlay and the navigator. */
 export class CallingBinding implements Binding<typeof AppRoutes.calling> {
-  dependencies({ services, scope, navigator }: BindingContext<typeof AppRoutes.calling>): void {
+  dependencies({ args, services, scope, navigator }: BindingContext<typeof AppRoutes.calling>): void {
+    // A Santa kept whole on the device plays his local files.
+    const santa = services.find(OfflineSantas).addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek());
     scope.put(
       CallingViewModel,
       new CallingViewModel({
-        santa: services.find(CurrentSanta).peek(),
-        audio: services.find(AudioPlayers).create(),
+        santa,
+        // The message loaded while the phone rang, when there was one.
+        audio:
+          (santa && services.find(CallMediaPreloader).takeVoice(santa.callUrl)) ?? services.find(AudioPlayers).create(),
         overlay: services.find(AppOverlay),
         navigator,
         adManager: services.find(AdManager),

@@ -1,6 +1,8 @@
 import { Santa } from '@/database/entity/santa';
 import { CallTestBed, run, SANTA, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
 
+import { MEDIA_LOAD_TIMEOUT_MS } from '@/ui/base/call-session';
+
 import { CallingViewModel, DEV_FEATURE_TOAST_COLOR } from './calling-viewmodel';
 
 const MESSAGE_MS = 10_000;
@@ -125,5 +127,78 @@ test('a message that cannot load: the clock stays at 00:00, and end call still p
   void vm.onEndCall(true);
   await run(END_TONE_MS);
   expect(endTones()).toBe(1);
+  expect(bed.back).toHaveBeenCalledTimes(1);
+});
+
+describe('a message that cannot be had', () => {
+  test.each<[string, { lengthMs: number; fails?: boolean; hangs?: boolean }, number]>([
+    ['fails to load (404, 500, an HTML page)', { lengthMs: MESSAGE_MS, fails: true }, 0],
+    ['never finishes loading', { lengthMs: MESSAGE_MS, hangs: true }, MEDIA_LOAD_TIMEOUT_MS],
+  ])('%s: 00:00 stays, the load error shows once, and end call still works', async (_name, sound, failsAfter) => {
+    bed.audio.sounds.set(SANTA.callUrl, sound);
+    const vm = await startCall();
+    if (failsAfter > 0) {
+      await run(failsAfter - 1);
+      expect(bed.overlay.toast.peek()).toBeNull();
+      await run(1);
+    }
+    expect(bed.overlay.toast.peek()?.message).toBe('Error occurs when loading data');
+    await run(5000);
+    expect(vm.callStatus.peek()).toBe('00:00');
+    expect(vm.clockRunning).toBe(false);
+    void vm.onEndCall(true);
+    await run(END_TONE_MS);
+    expect(endTones()).toBe(1);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('hanging up while it still loads reports no failure', async () => {
+    bed.audio.sounds.set(SANTA.callUrl, { lengthMs: MESSAGE_MS, hangs: true });
+    const vm = await startCall();
+    await run(1000);
+    void vm.onEndCall(true);
+    await run(MEDIA_LOAD_TIMEOUT_MS);
+    expect(bed.overlay.toast.peek()).toBeNull();
+    expect(bed.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('speaker turned off while the message loads: it does not play, the clock runs, speaker on starts it', async () => {
+  bed.audio.loadMs = 1000;
+  const vm = bed.calling();
+  await run(500);
+  vm.onSpeaker();
+  await run(2500);
+  const player = bed.audio.players[0];
+  expect(vm.isSpeakerOff.peek()).toBe(true);
+  expect(player.playing).toBe(false);
+  expect(bed.audio.log).not.toContain(`play ${SANTA.callUrl}`);
+  expect(vm.callStatus.peek()).toBe('00:02');
+  vm.onSpeaker();
+  await run(1000);
+  expect(player.playing).toBe(true);
+  expect(player.positionMs).toBe(1000);
+});
+
+test('speaker flipped off and on again while loading plays once the load completes', async () => {
+  bed.audio.loadMs = 1000;
+  const vm = bed.calling();
+  await run(200);
+  vm.onSpeaker();
+  vm.onSpeaker();
+  await run(900);
+  expect(bed.audio.log.filter((e) => e.startsWith('play') || e === 'resume')).toEqual([`play ${SANTA.callUrl}`]);
+  expect(bed.audio.players[0].playing).toBe(true);
+});
+
+test('an end tone that cannot be loaded leaves at once', async () => {
+  bed.audio.sounds.set('raws/endcall.mp3', { lengthMs: END_TONE_MS, fails: true });
+  const vm = await startCall();
+  await run(3000);
+  void vm.onEndCall(true);
+  await run(0);
+  expect(bed.audio.loads).toEqual([`load ${SANTA.callUrl}@0`, 'load raws/endcall.mp3@100']);
+  expect(bed.back).toHaveBeenCalledTimes(1);
+  await run(END_TONE_MS * 2);
   expect(bed.back).toHaveBeenCalledTimes(1);
 });

@@ -8,7 +8,7 @@ import type { RouteNavigator } from '@/di/app-navigator';
 import { tr } from '@/locale/translation-manager';
 import type { AudioPlayer } from '@/platform/audio-player.types';
 import { UNKNOWN_LENGTH_MS } from '@/ui/base/call-sounds';
-import { CallSession } from '@/ui/base/call-session';
+import { CallSession, withinLoadTime } from '@/ui/base/call-session';
 
 /** The bar that says a control is not there yet: black at 80 %. */
 export const DEV_FEATURE_TOAST_COLOR = argb(0xcc000000);
@@ -23,9 +23,10 @@ export interface CallingDeps {
 }
 
 /**
- * The voice call: the chosen Santa's message from the web, with a call clock that starts with playback. The message
- * played to its end closes the call with no end tone; hanging up before that plays the end tone first. Either way
- * the screen steps back once.
+ * Behind the voice-call screen. The clock is tied to the message being ready, not to the screen opening, so a slow
+ * download reads as "still connecting" rather than as silence on a live line. Hanging up early gets the end tone as
+ * a cue that the line went dead; a message that simply finished needs no such cue. All exits funnel through one
+ * `CallSession`, so racing taps, the back gesture and the end of the message leave only one step back.
  */
 export class CallingViewModel extends BaseAdViewModel {
   readonly callStatus = rx('00:00');
@@ -42,6 +43,8 @@ export class CallingViewModel extends BaseAdViewModel {
   private readonly _overlay: AppOverlay;
   private readonly _navigator: RouteNavigator;
   private _stopWatch: (() => void) | null = null;
+  /** The message is loaded, so the speaker button may resume it. */
+  private _messageReady = false;
 
   constructor(deps: CallingDeps) {
     super(deps.adManager);
@@ -81,11 +84,14 @@ export class CallingViewModel extends BaseAdViewModel {
     await this._session.endWithTone((endMs) => (this.endDuration = endMs));
   }
 
-  /** Speaker off pauses whatever the player holds; on resumes it. The clock runs on either way. */
+  /**
+   * Speaker off pauses whatever the player holds; on resumes it. The clock runs on either way. While the message is
+   * still loading only the button changes: the load, when it completes, starts playback only with the speaker on.
+   */
   onSpeaker(): void {
     this.isSpeakerOff.value = !this.isSpeakerOff.peek();
     if (this.isSpeakerOff.peek()) this.audioPlayer.pause();
-    else this.audioPlayer.resume();
+    else if (this._messageReady || this._session.isEnding) this.audioPlayer.resume();
   }
 
   /** Only the button changes: no sound is recorded, so there is nothing to mute. */
@@ -106,11 +112,15 @@ export class CallingViewModel extends BaseAdViewModel {
   private async _startMessage(): Promise<void> {
     let durationMs: number | null;
     try {
-      durationMs = await this.audioPlayer.load({ url: this.santa.callUrl });
+      durationMs = await withinLoadTime(this.audioPlayer.load({ url: this.santa.callUrl }));
     } catch {
-      return; // no message: the clock stays at 00:00, end call still works
+      // No message: the clock stays at 00:00 and end call still works. A load cut short by hanging up or leaving is
+      // no failure to report.
+      if (!this.isClosed && !this._session.isEnding) this._overlay.showErrorToast(tr('errorLoadData'));
+      return;
     }
     if (this.isClosed || this._session.isEnding) return;
+    this._messageReady = true;
     this.endDuration = durationMs ?? UNKNOWN_LENGTH_MS;
     this._stopWatch = this.audioPlayer.onPosition((positionMs) => {
       if (this._session.isEnding) return;
@@ -118,6 +128,7 @@ export class CallingViewModel extends BaseAdViewModel {
       if (positionMs >= this.endDuration) void this.onEndCall(false);
     });
     this._session.startClock((text) => (this.callStatus.value = text));
-    this.audioPlayer.play();
+    // Turned off while loading: the clock runs as it does when paused, and the speaker button starts the message.
+    if (!this.isSpeakerOff.peek()) this.audioPlayer.play();
   }
 }

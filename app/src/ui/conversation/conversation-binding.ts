@@ -2,6 +2,7 @@ import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { PermissionManager } from '@/core/manager/permission-manager';
+import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import type { Binding, BindingContext } from '@/di/app-navigator';
@@ -20,6 +21,7 @@ export class ConversationBinding implements Binding<typeof AppRoutes.conversatio
       ConversationViewModel,
       new ConversationViewModel({
         santa: services.find(CurrentSanta).peek(),
+        childName: services.find(ChildProfile).name,
         repository: services.find(FrostbellRepository),
         permissionManager: services.find(PermissionManager),
         overlay: services.find(AppOverlay),

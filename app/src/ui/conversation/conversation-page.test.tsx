@@ -70,6 +70,18 @@ test.each([
   expect(DateTimeUtils.formatDateTime(time)).toBe(text);
 });
 
+test.each([
+  ['en-US', '2024-12-24'],
+  ['de-DE', '24.12.2024'],
+  ['fr-FR', '24/12/2024'],
+  ['es-ES', '24/12/2024'],
+  ['it-IT', '24/12/2024'],
+  ['pt-BR', '24/12/2024'],
+  [undefined, '2024-12-24'],
+])('the date chip writes the date the %s way: %s', (tag, text) => {
+  expect(DateTimeUtils.formatLocalDate(new Date(2024, 11, 24, 18, 30), tag)).toBe(text);
+});
+
 test("Santa's bubble is red on the left with his avatar and a centred 8-point nip; the user's grey on the right with a 16-point nip at the bottom", () => {
   renderPage();
   act(() => {

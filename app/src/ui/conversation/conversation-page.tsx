@@ -7,7 +7,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import { FontSize, MIN_TOUCH, Radius, Shadow, Spacing, Tone } from '@/base/app-tokens';
 import { AppFonts } from '@/base/app-themes';
-import { tr } from '@/locale/translation-manager';
+import { currentLocale, tr } from '@/locale/translation-manager';
 import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
 import { AppImage } from '@/ui/widgets/app-image';
@@ -162,7 +162,7 @@ function DateChip() {
     <View style={styles.dateChipRow}>
       <View style={styles.dateChip} testID="date-chip">
         <AppText style={styles.dateChipText}>
-          {tr('today', { today: DateTimeUtils.formatDateTime(new Date()) })}
+          {tr('today', { today: DateTimeUtils.formatLocalDate(new Date(), currentLocale()?.languageTag) })}
         </AppText>
       </View>
     </View>

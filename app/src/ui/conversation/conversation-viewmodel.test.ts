@@ -7,7 +7,7 @@ import { RouteScope } from '@/di/app-navigator';
 import { locator } from '@/di/locator';
 import { IncomingType } from '@/enums/incoming-type';
 import { MessageSource } from '@/enums/message-source';
-import { tr } from '@/locale/translation-manager';
+import { TranslationManager, tr } from '@/locale/translation-manager';
 import { RandomSource, seededRandom } from '@/utils/random-source';
 import { chat, conversationWorld, ConversationWorld, MAX, scriptedRandom } from '@test/conversation-fakes';
 
@@ -314,5 +314,60 @@ describe('calls from the app bar', () => {
       expect(navigator.toNamed).toHaveBeenCalledWith(AppRoutes.incomingCall, {
         extrasIncomingType: pushed,
       });
+  });
+});
+
+describe('the child by name', () => {
+  const named = [chat(1, 'hi', 'Hello, {child}!'), chat(2, 'gift', 'A gift for {child}, {child}.'), chat(3, 'name')];
+
+  async function openNamed(childName: string | undefined, random: RandomSource = scriptedRandom()) {
+    world = await conversationWorld(santa, named);
+    locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
+    scope = new RouteScope(AppRoutes.conversation);
+    return scope.put(ConversationViewModel, new ConversationViewModel(world.deps({ random, childName })));
+  }
+
+  test.each([
+    ['Zoë', 'A gift for Zoë, Zoë.', 'Hello, Zoë!'],
+    [undefined, 'A gift for my friend, my friend.', 'Hello, my friend!'],
+  ])('with the name %p the placeholder reads %p (and the fallback %p)', async (childName, gift, fallback) => {
+    const vm = await openNamed(childName);
+    await jest.advanceTimersByTimeAsync(10_000);
+    vm.messages.clear();
+    send(vm, 'gift');
+    await jest.advanceTimersByTimeAsync(100 + 1000);
+    send(vm, 'qwerty');
+    await jest.advanceTimersByTimeAsync(100 + 1000);
+    expect(shown(vm)).toEqual([
+      `${MessageSource.USER}:gift`,
+      `${MessageSource.SANTA}:${gift}`,
+      `${MessageSource.USER}:qwerty`,
+      `${MessageSource.SANTA}:${fallback}`,
+    ]);
+  });
+
+  test('with a name Santa greets first: typing at once, his hello after the drawn 1 to 5 s', async () => {
+    const random = scriptedRandom(2);
+    const vm = await openNamed('Zoë', random);
+    expect(shown(vm)).toEqual(['typing']);
+    expect(vm.status.peek()).toBe(false);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(shown(vm)).toEqual(['typing']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(shown(vm)).toEqual([`${MessageSource.SANTA}:Ho, ho, ho! Hello, Zoë!`]);
+    expect(random.bounds[0]).toBe(5);
+    await jest.advanceTimersByTimeAsync(2100);
+    expect(vm.status.peek()).toBe(true);
+  });
+
+  test.each([
+    ['no name', undefined, santa],
+    ['no Santa chosen', 'Zoë', null],
+  ])('with %s there is no greeting', async (_, childName, chosen) => {
+    world = await conversationWorld(chosen, named);
+    scope = new RouteScope(AppRoutes.conversation);
+    const vm = scope.put(ConversationViewModel, new ConversationViewModel(world.deps({ childName })));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(shown(vm)).toEqual([]);
   });
 });

@@ -35,6 +35,8 @@ export interface ConversationDeps {
   overlay: AppOverlay;
   navigator: RouteNavigator;
   adManager: AdManager;
+  /** The child's first name, when a parent has set one: Santa greets with it and puts it into his answers. */
+  childName?: string;
   /** The delays' source; seeded in tests. */
   random?: RandomSource;
   /** Draws the sample sheet; set by the binding, which knows the screen's widgets. */
@@ -64,6 +66,7 @@ export class ConversationViewModel extends BaseAdViewModel {
   private readonly _pendingQuestions: string[] = [];
 
   private readonly _random: RandomSource;
+  private readonly _childName: string | undefined;
   private readonly _sampleSheet: SampleSheetBuilder;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _stopWatchingChats: Unsubscribe | null = null;
@@ -79,6 +82,7 @@ export class ConversationViewModel extends BaseAdViewModel {
     this._overlay = deps.overlay;
     this._navigator = deps.navigator;
     this._random = deps.random ?? systemRandom;
+    this._childName = deps.childName || undefined;
     this._sampleSheet = deps.sampleSheet ?? (() => null);
   }
 
@@ -93,6 +97,7 @@ export class ConversationViewModel extends BaseAdViewModel {
         this._navigator.back();
       });
     }
+    if (this._childName !== undefined && this.currentSanta.id !== 0) this._greetChild(this._childName);
     this.fetchData();
     this._stopWatchingChats = this.repository.watchAllChat().listen(
       (chats) => {
@@ -218,7 +223,26 @@ export class ConversationViewModel extends BaseAdViewModel {
       const scripted = chat.question.toLowerCase();
       return scripted.includes(asked) || asked.includes(scripted);
     });
-    return (match ?? this.chats[0]).answer;
+    return this._withChild((match ?? this.chats[0]).answer);
+  }
+
+  /** A script answer may name the child: `{child}` reads as the name, or as "my friend" when none is set. */
+  private _withChild(answer: string): string {
+    return answer.replaceAll('{child}', this._childName ?? tr('myFriend'));
+  }
+
+  /** Santa opens the chat: his typing indicator for his usual 1 to 5 s, then his hello with the child's name. */
+  private _greetChild(name: string): void {
+    this.messages.push(Message.typing());
+    this.status.value = false;
+    this._schedule(1000 * (1 + this._random.nextInt(5)), () => {
+      this._removeTyping();
+      this.messages.push(new Message(tr('santaGreetsChild', { name }), MessageSource.SANTA));
+      this._schedule(100 + this._random.nextInt(2000), () => {
+        if (this.status.peek() !== true) this.status.value = true;
+      });
+      this._scheduleScroll();
+    });
   }
 
   private _removeTyping(): void {

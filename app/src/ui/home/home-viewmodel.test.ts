@@ -92,6 +92,14 @@ describe('the Santa shown', () => {
     expect(vm.currentSanta.peek().toJson()).toEqual(Santa.empty().toJson());
   });
 
+  test('a Santa stored in the box shows before the table has delivered anything, and the table refines him', async () => {
+    await appShared.putObject(PrefKeys.currentSanta, santa(2, 'Stored'));
+    const vm = startHome();
+    expect(vm.currentSanta.peek().name).toBe('Stored');
+    table.deliver([santa(1), santa(2, 'Stored')]);
+    expect(vm.currentSanta.peek().id).toBe(2);
+  });
+
   test.each<[string, Santa | undefined, Santa[][], number]>([
     ['nothing stored: the first row', undefined, [[santa(1), santa(2), santa(3)]], 1],
     ['a stored Santa that is not the first row', santa(2), [[santa(1), santa(2), santa(3)]], 2],

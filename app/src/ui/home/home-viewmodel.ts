@@ -27,7 +27,8 @@ export interface HomeDeps {
 export class HomeViewModel extends BaseViewModel {
   readonly permissionManager: PermissionManager;
   readonly repository: FrostbellRepository;
-  readonly currentSanta = new Rx<Santa>(Santa.empty(), sameSanta);
+  /** The chosen Santa kept in the box from the first frame on; the table refines it when it delivers. */
+  readonly currentSanta: Rx<Santa>;
 
   private readonly _chosen: CurrentSanta;
   private readonly _navigator: RouteNavigator;
@@ -41,6 +42,7 @@ export class HomeViewModel extends BaseViewModel {
     this.repository = deps.repository;
     this._chosen = deps.currentSanta;
     this._navigator = deps.navigator;
+    this.currentSanta = new Rx<Santa>(deps.currentSanta.peek() ?? Santa.empty(), sameSanta);
   }
 
   override onInit(): void | Promise<void> {
@@ -54,7 +56,7 @@ export class HomeViewModel extends BaseViewModel {
     );
     // Another Santa chosen in the picker shows at once; the same one chosen again keeps what is drawn.
     this._stopFollowing = this._chosen.value.listen((chosen) => {
-      if (chosen && this._firstOfTable && chosen.id !== this.currentSanta.peek().id) this.currentSanta.value = chosen;
+      if (chosen && chosen.id !== this.currentSanta.peek().id) this.currentSanta.value = chosen;
     });
     return super.onInit();
   }

@@ -1,20 +1,49 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
+import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
+import { OfflineSantas } from '@/core/manager/offline-santas';
+import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
+import { ViewModel } from '@/di/lifecycle';
 import { AudioPlayers, Cameras } from '@/di/platform-services';
+import { IncomingType } from '@/enums/incoming-type';
 
 import { IncomingCallViewModel } from './incoming-call-viewmodel';
 
-/** Builds the ringing screen's view model: the chosen Santa, the call's kind, a player of its own and the cameras. */
+/** Keeps the call's message loading while the phone rings; what the call screen did not take goes with the ringing. */
+export class RingingMediaHold extends ViewModel {
+  constructor(private readonly _preloader: CallMediaPreloader) {
+    super();
+  }
+
+  override onClose(): void {
+    this._preloader.release();
+    super.onClose();
+  }
+}
+
+/**
+ * Builds the ringing screen's view model: the chosen Santa, the call's kind, a player of its own and the cameras.
+ * The message the call will play (the voice, or the video for a video call) starts loading at once, to be taken by
+ * the call screen's binding on ACCEPT.
+ */
 export class IncomingCallBinding implements Binding<typeof AppRoutes.incomingCall> {
   dependencies({ args, services, scope, navigator }: BindingContext<typeof AppRoutes.incomingCall>): void {
+    const preloader = services.find(CallMediaPreloader);
+    // The same address the call screen's binding works out, so it finds the load.
+    const caller = services.find(OfflineSantas).addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek());
+    if (caller && args?.extrasIncomingType === IncomingType.VIDEO) preloader.preloadVideo(caller.videoUrl);
+    else if (caller) preloader.preloadVoice(caller.callUrl);
+    scope.put(RingingMediaHold, new RingingMediaHold(preloader));
     scope.put(
       IncomingCallViewModel,
       new IncomingCallViewModel({
         santa: services.find(CurrentSanta).peek(),
         incomingType: args?.extrasIncomingType,
+        santaOverride: args?.extrasSanta,
+        childName: services.find(ChildProfile).name,
         audio: services.find(AudioPlayers).create(),
         cameras: services.find(Cameras),
         overlay: services.find(AppOverlay),

@@ -1,4 +1,5 @@
 import { AppRoutes } from '@/base/app-routes';
+import { Santa } from '@/database/entity/santa';
 import { IncomingType } from '@/enums/incoming-type';
 import { cameraList } from '@test/call-fakes';
 import { CallTestBed, run, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
@@ -155,17 +156,51 @@ describe('accepting', () => {
     expect(bed.offNamed.mock.calls).toEqual([[AppRoutes.videoCall, { extrasCameraList: cameraList(2) }]]);
   });
 
-  test('a video call without cameras leaves the silent screen open, and decline still works', async () => {
+  test('a video call without cameras leaves the silent screen open, says why, and decline still works', async () => {
     bed.cameras.list = [];
     bed.setArguments({ extrasIncomingType: IncomingType.VIDEO });
     const vm = await startIncoming();
     void vm.onStartCall();
+    await run(0);
+    expect(bed.overlay.toast.peek()?.message).toBe('The camera on your device was not found.');
     await run(RING_MS * 2);
     expect(bed.offNamed).not.toHaveBeenCalled();
     expect(bed.back).not.toHaveBeenCalled();
+    expect(bed.audio.log.filter((e) => e.startsWith('play'))).toEqual(['play raws/ringtone_videocall.mp3']);
     expect(vm.callStatus.peek()).toBe('Incoming...');
     void vm.onEndCall();
     await run(END_TONE_MS);
     expect(bed.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the child and the Santa of a scheduled call', () => {
+  test.each([
+    ['no name', undefined, 'Incoming...'],
+    ['a name', 'Zoë', 'Calling Zoë...'],
+  ])('with %s the status reads %p until the ring ends', async (_, childName, status) => {
+    const vm = bed.incoming({ childName });
+    await run(100);
+    expect(vm.callStatus.peek()).toBe(status);
+    await run(RING_MS);
+    expect(vm.callStatus.peek()).toBe('End calling...');
+  });
+
+  test('a Santa named by the route rings instead of the chosen one, and the call screens are told who he is', async () => {
+    const other = new Santa({ id: 9, name: 'Father Frost' });
+    const voice = bed.incoming({ santaOverride: other });
+    expect(voice.santa.name).toBe('Father Frost');
+    void voice.onStartCall();
+    await run(0);
+    expect(bed.offNamed.mock.calls).toEqual([[AppRoutes.calling, { extrasSanta: other }]]);
+
+    bed.offNamed.mockClear();
+    bed.setArguments({ extrasIncomingType: IncomingType.VIDEO });
+    const video = bed.incoming({ santaOverride: other });
+    void video.onStartCall();
+    await run(0);
+    expect(bed.offNamed.mock.calls).toEqual([
+      [AppRoutes.videoCall, { extrasCameraList: cameraList(2), extrasSanta: other }],
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
 import type { AdManager } from '@/ads/mediation/ad-manager';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
-import { rx } from '@/base/observable';
+import { type Rx, rx } from '@/base/observable';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
@@ -23,6 +23,10 @@ const RING_TONES: Record<IncomingType, PackagedSound> = {
 export interface IncomingCallDeps {
   santa: Santa | undefined;
   incomingType: IncomingType | undefined;
+  /** The child's first name, when a parent has set one: the ringing screen says Santa is calling the child. */
+  childName?: string;
+  /** Set when the Santa who rings is not the chosen one: the call screens are told who he is. */
+  santaOverride?: Santa;
   /** The player of the ring, which also plays the end tone. */
   audio: AudioPlayer;
   cameras: CamerasPort;
@@ -32,11 +36,13 @@ export interface IncomingCallDeps {
 }
 
 /**
- * The ringing phone: the chosen Santa rings once with the tone of the call's kind. Accepting puts the voice or video
- * call in this screen's place; declining, or the tone running out, plays the end tone and steps back.
+ * Behind the ringing screen, where every staged call starts. The ring is played once and never looped, so an
+ * unanswered call hangs itself up like a real one. Accepting swaps this screen for the call screen rather than
+ * stacking on it, so hanging up later lands where the user was before it rang; declining gets the same end tone as
+ * a call hung up early.
  */
 export class IncomingCallViewModel extends BaseAdViewModel {
-  readonly callStatus = rx(tr('incoming'));
+  readonly callStatus: Rx<string>;
   readonly audioPlayer: AudioPlayer;
   readonly santa: Santa;
   readonly incomingType: IncomingType;
@@ -47,6 +53,7 @@ export class IncomingCallViewModel extends BaseAdViewModel {
   private readonly _cameras: CamerasPort;
   private readonly _overlay: AppOverlay;
   private readonly _navigator: RouteNavigator;
+  private readonly _santaOverride: Santa | undefined;
   private _accepting = false;
   /** Once accepted the ring never starts again, even when the video call cannot go ahead. */
   private _ringStopped = false;
@@ -55,7 +62,9 @@ export class IncomingCallViewModel extends BaseAdViewModel {
 
   constructor(deps: IncomingCallDeps) {
     super(deps.adManager);
-    this.santa = deps.santa ?? Santa.empty();
+    this.callStatus = rx(deps.childName ? tr('callingChild', { name: deps.childName }) : tr('incoming'));
+    this._santaOverride = deps.santaOverride;
+    this.santa = deps.santaOverride ?? deps.santa ?? Santa.empty();
     this.incomingType = deps.incomingType ?? IncomingType.CALL;
     this.audioPlayer = deps.audio;
     this._cameras = deps.cameras;
@@ -85,18 +94,21 @@ export class IncomingCallViewModel extends BaseAdViewModel {
     await this.audioPlayer.stop();
     if (this.isClosed) return;
     if (this.incomingType === IncomingType.CALL) {
-      void this._navigator.offNamed(AppRoutes.calling);
+      void this._navigator.offNamed(AppRoutes.calling, this._santaArgs());
       return;
     }
     this._cameras.availableCameras().then(
       (list) => {
         if (this.isClosed) return;
-        if (list.length > 0) void this._navigator.offNamed(AppRoutes.videoCall, { extrasCameraList: list });
-        // No camera: the silent screen stays; decline (or another accept) still works.
-        else this._accepting = false;
+        if (list.length > 0) {
+          void this._navigator.offNamed(AppRoutes.videoCall, { extrasCameraList: list, ...this._santaArgs() });
+          return;
+        }
+        // No camera: the silent screen stays and says why; decline (or another accept) still works.
+        this._noCamera();
       },
       () => {
-        this._accepting = false;
+        if (!this.isClosed) this._noCamera();
       },
     );
   }
@@ -111,11 +123,20 @@ export class IncomingCallViewModel extends BaseAdViewModel {
     await this._session.endWithTone((endMs) => (this.endDuration = endMs));
   }
 
+  private _noCamera(): void {
+    this._accepting = false;
+    this._overlay.showErrorToast(tr('cameraNotFound'));
+  }
+
   override onClose(): void {
     if (this._noSantaTimer !== null) clearTimeout(this._noSantaTimer);
     this._stopRingWatch?.();
     this._session.close();
     super.onClose();
+  }
+
+  private _santaArgs(): { extrasSanta: Santa } | undefined {
+    return this._santaOverride ? { extrasSanta: this._santaOverride } : undefined;
   }
 
   private async _ring(): Promise<void> {

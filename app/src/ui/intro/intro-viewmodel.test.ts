@@ -41,7 +41,7 @@ function openIntro(os: Os, deviceInfo: DeviceInfoPort): IntroViewMode {
       adManager,
       deviceInfo,
       urlLauncher: { canOpen: async () => false, open: async () => undefined },
-      build: { os, trackingArticleUrl: '' },
+      build: { os, trackingArticleUrl: '', parentalGate: true },
       navigator,
     }),
   );

@@ -1,12 +1,18 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppRoutes } from '@/base/app-routes';
+import { ConnectivityManager } from '@/core/manager/connectivity-manager';
+import { OfflineSantas } from '@/core/manager/offline-santas';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
+import { SantaOfflineViewModel } from './santa-offline-viewmodel';
 
-/** Builds the picker's view model from the content, the chosen Santa, the ad manager and the navigator. */
+/**
+ * Builds the picker's view model from the content, the chosen Santa, the ad manager, the navigator and the network's
+ * comings and goings.
+ */
 export class PickSantaBinding implements Binding<typeof AppRoutes.pickSanta> {
   dependencies({ services, scope, navigator }: BindingContext<typeof AppRoutes.pickSanta>): void {
     scope.put(
@@ -16,7 +22,9 @@ export class PickSantaBinding implements Binding<typeof AppRoutes.pickSanta> {
         currentSanta: services.find(CurrentSanta),
         adManager: services.find(AdManager),
         navigator,
+        connectivity: services.find(ConnectivityManager),
       }),
     );
+    scope.put(SantaOfflineViewModel, new SantaOfflineViewModel({ offline: services.find(OfflineSantas) }));
   }
 }

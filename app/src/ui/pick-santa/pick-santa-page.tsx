@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { FontSize, LineHeight, Tone } from '@/base/app-tokens';
+import { FontSize, LineHeight, MIN_TOUCH, Radius, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
 import { useScreenSize } from '@/base/screen-size';
 import { AppBackBar } from '@/ui/widgets/app-back-bar';
+import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { AppText } from '@/ui/widgets/app-text';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
+import { SantaOfflineViewModel } from './santa-offline-viewmodel';
 import { LoopingCarousel } from './widgets/looping-carousel';
+import { SantaOfflineAccessory } from './widgets/offline-control';
 import { CARD_HEIGHT, SantaCard } from './widgets/santa-card';
 import { SantaDotIndicator } from './widgets/santa-dot-indicator';
 
@@ -24,9 +27,11 @@ const HINT_LINE = LineHeight.body;
 /** The picker: the looping carousel of Santas, the page dots under it and the hint, on the winter background. */
 export const PickSantaPage = observer(function PickSantaPage() {
   const viewModel = useViewModel(PickSantaViewModel);
+  const offline = useViewModel(SantaOfflineViewModel);
   const { width, height } = useScreenSize();
   const santas = viewModel.santaList.slice();
   const selected = viewModel.selectedIndex.value;
+  const failed = viewModel.loadFailed.value;
   const body = height / 1.98;
   const topSpace = height * 0.08;
   const indicatorBox = height * 0.15;
@@ -54,11 +59,32 @@ export const PickSantaPage = observer(function PickSantaPage() {
                   selected={index === selected}
                   height={carouselHeight}
                   onTap={onTap}
+                  accessory={
+                    <SantaOfflineAccessory
+                      viewModel={offline}
+                      santa={santas[index]}
+                      selected={index === selected}
+                      testID={`pick-santa-offline-${offset}`}
+                    />
+                  }
                   testID={`pick-santa-card-${offset}`}
                 />
               )}
               testID="pick-santa-carousel"
             />
+          ) : failed ? (
+            <View style={styles.failure} accessibilityRole="alert" testID="pick-santa-error">
+              <AppText style={styles.failureText}>{tr('santaListError')}</AppText>
+              <RippleWidget
+                onTap={() => viewModel.onRetry()}
+                borderRadius={Radius.pill}
+                backgroundColor={Tone.accent}
+                style={styles.retry}
+                testID="pick-santa-retry"
+              >
+                <AppText style={styles.retryLabel}>{tr('retry')}</AppText>
+              </RippleWidget>
+            </View>
           ) : null}
         </View>
         <View style={[styles.indicatorBox, { height: indicatorBox }]}>
@@ -74,7 +100,8 @@ export const PickSantaPage = observer(function PickSantaPage() {
             />
           ) : null}
         </View>
-        <AppText style={styles.hint}>{tr('pickDes')}</AppText>
+        {/* A hint to swipe is no use with nothing to swipe. */}
+        {failed && santas.length === 0 ? null : <AppText style={styles.hint}>{tr('pickDes')}</AppText>}
       </View>
     </BasePage>
   );
@@ -84,6 +111,21 @@ const styles = StyleSheet.create({
   body: { justifyContent: 'center' },
   carouselBox: { justifyContent: 'center' },
   indicatorBox: { alignItems: 'center', justifyContent: 'center' },
+  failure: { alignItems: 'center', paddingHorizontal: Spacing.xl },
+  failureText: {
+    fontSize: FontSize.body,
+    fontWeight: '500',
+    color: Tone.accent,
+    textAlign: 'center',
+    lineHeight: HINT_LINE,
+  },
+  retry: { marginTop: Spacing.lg, minHeight: MIN_TOUCH, minWidth: 160 },
+  retryLabel: {
+    fontSize: FontSize.body,
+    fontWeight: 'bold',
+    color: Tone.onDark,
+    paddingHorizontal: Spacing.xl,
+  },
   hint: {
     fontSize: FontSize.body,
     fontWeight: '500',

@@ -62,9 +62,22 @@ function open(): PickSantaViewModel {
       currentSanta,
       adManager,
       navigator,
+      connectivity,
     }),
   );
 }
+
+/** The network coming back, as the connectivity manager reports it. */
+const connectivity = {
+  listeners: new Set<() => void>(),
+  onReconnected(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  },
+  reconnect() {
+    for (const listener of [...this.listeners]) listener();
+  },
+};
 
 beforeEach(async () => {
   // The ready hook is scheduled on a frame timer; fake timers keep it inside the test.
@@ -151,6 +164,55 @@ describe('the fetch of an empty table', () => {
     ],
   ])('stores nothing when %s', async (_name, resource, already, expected) => {
     expect(await fetchWith(resource, already)).toBe(expected);
+  });
+});
+
+describe('a failed fetch of an empty table', () => {
+  const failures: [string, () => Promise<Resource<SantaResponse>>][] = [
+    ['a server error', async () => new Resource<SantaResponse>(ResourceType.REQUEST_ERROR_SERVER, undefined, 'down')],
+    ['an empty list', async () => Resource.ok(new SantaResponse([]))],
+    ['an unreadable answer', async () => new Resource<SantaResponse>(ResourceType.REQUEST_RESPONSE, undefined, 'bad')],
+    ['a reset connection', () => Promise.reject(new Error('reset'))],
+  ];
+  const flush = () => jest.advanceTimersByTimeAsync(0);
+
+  test.each(failures)('%s shows the load error; the retry fetches again', async (_name, answer) => {
+    getSantas.mockImplementation(answer);
+    const vm = open();
+    stream.emit([]);
+    expect(vm.loadFailed.peek()).toBe(false);
+    await flush();
+    expect(vm.loadFailed.peek()).toBe(true);
+    getSantas.mockImplementation(() => new Promise(() => undefined));
+    vm.onRetry();
+    vm.onRetry(); // one fetch at a time
+    expect(vm.loadFailed.peek()).toBe(false);
+    expect(getSantas).toHaveBeenCalledTimes(2);
+  });
+
+  test('the network coming back fetches again, and the Santas it brings replace the error', async () => {
+    getSantas.mockImplementation(failures[0][1]);
+    const vm = open();
+    stream.emit([]);
+    await flush();
+    getSantas.mockImplementation(async () => {
+      stream.emit(five); // the repository fills the table, which the stream reports
+      return Resource.ok(new SantaResponse(five));
+    });
+    connectivity.reconnect();
+    await flush();
+    expect(getSantas).toHaveBeenCalledTimes(2);
+    expect(vm.loadFailed.peek()).toBe(false);
+    expect(vm.santaList).toHaveLength(5);
+    connectivity.reconnect(); // nothing failed: no fetch
+    expect(getSantas).toHaveBeenCalledTimes(2);
+  });
+
+  test('a closed picker stops waiting for the network', async () => {
+    open();
+    expect(connectivity.listeners.size).toBe(1);
+    scope.close();
+    expect(connectivity.listeners.size).toBe(0);
   });
 });
 

@@ -10,16 +10,25 @@ import type { RouteNavigator } from '@/di/app-navigator';
 import { CarouselController } from './widgets/carousel-controller';
 import { fetchSantasChoosingFirst } from '@/ui/base/santa-fetch';
 
-/**
- * The Santa picker: shows every Santa of the table in a looping carousel and stores the centred one as the chosen
- * Santa on every change, so leaving by any way keeps the last choice; a card tap chooses that card and closes.
- */
+/** Tells when the network comes back after it was lost. */
+export interface Reconnections {
+  onReconnected(listener: () => void): () => void;
+}
+
 export interface PickSantaDeps {
   repository: FrostbellRepository;
   currentSanta: CurrentSanta;
   adManager: AdManager;
   navigator: RouteNavigator;
+  connectivity: Reconnections;
 }
+
+/**
+ * Behind the Santa picker. The choice is saved as the carousel settles, not on a confirm button, because the screen
+ * has none: whichever way the user leaves, the Santa last in the middle is the one home will show. The list comes
+ * from the local table; only a table that is still empty asks the service, and a failed ask stays on screen with a
+ * way to try again (by hand, or by itself once the network is back) so the picker is never silently empty.
+ */
 
 export class PickSantaViewModel extends BaseAdViewModel {
   readonly repository: FrostbellRepository;
@@ -30,15 +39,21 @@ export class PickSantaViewModel extends BaseAdViewModel {
   /** Always an index into `santaList` while the list is not empty. */
   readonly selectedIndex = rx(0);
   readonly carouselController = new CarouselController();
+  /** The table is empty and the last fetch brought no Santas: the screen says so and offers a retry. */
+  readonly loadFailed = rx(false);
 
+  private readonly _connectivity: Reconnections;
   private _stopWatching: Unsubscribe | null = null;
+  private _stopReconnections: (() => void) | null = null;
   private _picked = false;
+  private _fetching = false;
 
   constructor(deps: PickSantaDeps) {
     super(deps.adManager);
     this.repository = deps.repository;
     this._currentSanta = deps.currentSanta;
     this._navigator = deps.navigator;
+    this._connectivity = deps.connectivity;
   }
 
   override onInit(): void | Promise<void> {
@@ -46,19 +61,40 @@ export class PickSantaViewModel extends BaseAdViewModel {
       (santas) => this._onSantas(santas),
       () => undefined,
     );
+    this._stopReconnections = this._connectivity.onReconnected(() => {
+      if (this.loadFailed.peek()) this.fetchData();
+    });
     return super.onInit();
   }
 
   override onClose(): void {
     this._stopWatching?.();
     this._stopWatching = null;
+    this._stopReconnections?.();
+    this._stopReconnections = null;
     this.selectedIndex.close();
+    this.loadFailed.close();
     super.onClose();
   }
 
-  /** Starts one fetch of the Santa list and returns at once; a failure leaves the screen as it is. */
+  /**
+   * Asks the service for the Santas without waiting. Those that come reach the screen through the table; a fetch
+   * that brings none (an error, an empty or unreadable answer) marks the load as failed. One fetch at a time, however
+   * often the retry is tapped.
+   */
   fetchData(): void {
-    void fetchSantasChoosingFirst(this.repository, this._currentSanta);
+    if (this._fetching) return;
+    this._fetching = true;
+    this.loadFailed.value = false;
+    void fetchSantasChoosingFirst(this.repository, this._currentSanta).then((came) => {
+      this._fetching = false;
+      if (!came && !this.isClosed && this.santaList.length === 0) this.loadFailed.value = true;
+    });
+  }
+
+  /** The retry of the load error. */
+  onRetry(): void {
+    this.fetchData();
   }
 
   /** The carousel centred the card at `index`. */
@@ -98,6 +134,7 @@ export class PickSantaViewModel extends BaseAdViewModel {
       this.fetchData();
       return;
     }
+    this.loadFailed.value = false;
     this.santaList.replace(santas);
     const current = this._currentSanta.peek() ?? santas[0];
     const index = santas.findIndex((santa) => santa.id === current.id);

@@ -1,11 +1,22 @@
+import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import type { Binding, BindingContext } from '@/di/app-navigator';
+import { Build } from '@/di/platform-services';
+import { TranslationManager } from '@/locale/translation-manager';
+import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 import { SettingViewModel } from './setting-viewmodel';
+import { buildLanguageSheet } from './widgets/language-sheet';
 
-/** Builds the settings' view model; its rows hand off to other apps through the app's setting utilities. */
+/** Builds the settings' view model; its rows hand off to other apps through the app's setting utilities, each behind the parental gate. */
 export class SettingBinding implements Binding<typeof AppRoutes.setting> {
-  dependencies({ scope, navigator }: BindingContext<typeof AppRoutes.setting>): void {
-    scope.put(SettingViewModel, new SettingViewModel({ navigator }));
+  dependencies({ services, scope, navigator }: BindingContext<typeof AppRoutes.setting>): void {
+    const gate = parentalGate(services.find(AppOverlay), { enabled: services.find(Build).parentalGate });
+    const language = {
+      choice: services.find(TranslationManager),
+      overlay: services.find(AppOverlay),
+      sheet: buildLanguageSheet,
+    };
+    scope.put(SettingViewModel, new SettingViewModel({ navigator, gate, language }));
   }
 }

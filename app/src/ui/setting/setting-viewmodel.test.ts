@@ -1,9 +1,11 @@
+import { AppOverlay, type SheetLayer } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
-import { AppShared } from '@/base/app-shared';
+import { AppShared, PrefKeys } from '@/base/app-shared';
 import { BaseItem, BaseItemType } from '@/core/model/base-item';
 import { SettingData } from '@/database/data/setting-data';
 import { RouteScope } from '@/di/app-navigator';
 import { Locator, locator } from '@/di/locator';
+import { Build } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
 import { overrideAppBuildSettings } from '@/platform/app-settings';
 import { setShare } from '@/platform/share';
@@ -49,15 +51,105 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the settings list: four icon rows, translated once and kept', () => {
+test('the settings list: six icon rows, Language before For parents, translated once and kept', () => {
   const list = SettingData.settingList;
   expect(list.map((item) => [item.id, item.type, item.title, item.icon])).toEqual([
     [31, BaseItemType.ICON, 'Rate', 'images/icons/ic_rate.svg'],
     [32, BaseItemType.ICON, 'Share', 'images/icons/ic_share.svg'],
     [33, BaseItemType.ICON, 'Feedback', 'images/icons/ic_feedback.svg'],
     [34, BaseItemType.ICON, 'Privacy Policy', 'images/icons/ic_policy.svg'],
+    [36, BaseItemType.ICON, 'Language', 'images/icons/ic_language.svg'],
+    [35, BaseItemType.ICON, 'For parents', 'images/icons/ic_parents.svg'],
   ]);
   expect(SettingData.settingList).toBe(list);
+});
+
+test('the settings list follows the language: built again in the new one, kept while it stays', async () => {
+  const english = SettingData.settingList;
+  await locator.find(TranslationManager).chooseLanguage('de');
+  const german = SettingData.settingList;
+  expect(german.map((item) => item.title)).toEqual([
+    'Bewerten',
+    'Teilen',
+    'Schreib uns',
+    'Datenschutz',
+    'Sprache',
+    'Für Eltern',
+  ]);
+  expect(SettingData.settingList).toBe(german);
+  await locator.find(TranslationManager).chooseLanguage('en');
+  expect(SettingData.settingList.map((item) => item.title)).toEqual(english.map((item) => item.title));
+});
+
+describe('the Language row', () => {
+  const languageRow = () => SettingData.settingList.find((item) => item.icon.endsWith('ic_language.svg'))!;
+
+  function world() {
+    const overlay = new AppOverlay();
+    const manager = locator.find(TranslationManager);
+    const gate = jest.fn(async () => true);
+    const vm = new SettingViewModel({
+      navigator: fakeNavigator(),
+      gate,
+      language: { choice: manager, overlay, sheet: () => null },
+    });
+    /** Taps the row and picks the line `code` (or closes the list without one) once it is drawn. */
+    const pick = async (code: string | undefined | null) => {
+      vm.onItemClicked(languageRow());
+      await jest.runAllTimersAsync();
+      const sheet = overlay.layers[0] as SheetLayer;
+      expect([overlay.layers.length, sheet.testID]).toEqual([1, 'language-sheet']);
+      const options = vm.languageOptions();
+      if (code === null) overlay.closeLayer(sheet.id);
+      else
+        overlay.closeLayer(
+          sheet.id,
+          options.find((option) => option.code === code),
+        );
+      await jest.runAllTimersAsync();
+      return options;
+    };
+    return { overlay, manager, gate, vm, pick };
+  }
+
+  test('lists Device language, then each language in its own name, the one in effect marked', async () => {
+    const { manager, gate, pick } = world();
+    const options = await pick(null);
+    expect(options.map((o) => [o.code, o.label, o.selected])).toEqual([
+      [undefined, 'Device language', true],
+      ['en', 'English', false],
+      ['es', 'Español', false],
+      ['fr', 'Français', false],
+      ['de', 'Deutsch', false],
+      ['it', 'Italiano', false],
+      ['pt_BR', 'Português (Brasil)', false],
+    ]);
+    expect(manager.language).toBe('en');
+    // The list stays in the app: no grown-up's question.
+    expect(gate).not.toHaveBeenCalled();
+  });
+
+  test('a picked language applies at once and is remembered; Device language forgets the choice', async () => {
+    const { manager, vm, pick } = world();
+    await pick('fr');
+    expect([manager.language, manager.chosenLanguage]).toEqual(['fr', 'fr']);
+    expect(locator.find(AppShared).getString(PrefKeys.localeLanguageCode, '')).toBe('fr');
+    expect(locator.find(AppShared).getBool(PrefKeys.localeLanguageChosen, false)).toBe(true);
+    expect(vm.settingList.find((item) => item.id === languageRow().id)!.title).toBe('Langue');
+    expect(vm.languageOptions().find((o) => o.selected)!.code).toBe('fr');
+
+    await pick(undefined);
+    expect([manager.language, manager.chosenLanguage]).toEqual(['en', undefined]);
+    expect(locator.find(AppShared).getBool(PrefKeys.localeLanguageChosen, true)).toBe(false);
+  });
+
+  test('a second tap while the list is open opens no second list', async () => {
+    const { overlay, vm } = world();
+    vm.onItemClicked(languageRow());
+    vm.onItemClicked(languageRow());
+    await jest.runAllTimersAsync();
+    expect(overlay.layers.length).toBe(1);
+  });
 });
 
 describe('a tapped row', () => {
@@ -68,20 +160,48 @@ describe('a tapped row', () => {
     [32, [], ['https://play.google.com/store/apps/details?id=com.frostbell.test']],
     [33, ['mailto:aos@frostbell.test?subject=Feedback%20Frostbell%20v1.0.0'], []],
     [34, ['https://frostbell.test/privacy-aos'], []],
-    [35, [], []],
+    [99, [], []],
     [0, [], []],
-  ])('id %p opens %j and shares %j', async (id, urls, texts) => {
-    new SettingViewModel({ navigator: fakeNavigator() }).onItemClicked(row(id));
+  ])('id %p, once the gate passes, opens %j and shares %j', async (id, urls, texts) => {
+    const gate = jest.fn(async () => true);
+    new SettingViewModel({ navigator: fakeNavigator(), gate }).onItemClicked(row(id));
     await jest.runAllTimersAsync();
     expect(opened).toEqual(urls);
     expect(shared).toEqual(texts);
+    expect(gate).toHaveBeenCalledTimes(urls.length + texts.length > 0 ? 1 : 0);
+  });
+
+  test.each([31, 32, 33, 34, 35])('id %p does nothing while the gate is open, nor when it is refused', async (id) => {
+    let answer!: (passed: boolean) => void;
+    const gate = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const navigator = fakeNavigator();
+    const vm = new SettingViewModel({ navigator, gate });
+    vm.onItemClicked(row(id));
+    vm.onItemClicked(row(id));
+    await jest.runAllTimersAsync();
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+    answer(false);
+    await jest.runAllTimersAsync();
+    expect([opened, shared, navigator.toNamed.mock.calls]).toEqual([[], [], []]);
+  });
+
+  test('For parents opens the parents’ corner after the gate', async () => {
+    const navigator = fakeNavigator();
+    new SettingViewModel({ navigator, gate: async () => true }).onItemClicked(row(35));
+    await jest.runAllTimersAsync();
+    expect(navigator.toNamed.mock.calls).toEqual([[AppRoutes.parents]]);
   });
 });
 
 test("the binding puts a started SettingViewModel into the route's scope, with the settings list, backing through the route's navigator", () => {
   const scope = new RouteScope(AppRoutes.setting);
   const navigator = fakeNavigator();
-  new SettingBinding().dependencies({ args: undefined, services: new Locator(), scope, navigator });
+  const services = new Locator();
+  services.put(AppOverlay, new AppOverlay());
+  services.put(Build, { os: 'android', trackingArticleUrl: '', parentalGate: true });
+  services.put(TranslationManager, locator.find(TranslationManager));
+  new SettingBinding().dependencies({ args: undefined, services, scope, navigator });
   const vm = scope.find(SettingViewModel);
   expect(vm).toBeInstanceOf(SettingViewModel);
   expect(vm.isStarted).toBe(true);

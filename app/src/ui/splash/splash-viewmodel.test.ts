@@ -116,6 +116,24 @@ describe('the ad wait', () => {
     expect(showOpenAd).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['fails while the splash waits', 700],
+    ['had failed before the splash started', -1],
+  ])('a request that %s ends the wait at once, and the timer is cancelled', async (_, failAt) => {
+    if (failAt < 0) adManager.adActionNotifier.value = AdActionState.openAdFailed;
+    const vm = startSplash();
+    if (failAt >= 0) {
+      await runUntil(failAt);
+      expect(vm.adWaitFinished.peek()).toBe(false);
+      adManager.adActionNotifier.value = AdActionState.openAdFailed;
+    }
+    expect(vm.adWaitFinished.peek()).toBe(true);
+    expect(await runUntil(10)).toEqual([AppRoutes.intro]);
+    await runUntil(5000);
+    expect(showOpenAd).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
   test('other ad states do not end the wait', async () => {
     startSplash();
     adManager.adActionNotifier.value = AdActionState.openAdShowed;

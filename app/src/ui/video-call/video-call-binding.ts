@@ -3,12 +3,19 @@ import { createElement } from 'react';
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
+import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
+import { OfflineSantas } from '@/core/manager/offline-santas';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AudioPlayers, Cameras, VideoPlayers } from '@/di/platform-services';
+import type { VideoPlayerPort } from '@/platform/video-player.types';
 
 import { VideoCallViewModel } from './video-call-viewmodel';
 import { VideoBottomAction } from './widgets/video-bottom-action';
+
+function preloadedFirst(preloader: CallMediaPreloader, players: VideoPlayerPort): VideoPlayerPort {
+  return { network: (url) => preloader.takeVideo(url) ?? players.network(url) };
+}
 
 /**
  * Builds the video call's view model: the chosen Santa, the cameras found while ringing, the players, and the sheet
@@ -19,10 +26,12 @@ export class VideoCallBinding implements Binding<typeof AppRoutes.videoCall> {
     scope.put(
       VideoCallViewModel,
       new VideoCallViewModel({
-        santa: services.find(CurrentSanta).peek(),
+        // A Santa kept whole on the device plays his local files.
+        santa: services.find(OfflineSantas).addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek()),
         cameras: args?.extrasCameraList,
         cameraService: services.find(Cameras),
-        videoPlayers: services.find(VideoPlayers),
+        // The video loaded while the phone rang, when there was one.
+        videoPlayers: preloadedFirst(services.find(CallMediaPreloader), services.find(VideoPlayers)),
         audio: services.find(AudioPlayers).create(),
         overlay: services.find(AppOverlay),
         navigator,

@@ -1,9 +1,9 @@
 import { Santa } from '@/database/entity/santa';
+import { MEDIA_LOAD_TIMEOUT_MS } from '@/ui/base/call-session';
 import { cameraList } from '@test/call-fakes';
 import { CallTestBed, run, SANTA, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
 
 import { VIDEO_BOTTOM_ACTION_TEST_ID, VideoCallViewModel } from './video-call-viewmodel';
-
 
 const VIDEO_MS = 10_000;
 const END_TONE_MS = 2_500;
@@ -73,8 +73,11 @@ describe('the cameras', () => {
     expect(vm.isCameraStarted.peek()).toBe(true);
   });
 
-  test('no camera list: the screen leaves at once and says why 250 ms later; nothing is opened', async () => {
-    const vm = await startVideoCall(null);
+  test.each([
+    ['no camera list', null],
+    ['an empty camera list', 0],
+  ])('%s: the screen leaves at once and says why 250 ms later; nothing is opened', async (_name, count) => {
+    const vm = await startVideoCall(count);
     await run(10);
     expect(bed.back).toHaveBeenCalledTimes(1);
     expect(bed.overlay.toast.peek()).toBeNull();
@@ -145,6 +148,59 @@ describe('the Santa video', () => {
     await run(0);
     expect(bed.back).toHaveBeenCalledTimes(1);
     expect(bed.audio.loads).toEqual([]);
+  });
+
+  test("the player's own end report ends the call, though the last position stops short of the duration", async () => {
+    bed.video.videos.set(SANTA.videoUrl, { lengthMs: VIDEO_MS, endsAtMs: 6_000 });
+    const vm = await startVideoCall();
+    await run(50 + 6_000);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+    expect(endTones()).toBe(0);
+    expect(vm.clockRunning).toBe(false);
+    expect(bed.overlay.toast.peek()).toBeNull();
+  });
+
+  test('a video that fails part way ends the call as its end would, and says the data could not be loaded', async () => {
+    bed.video.videos.set(SANTA.videoUrl, { lengthMs: VIDEO_MS, errorAtMs: 4_000 });
+    const vm = await startVideoCall();
+    await run(50 + 3_750);
+    expect(bed.back).not.toHaveBeenCalled();
+    await run(250);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+    expect(bed.overlay.toast.peek()?.message).toBe('Error occurs when loading data');
+    expect(vm.clockRunning).toBe(false);
+    const stoppedAt = vm.callTime.peek();
+    await run(3_000);
+    expect(vm.callTime.peek()).toBe(stoppedAt);
+    expect(endTones()).toBe(0);
+    expect(sheets()).toHaveLength(0);
+  });
+
+  test.each<[string, { lengthMs: number; fails?: boolean; hangs?: boolean }, number]>([
+    ['fails to load', { lengthMs: VIDEO_MS, fails: true }, 50],
+    ['never finishes loading', { lengthMs: VIDEO_MS, hangs: true }, MEDIA_LOAD_TIMEOUT_MS],
+  ])('a video that %s keeps the spinner and 00:00, and says so once it has failed', async (_name, video, failsAt) => {
+    bed.video.videos.set(SANTA.videoUrl, video);
+    const vm = await startVideoCall();
+    await run(failsAt - 1);
+    expect(bed.overlay.toast.peek()).toBeNull();
+    await run(1);
+    expect(bed.overlay.toast.peek()?.message).toBe('Error occurs when loading data');
+    await run(3_000);
+    expect(vm.isVideoReady.peek()).toBe(false);
+    expect(vm.callTime.peek()).toBe('00:00');
+    expect(bed.back).not.toHaveBeenCalled();
+  });
+
+  test('an end tone that cannot be loaded leaves at once, taking the sheet with it', async () => {
+    bed.audio.sounds.set('raws/endcall.mp3', { lengthMs: END_TONE_MS, fails: true });
+    const vm = await startVideoCall();
+    await run(3000);
+    void vm.onEndCall(true);
+    await run(0);
+    expect(bed.audio.loads).toEqual(['load raws/endcall.mp3@100']);
+    expect(bed.back).toHaveBeenCalledTimes(1);
+    expect(sheets()).toHaveLength(0);
   });
 
   test('closing releases the timer, the camera, the video and the audio player', async () => {

@@ -10,7 +10,7 @@ import { tr } from '@/locale/translation-manager';
 import type { AudioPlayer } from '@/platform/audio-player.types';
 import type { CameraController, CameraDescription, CamerasPort } from '@/platform/cameras.types';
 import type { VideoPlayerController, VideoPlayerPort } from '@/platform/video-player.types';
-import { CallSession } from '@/ui/base/call-session';
+import { CallSession, withinLoadTime } from '@/ui/base/call-session';
 
 /** The test id of the call controls' sheet, by which the screen closes it when it leaves. */
 export const VIDEO_BOTTOM_ACTION_TEST_ID = 'video-bottom-action';
@@ -176,13 +176,14 @@ export class VideoCallViewModel extends BaseAdViewModel {
 
   /** Opens the sheet over a clear barrier, so the video stays in sight; however it closes, the flag follows. */
   showVideoBottomAction(): void {
-    void this._deps.overlay.showModalBottomSheet(
-      (close) => this._deps.actionSheet(this, close),
-      VIDEO_BOTTOM_ACTION_TEST_ID,
-      { barrierColor: 'transparent', backgroundColor: 'transparent' },
-    ).then(() => {
-      this.isShowAction.value = !this.isShowAction.peek();
-    });
+    void this._deps.overlay
+      .showModalBottomSheet((close) => this._deps.actionSheet(this, close), VIDEO_BOTTOM_ACTION_TEST_ID, {
+        barrierColor: 'transparent',
+        backgroundColor: 'transparent',
+      })
+      .then(() => {
+        this.isShowAction.value = !this.isShowAction.peek();
+      });
   }
 
   /** Ends the call once: the end tone when the user hangs up before the video is over, then one step back. */
@@ -212,16 +213,29 @@ export class VideoCallViewModel extends BaseAdViewModel {
     const controller = this._deps.videoPlayers.network(this.santa.videoUrl);
     this._playerController.value = controller;
     try {
-      await controller.initialize();
+      await withinLoadTime(controller.initialize());
     } catch {
-      return; // no video: the spinner stays, the clock stays at 00:00, the camera goes on
+      // No video: the spinner stays, the clock stays at 00:00 and the camera goes on; the bar says why.
+      if (!this.isClosed && !this._session.isEnding) this._deps.overlay.showErrorToast(tr('errorLoadData'));
+      return;
     }
     if (this.isClosed || this._session.isEnding) return;
     this.isVideoReady.value = controller.isInitialized;
-    this._stopVideoWatch = controller.addListener(() => {
-      const duration = controller.durationMs;
-      if (duration > 0 && controller.positionMs >= duration) void this.onEndCall(false);
-    });
+    const stops = [
+      // The player's own end report is the rule; the position check catches a player whose report got lost.
+      controller.onPlayToEnd(() => void this.onEndCall(false)),
+      controller.addListener(() => {
+        const duration = controller.durationMs;
+        if (duration > 0 && controller.positionMs >= duration) void this.onEndCall(false);
+      }),
+      // A video broken part way would freeze under a running clock: it is the end of the message, and says so.
+      controller.onPlaybackError(() => {
+        if (this._session.isEnding || this.isClosed) return;
+        this._deps.overlay.showErrorToast(tr('errorLoadData'));
+        void this.onEndCall(false);
+      }),
+    ];
+    this._stopVideoWatch = () => stops.forEach((stop) => stop());
     const { width, height } = controller.size;
     this.aspectRatio.value = width > 0 && height > 0 ? width / height : 1;
     this._session.startClock((text) => (this.callTime.value = text));

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontSize, Radius, Spacing, Tone } from '@/base/app-tokens';
-import type { AppOverlay, ConfirmDialogLayer, SheetLayer, ToastRequest } from '@/base/app-overlay';
+import type { AppOverlay, ConfirmDialogLayer, CustomDialogLayer, SheetLayer, ToastRequest } from '@/base/app-overlay';
 
 import { tr } from '@/locale/translation-manager';
 
@@ -23,6 +23,8 @@ export const AppOverlayHost = observer(function AppOverlayHost({ overlay }: { ov
       {layers.map((layer) =>
         layer.kind === 'confirm' ? (
           <DialogLayer key={layer.id} layer={layer} />
+        ) : layer.kind === 'dialog' ? (
+          <CustomDialogView key={layer.id} layer={layer} overlay={overlay} />
         ) : (
           <SheetView key={layer.id} layer={layer} overlay={overlay} />
         ),
@@ -62,6 +64,19 @@ function DialogLayer({ layer }: { layer: ConfirmDialogLayer }) {
           onCancel={layer.onCancel}
         />
       </Animated.View>
+    </Animated.View>
+  );
+}
+
+function CustomDialogView({ layer, overlay }: { layer: CustomDialogLayer; overlay: AppOverlay }) {
+  const progress = useFadeIn(150);
+  const close = (result?: unknown) => overlay.closeLayer(layer.id, result);
+  return (
+    <Animated.View style={[styles.fill, styles.center, { opacity: progress }]} accessibilityViewIsModal>
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} testID="dialog-barrier" accessible={false} />
+      <View style={styles.dialogBox} testID={layer.testID}>
+        {layer.render(close)}
+      </View>
     </Animated.View>
   );
 }

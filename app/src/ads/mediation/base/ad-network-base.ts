@@ -3,6 +3,8 @@ import type { OpenAdModel } from '../config/config-model';
 /** The mediator as a network sees it: each network reports its ad's progress here. */
 export interface AdNetworkListener {
   adNetworkLoaded(): void;
+  /** The request came back without an ad; nothing will load until the next request. */
+  adNetworkFailedToLoad(): void;
   adNetworkOpened(): void;
   adNetworkClosed(network: AdNetworkBase): void;
 }

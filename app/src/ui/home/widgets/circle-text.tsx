@@ -17,14 +17,19 @@ export interface LetterPlacement {
  * Letters of `text` along a circle, 8° apart. Clockwise text starts at `angle` and runs over the top with each
  * letter's foot on the circle; anticlockwise text ends at `angle` and runs along the bottom, read left to right.
  */
-export function placeLetters(text: string, angle: number, direction: 'clockwise' | 'anticlockwise'): LetterPlacement[] {
+export function placeLetters(
+  text: string,
+  angle: number,
+  direction: 'clockwise' | 'anticlockwise',
+  spacing = LETTER_SPACING_DEG,
+): LetterPlacement[] {
   const letters = [...text];
   return letters.map((letter, i) => {
     if (direction === 'clockwise') {
-      const at = angle + LETTER_SPACING_DEG * i;
+      const at = angle + spacing * i;
       return { letter, angle: at, rotation: at + 90 };
     }
-    const at = angle + LETTER_SPACING_DEG * (letters.length - 1 - i);
+    const at = angle + spacing * (letters.length - 1 - i);
     return { letter, angle: at, rotation: at - 90 };
   });
 }
@@ -37,16 +42,18 @@ export interface CircleTextProps {
   direction: 'clockwise' | 'anticlockwise';
   fontSize: number;
   color: string;
+  /** Degrees between neighbouring letters; 8 unless a long text needs them closer. */
+  spacing?: number;
   testID?: string;
 }
 
 /** Text laid along a circle centred in the parent box, the letters standing on the outside of the circle. */
-export function CircleText({ text, radius, angle, direction, fontSize, color, testID }: CircleTextProps) {
+export function CircleText({ text, radius, angle, direction, fontSize, color, spacing, testID }: CircleTextProps) {
   const box = fontSize * 1.5;
   const centreRadius = radius + box / 2;
   return (
     <View style={styles.layer} pointerEvents="none" testID={testID} accessible accessibilityLabel={text}>
-      {placeLetters(text, angle, direction).map(({ letter, angle: at, rotation }, i) => {
+      {placeLetters(text, angle, direction, spacing).map(({ letter, angle: at, rotation }, i) => {
         const rad = (at * Math.PI) / 180;
         return (
           <AppText

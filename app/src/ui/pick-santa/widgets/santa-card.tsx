@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FontSize, Spacing, Tone } from '@/base/app-tokens';
@@ -9,6 +10,21 @@ import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 export const CARD_WIDTH = 120;
 export const CARD_HEIGHT = 230;
 const RADIUS = 30;
+/** The name's padding, and its room across the card: the card's width less the border and the padding. */
+const NAME_PADDING = Spacing.xxs;
+const NAME_WIDTH = CARD_WIDTH - 2 - 2 * NAME_PADDING;
+/** A bold letter's average width, in ems, a little generous; a shrunk name also stands its letters closer. */
+const BOLD_EM = 0.7;
+const SHRUNK_LETTER_SPACING = -0.2;
+
+/**
+ * The name's size: the usual body size, smaller when its longest word ("Weihnachtsmann") would not fit the card's
+ * width, since a name is never broken inside a word. Measured by letters, so that every platform agrees.
+ */
+export function nameFontSize(name: string): number {
+  const longest = Math.max(0, ...name.split(/\s+/).map((word) => [...word].length));
+  return Math.min(FontSize.body, Math.floor((NAME_WIDTH / (longest * BOLD_EM)) * 2) / 2);
+}
 
 export interface SantaCardProps {
   santa: Santa;
@@ -16,11 +32,18 @@ export interface SantaCardProps {
   /** The card's height: the full 230 points unless the carousel has less room. */
   height: number;
   onTap: () => void;
+  /** Drawn at the card's foot, under the name: the download control or the "Ready offline" badge. */
+  accessory?: ReactNode;
   testID?: string;
 }
 
+function nameSize(name: string): { fontSize: number; letterSpacing?: number } {
+  const fontSize = nameFontSize(name);
+  return fontSize < FontSize.body ? { fontSize, letterSpacing: SHRUNK_LETTER_SPACING } : { fontSize };
+}
+
 /** One Santa of the picker: red with the larger avatar and the name when selected, white with a smaller avatar else. */
-export function SantaCard({ santa, selected, height, onTap, testID }: SantaCardProps) {
+export function SantaCard({ santa, selected, height, onTap, accessory, testID }: SantaCardProps) {
   const avatar = selected ? 94 : 72;
   return (
     <RippleWidget
@@ -37,10 +60,11 @@ export function SantaCard({ santa, selected, height, onTap, testID }: SantaCardP
           </View>
         </View>
         {selected ? (
-          <AppText style={styles.name} numberOfLines={3} ellipsizeMode="tail">
+          <AppText style={[styles.name, nameSize(santa.name)]} numberOfLines={3} ellipsizeMode="tail">
             {santa.name}
           </AppText>
         ) : null}
+        {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
       </View>
     </RippleWidget>
   );
@@ -62,11 +86,12 @@ const styles = StyleSheet.create({
     borderColor: Tone.accent,
     borderRadius: 9999,
   },
+  accessory: { marginTop: 'auto', marginBottom: Spacing.sm, alignItems: 'center' },
   name: {
     fontSize: FontSize.body,
     fontWeight: 'bold',
     color: Tone.onDark,
     textAlign: 'center',
-    paddingHorizontal: Spacing.sm,
+    paddingHorizontal: NAME_PADDING,
   },
 });

@@ -8,6 +8,8 @@ import { AppText } from '@/ui/widgets/app-text';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 
 import IcFeedback from '../../../../assets/images/icons/ic_feedback.svg';
+import IcLanguage from '../../../../assets/images/icons/ic_language.svg';
+import IcParents from '../../../../assets/images/icons/ic_parents.svg';
 import IcPolicy from '../../../../assets/images/icons/ic_policy.svg';
 import IcRate from '../../../../assets/images/icons/ic_rate.svg';
 import IcShare from '../../../../assets/images/icons/ic_share.svg';
@@ -18,6 +20,8 @@ const ICONS: Readonly<Record<string, FC<SvgProps>>> = {
   'images/icons/ic_share.svg': IcShare,
   'images/icons/ic_feedback.svg': IcFeedback,
   'images/icons/ic_policy.svg': IcPolicy,
+  'images/icons/ic_language.svg': IcLanguage,
+  'images/icons/ic_parents.svg': IcParents,
 };
 
 const ROW_HEIGHT = 56;

@@ -10,7 +10,8 @@ export interface DialogConfirmProps {
   message: string;
   confirmLabel: string;
   onConfirm: () => void;
-  onCancel: () => void;
+  /** Absent: the dialog only tells, and its one button is the confirm button. */
+  onCancel?: () => void;
 }
 
 /**
@@ -26,7 +27,7 @@ function AndroidAlert({ message, confirmLabel, onConfirm, onCancel }: DialogConf
     <View style={styles.android} accessibilityRole="alert" testID="dialog-confirm">
       <AppText style={styles.message}>{message}</AppText>
       <View style={styles.androidActions}>
-        <AndroidButton label={tr('cancel')} onPress={onCancel} testID="dialog-cancel" />
+        {onCancel ? <AndroidButton label={tr('cancel')} onPress={onCancel} testID="dialog-cancel" /> : null}
         <AndroidButton label={confirmLabel} onPress={onConfirm} testID="dialog-confirm-button" />
       </View>
     </View>
@@ -54,8 +55,12 @@ function IosAlert({ message, confirmLabel, onConfirm, onCancel }: DialogConfirmP
         <AppText style={[styles.message, styles.iosMessage]}>{message}</AppText>
       </View>
       <View style={styles.iosActions}>
-        <IosButton label={tr('cancel')} onPress={onCancel} testID="dialog-cancel" />
-        <View style={styles.iosDivider} />
+        {onCancel ? (
+          <>
+            <IosButton label={tr('cancel')} onPress={onCancel} testID="dialog-cancel" />
+            <View style={styles.iosDivider} />
+          </>
+        ) : null}
         <IosButton label={confirmLabel} onPress={onConfirm} testID="dialog-confirm-button" />
       </View>
     </View>

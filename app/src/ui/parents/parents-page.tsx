@@ -1,0 +1,322 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { FontSize, MIN_TOUCH, Radius, Spacing, Tone } from '@/base/app-tokens';
+import { AppFonts } from '@/base/app-themes';
+import { IncomingType } from '@/enums/incoming-type';
+import { tr } from '@/locale/translation-manager';
+import { BasePage } from '@/ui/base/base-page';
+import { useViewModel } from '@/ui/base/use-view-model';
+import { AppBackBar } from '@/ui/widgets/app-back-bar';
+import { AppText } from '@/ui/widgets/app-text';
+
+import { OfflineSection } from './offline-section';
+import { ParentsViewModel } from './parents-viewmodel';
+import { OfflineSantas } from './widgets/offline-santas';
+
+const background = require('../../../assets/images/images/bg_setting.jpg');
+
+/** The parents' corner, reached through the gate: the child's profile and the scheduled calls. */
+export const ParentsPage = observer(function ParentsPage() {
+  const viewModel = useViewModel(ParentsViewModel);
+  const offline = useViewModel(OfflineSection);
+  return (
+    <BasePage testID="route-parents" background={background}>
+      <AppBackBar
+        title={tr('forParents')}
+        centerTitle
+        backgroundColor={Tone.window}
+        onBack={() => viewModel.onBack()}
+        testID="parents-bar"
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ChildProfileSection viewModel={viewModel} />
+        <ScheduleSection viewModel={viewModel} />
+        <OfflineSantas section={offline} />
+      </ScrollView>
+    </BasePage>
+  );
+});
+
+const ChildProfileSection = observer(function ChildProfileSection({ viewModel }: { viewModel: ParentsViewModel }) {
+  const child = viewModel.profile.value.value;
+  return (
+    <View style={styles.section} testID="parents-profile">
+      <AppText style={styles.sectionTitle} accessibilityRole="header">
+        {tr('childProfile').toUpperCase()}
+      </AppText>
+      <AppText style={styles.note}>{tr('childProfileNote')}</AppText>
+      <Field
+        label={tr('childName')}
+        value={viewModel.nameText.value}
+        error={viewModel.nameError.value}
+        onChange={(text) => viewModel.onNameChanged(text)}
+        maxLength={40}
+        testID="parents-name"
+      />
+      <Field
+        label={tr('childAge')}
+        value={viewModel.ageText.value}
+        error={viewModel.ageError.value}
+        onChange={(text) => viewModel.onAgeChanged(text)}
+        numeric
+        maxLength={3}
+        testID="parents-age"
+      />
+      <View style={styles.actions}>
+        <Button label={tr('save')} onPress={() => viewModel.onSave()} strong testID="parents-save" />
+        {child ? <Button label={tr('forget')} onPress={() => viewModel.onForget()} testID="parents-forget" /> : null}
+      </View>
+      {viewModel.saved.value && child ? (
+        <AppText style={styles.saved} accessibilityLiveRegion="polite" testID="parents-saved">
+          {tr('childSaved', { name: child.name })}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewModel: ParentsViewModel }) {
+  const santa = viewModel.santa.value;
+  const kind = viewModel.kind.value;
+  const tomorrow = viewModel.tomorrow.value;
+  const pending = viewModel.pendingCalls;
+  const missed = viewModel.missedCalls;
+  const format = (at: number) =>
+    new Date(at).toLocaleString(undefined, { weekday: 'short', hour: '2-digit', minute: '2-digit' });
+  return (
+    <View style={styles.section} testID="parents-schedule">
+      <AppText style={styles.sectionTitle} accessibilityRole="header">
+        {tr('scheduleTitle').toUpperCase()}
+      </AppText>
+      <AppText style={styles.note}>{tr('scheduleNote')}</AppText>
+      {viewModel.scheduler.permission.value === 'denied' ? (
+        <AppText style={styles.error} testID="parents-schedule-denied">
+          {tr('scheduleDenied')}
+        </AppText>
+      ) : null}
+      <View style={styles.actions}>
+        <Button
+          label={`${tr('scheduleSanta')}: ${santa?.name ?? '—'}`}
+          onPress={() => viewModel.onNextSanta()}
+          testID="parents-schedule-santa"
+        />
+      </View>
+      <View style={styles.actions}>
+        <Button
+          label={tr('scheduleVoice')}
+          onPress={() => viewModel.onKindChanged(IncomingType.CALL)}
+          strong={kind === IncomingType.CALL}
+          testID="parents-schedule-voice"
+        />
+        <Button
+          label={tr('scheduleVideo')}
+          onPress={() => viewModel.onKindChanged(IncomingType.VIDEO)}
+          strong={kind === IncomingType.VIDEO}
+          testID="parents-schedule-video"
+        />
+      </View>
+      <View style={styles.actions}>
+        {([1, 5, 15] as const).map((minutes) => (
+          <Button
+            key={minutes}
+            label={tr(minutes === 1 ? 'scheduleIn1' : minutes === 5 ? 'scheduleIn5' : 'scheduleIn15')}
+            onPress={() => void viewModel.onScheduleIn(minutes)}
+            testID={`parents-schedule-in-${minutes}`}
+          />
+        ))}
+      </View>
+      <AppText style={[styles.label, styles.field]}>{tr('scheduleAt')}</AppText>
+      <View style={styles.actions}>
+        <Button
+          label={tr('scheduleToday')}
+          onPress={() => viewModel.onTomorrowChanged(false)}
+          strong={!tomorrow}
+          testID="parents-schedule-today"
+        />
+        <Button
+          label={tr('scheduleTomorrow')}
+          onPress={() => viewModel.onTomorrowChanged(true)}
+          strong={tomorrow}
+          testID="parents-schedule-tomorrow"
+        />
+      </View>
+      <View style={styles.actions}>
+        <TextInput
+          value={viewModel.hourText.value}
+          onChangeText={(text) => viewModel.onHourChanged(text)}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={2}
+          placeholder="HH"
+          accessibilityLabel={tr('scheduleHour')}
+          style={[styles.input, styles.timeInput]}
+          testID="parents-schedule-hour"
+        />
+        <TextInput
+          value={viewModel.minuteText.value}
+          onChangeText={(text) => viewModel.onMinuteChanged(text)}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={2}
+          placeholder="MM"
+          accessibilityLabel={tr('scheduleMinute')}
+          style={[styles.input, styles.timeInput]}
+          testID="parents-schedule-minute"
+        />
+        <Button
+          label={tr('scheduleAdd')}
+          onPress={() => void viewModel.onScheduleAt()}
+          strong
+          testID="parents-schedule-add"
+        />
+      </View>
+      {viewModel.scheduleError.value ? (
+        <AppText style={styles.error} accessibilityRole="alert" testID="parents-schedule-error">
+          {viewModel.scheduleError.value}
+        </AppText>
+      ) : null}
+      <View style={styles.field} testID="parents-schedule-list">
+        {pending.length === 0 && missed.length === 0 ? (
+          <AppText style={styles.note}>{tr('scheduleNone')}</AppText>
+        ) : null}
+        {[...pending, ...missed].map((call) => (
+          <View key={call.id} style={styles.callRow} testID="parents-scheduled-call">
+            <AppText style={styles.callText}>
+              {`${call.santa.name} · ${tr(call.kind === IncomingType.VIDEO ? 'scheduleVideo' : 'scheduleVoice')} · ${format(call.at)}`}
+              {call.missed ? ` · ${tr('scheduleMissed')}` : ''}
+            </AppText>
+            <Pressable
+              onPress={() => viewModel.onCancelCall(call.id)}
+              accessibilityRole="button"
+              accessibilityLabel={tr('scheduleCancel')}
+              style={styles.cancel}
+              testID="parents-scheduled-cancel"
+            >
+              <AppText style={styles.cancelLabel}>{tr('scheduleCancel')}</AppText>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+interface FieldProps {
+  label: string;
+  value: string;
+  error: string;
+  onChange: (text: string) => void;
+  numeric?: boolean;
+  maxLength: number;
+  testID: string;
+}
+
+/** A labelled field with its message under it; the message is read out when it appears. */
+function Field({ label, value, error, onChange, numeric = false, maxLength, testID }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label} nativeID={`${testID}-label`}>
+        {label}
+      </AppText>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        keyboardType={numeric ? 'number-pad' : 'default'}
+        inputMode={numeric ? 'numeric' : 'text'}
+        autoCapitalize="words"
+        autoComplete="off"
+        autoCorrect={false}
+        maxLength={maxLength}
+        accessibilityLabel={label}
+        aria-invalid={error !== ''}
+        style={[styles.input, error !== '' && styles.inputError]}
+        testID={`${testID}-input`}
+      />
+      {error ? (
+        <AppText
+          style={styles.error}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID={`${testID}-error`}
+        >
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+function Button({
+  label,
+  onPress,
+  strong = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  strong?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, strong && styles.buttonStrong, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <AppText style={[styles.buttonLabel, strong && styles.buttonLabelStrong]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: Spacing.sm },
+  section: {
+    marginHorizontal: Spacing.lg,
+    marginVertical: Spacing.sm,
+    padding: Spacing.lg,
+    backgroundColor: Tone.surface,
+    borderRadius: Radius.panel,
+  },
+  sectionTitle: { fontSize: FontSize.label, fontWeight: '500', color: Tone.textSecondary },
+  note: { marginTop: Spacing.xxs, fontSize: FontSize.label, color: Tone.textMuted },
+  field: { marginTop: Spacing.lg },
+  label: { fontSize: FontSize.label, fontWeight: '500', color: Tone.text },
+  input: {
+    marginTop: Spacing.xs,
+    minHeight: MIN_TOUCH + Spacing.xxs,
+    borderWidth: 1,
+    borderColor: Tone.divider,
+    borderRadius: Radius.bubble,
+    paddingHorizontal: Spacing.lg,
+    fontFamily: AppFonts.regular,
+    fontSize: FontSize.body,
+    color: Tone.text,
+    backgroundColor: Tone.surface,
+  },
+  inputError: { borderColor: Tone.accent },
+  error: { marginTop: Spacing.xxs, fontSize: FontSize.label, color: Tone.accent },
+  actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.lg },
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    borderRadius: Radius.pill,
+    borderWidth: 1,
+    borderColor: Tone.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  buttonStrong: { backgroundColor: Tone.accent },
+  pressed: { opacity: 0.7 },
+  buttonLabel: { fontSize: FontSize.body, color: Tone.accent, fontWeight: '500' },
+  buttonLabelStrong: { color: Tone.onDark },
+  timeInput: { flex: 1, marginTop: 0, textAlign: 'center' },
+  callRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xs, gap: Spacing.sm },
+  callText: { flex: 1, fontSize: FontSize.label, color: Tone.text },
+  cancel: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: Spacing.sm },
+  cancelLabel: { fontSize: FontSize.label, color: Tone.accent, fontWeight: '500' },
+  saved: { marginTop: Spacing.md, fontSize: FontSize.label, color: Tone.textMuted },
+});

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FontSize, MIN_TOUCH, Radius, Spacing, Tone } from '@/base/app-tokens';
+import { tr } from '@/locale/translation-manager';
+import { AppText } from '@/ui/widgets/app-text';
+
+import { formatBytes, type OfflineSection } from '../offline-section';
+
+/** The Santas ready offline, each with his size on the device and "Remove", and the room they take together. */
+export const OfflineSantas = observer(function OfflineSantas({ section }: { section: OfflineSection }) {
+  if (!section.supported) return null;
+  const items = section.items;
+  return (
+    <View style={styles.section} testID="parents-offline">
+      <AppText style={styles.title} accessibilityRole="header">
+        {tr('offlineReady').toUpperCase()}
+      </AppText>
+      {items.length === 0 ? (
+        <AppText style={styles.note} testID="parents-offline-none">
+          {tr('offlineNone')}
+        </AppText>
+      ) : (
+        items.map(({ santa, bytes }) => (
+          <View key={santa.id} style={styles.row} testID={`parents-offline-${santa.id}`}>
+            <View style={styles.rowText}>
+              <AppText style={styles.name} numberOfLines={1}>
+                {santa.name}
+              </AppText>
+              <AppText style={styles.size}>{formatBytes(bytes)}</AppText>
+            </View>
+            <Pressable
+              onPress={() => section.onRemove(santa.id)}
+              style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+              accessibilityRole="button"
+              accessibilityLabel={`${tr('offlineRemove')} ${santa.name}`}
+              testID={`parents-offline-${santa.id}-remove`}
+            >
+              <AppText style={styles.removeLabel}>{tr('offlineRemove')}</AppText>
+            </Pressable>
+          </View>
+        ))
+      )}
+      {items.length > 0 ? (
+        <AppText style={styles.total} testID="parents-offline-total">
+          {tr('offlineTotal', { size: formatBytes(section.totalBytes) })}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: {
+    marginHorizontal: Spacing.lg,
+    marginVertical: Spacing.sm,
+    padding: Spacing.lg,
+    backgroundColor: Tone.surface,
+    borderRadius: Radius.panel,
+  },
+  title: { fontSize: FontSize.label, fontWeight: '500', color: Tone.textSecondary },
+  note: { marginTop: Spacing.xxs, fontSize: FontSize.label, color: Tone.textMuted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    marginTop: Spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Tone.divider,
+    paddingBottom: Spacing.sm,
+  },
+  rowText: { flex: 1 },
+  name: { fontSize: FontSize.body, fontWeight: '500', color: Tone.text },
+  size: { fontSize: FontSize.label, color: Tone.textMuted },
+  remove: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    borderRadius: Radius.pill,
+    borderWidth: 1,
+    borderColor: Tone.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  pressed: { opacity: 0.7 },
+  removeLabel: { fontSize: FontSize.label, color: Tone.accent, fontWeight: '500' },
+  total: { marginTop: Spacing.md, fontSize: FontSize.label, fontWeight: '500', color: Tone.text },
+});

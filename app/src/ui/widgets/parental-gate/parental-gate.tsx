@@ -1,0 +1,177 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { AppOverlay } from '@/base/app-overlay';
+import { FontSize, MIN_TOUCH, Radius, Shadow, Spacing, Tone } from '@/base/app-tokens';
+import { AppFonts } from '@/base/app-themes';
+import { tr } from '@/locale/translation-manager';
+import { type RandomSource, systemRandom } from '@/utils/random-source';
+
+import { AppText } from '../app-text';
+import { ParentalGateViewModel } from './parental-gate-viewmodel';
+
+/** Asks the grown-up's question; settles true only when it was answered right. */
+export type ParentalGate = () => Promise<boolean>;
+
+export const PARENTAL_GATE_TEST_ID = 'parental-gate';
+
+export interface ParentalGateOptions {
+  /** Off (a build for adults): every ask passes at once. */
+  enabled: boolean;
+  /** Draws the questions; seeded in tests. */
+  random?: RandomSource;
+}
+
+/**
+ * The gate in front of what a child should not reach alone, as a dialog over the app's overlay. The system back and
+ * the cancel button close it without passing.
+ */
+export function parentalGate(
+  overlay: AppOverlay,
+  { enabled, random = systemRandom }: ParentalGateOptions,
+): ParentalGate {
+  return async () => {
+    if (!enabled) return true;
+    let closeLayer: ((result: unknown) => void) | undefined;
+    // Drawn anew on every pass of the overlay: the question is drawn once per opening, here.
+    const viewModel = new ParentalGateViewModel(random, (passed) => closeLayer?.(passed));
+    const result = await overlay.showDialog((close) => {
+      closeLayer = close;
+      return <ParentalGateDialog viewModel={viewModel} />;
+    }, PARENTAL_GATE_TEST_ID);
+    return result === true;
+  };
+}
+
+/** The question, a number field, and cancel and confirm; a wrong answer says so and asks another question. */
+export const ParentalGateDialog = observer(function ParentalGateDialog({
+  viewModel,
+}: {
+  viewModel: ParentalGateViewModel;
+}) {
+  const wrong = viewModel.wrong.value;
+  return (
+    <View style={styles.box} accessibilityRole="alert" accessibilityLabel={tr('gateTitle')}>
+      <AppText style={styles.title} accessibilityRole="header">
+        {tr('gateTitle')}
+      </AppText>
+      <AppText style={styles.message}>{tr('gateMessage')}</AppText>
+      <AppText style={styles.question} testID="parental-gate-question" accessibilityLiveRegion="polite">
+        {viewModel.prompt}
+      </AppText>
+      <TextInput
+        value={viewModel.answer.value}
+        onChangeText={(text) => viewModel.onAnswerChanged(text)}
+        onSubmitEditing={() => viewModel.onConfirm()}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="done"
+        maxLength={3}
+        autoFocus
+        accessibilityLabel={`${tr('gateAnswerLabel')}: ${viewModel.prompt}`}
+        accessibilityHint={tr('gateMessage')}
+        style={[styles.input, wrong && styles.inputWrong]}
+        testID="parental-gate-answer"
+      />
+      <View style={styles.wrongLine}>
+        {wrong ? (
+          <AppText
+            style={styles.wrong}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            testID="parental-gate-wrong"
+          >
+            {tr('gateWrong')}
+          </AppText>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        <GateButton label={tr('cancel')} onPress={() => viewModel.onCancel()} testID="parental-gate-cancel" />
+        <GateButton
+          label={tr('gateConfirm')}
+          onPress={() => viewModel.onConfirm()}
+          testID="parental-gate-confirm"
+          strong
+        />
+      </View>
+    </View>
+  );
+});
+
+function GateButton({
+  label,
+  onPress,
+  testID,
+  strong = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  strong?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, strong && styles.buttonStrong, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <AppText style={[styles.buttonLabel, strong && styles.buttonLabelStrong]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '86%',
+    maxWidth: 360,
+    backgroundColor: Tone.surface,
+    borderRadius: Radius.panel,
+    padding: Spacing.xl,
+    boxShadow: Shadow.dialog,
+  },
+  title: { fontSize: FontSize.title, fontWeight: 'bold', color: Tone.accent, textAlign: 'center' },
+  message: {
+    marginTop: Spacing.sm,
+    fontSize: FontSize.label,
+    color: Tone.textMuted,
+    textAlign: 'center',
+  },
+  question: {
+    marginTop: Spacing.lg,
+    fontSize: FontSize.titleLarge,
+    fontWeight: '600',
+    color: Tone.text,
+    textAlign: 'center',
+  },
+  input: {
+    marginTop: Spacing.md,
+    minHeight: MIN_TOUCH + Spacing.xxs,
+    borderWidth: 1,
+    borderColor: Tone.divider,
+    borderRadius: Radius.bubble,
+    paddingHorizontal: Spacing.lg,
+    fontFamily: AppFonts.regular,
+    fontSize: FontSize.title,
+    color: Tone.text,
+    textAlign: 'center',
+  },
+  inputWrong: { borderColor: Tone.accent },
+  wrongLine: { minHeight: Spacing.xl, marginTop: Spacing.xs, justifyContent: 'center' },
+  wrong: { fontSize: FontSize.label, color: Tone.accent, textAlign: 'center' },
+  actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.sm },
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    borderRadius: Radius.pill,
+    borderWidth: 1,
+    borderColor: Tone.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonStrong: { backgroundColor: Tone.accent },
+  pressed: { opacity: 0.7 },
+  buttonLabel: { fontSize: FontSize.body, color: Tone.accent, fontWeight: '500' },
+  buttonLabelStrong: { color: Tone.onDark },
+});
