@@ -1,9 +1,10 @@
 // Call start in Chromium on loopback: `npx tsx bench/call-start/run.ts` (after `node scripts/build-web.mjs`).
 // From the ACCEPT tap on the incoming call to the first audio of the Santa's message, against a bare page of the same
 // service that starts the same file with an <audio> element on a click. Rounds alternate; each uses a fresh browser
-// context, so both sides fetch the file cold. Target: app / bare ≤ 1.2.
+// context, so both sides fetch the file cold. Target: app / bare ≤ 1.2. A message already fetched while the phone
+// rang shows as a request before the tap (a negative time).
 import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
@@ -15,8 +16,10 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const MESSAGE = '/media/santa-1/call.mp3';
 
 interface Sample {
-  /** The tap to the start of the message's request. */
+  /** The tap to the start of the message's first request (negative when it left while the phone rang). */
   request: number;
+  /** Requests for the message that started after the tap. */
+  after: number;
   /** The tap to the element's `playing` event. */
   playing: number;
   /** The tap to the first time update with the position moving. */
@@ -49,11 +52,10 @@ async function stamps(page: Page): Promise<Sample> {
   });
   return page.evaluate((message) => {
     const w = window as unknown as { __tap: number; __playing: number; __frame: number };
-    const fetched = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes(message) && entry.startTime >= w.__tap);
+    const fetched = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(message));
     const request = fetched.length ? Math.min(...fetched.map((entry) => entry.startTime)) : NaN;
-    return { request: request - w.__tap, playing: w.__playing - w.__tap, frame: w.__frame - w.__tap };
+    const after = fetched.filter((entry) => entry.startTime >= w.__tap).length;
+    return { request: request - w.__tap, after, playing: w.__playing - w.__tap, frame: w.__frame - w.__tap };
   }, MESSAGE);
 }
 
@@ -120,17 +122,19 @@ function median(values: number[]): number {
 const BARE_PAGE = `<!doctype html>
 <meta charset="utf-8"><title>bare audio</title>
 <button id="start">Start</button>
-<script>
-  document.getElementById('start').addEventListener('click', () => {
-    const audio = document.createElement('audio');
-    audio.src = '${MESSAGE}';
-    document.body.appendChild(audio);
-    audio.play();
-  });
-</script>`;
+<script src="/bench-call-start.js"></script>`;
+// A file of its own rather than inline: the service's Content-Security-Policy allows the build's own scripts only.
+const BARE_SCRIPT = `document.getElementById('start').addEventListener('click', () => {
+  const audio = document.createElement('audio');
+  audio.src = '${MESSAGE}';
+  document.body.appendChild(audio);
+  audio.play();
+});
+`;
 
 async function main(): Promise<void> {
-  const dist = join(repoRoot, 'app', 'dist');
+  // Another build of the app (an earlier commit's, say) may be measured in place of this checkout's.
+  const dist = process.env.BENCH_WEB_DIR ? resolve(process.env.BENCH_WEB_DIR) : join(repoRoot, 'app', 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No web build: run `node scripts/build-web.mjs` first.');
   // The app's build plus the bare page, served together by one service.
   const web = join(repoRoot, '.cache', 'bench-call-start', 'web');
@@ -138,6 +142,7 @@ async function main(): Promise<void> {
   mkdirSync(web, { recursive: true });
   cpSync(dist, web, { recursive: true });
   writeFileSync(join(web, 'bench-call-start.html'), BARE_PAGE);
+  writeFileSync(join(web, 'bench-call-start.js'), BARE_SCRIPT);
   const service = await startService({ CONTENT_DIR: prepareCallContent(), WEB_DIR: web });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...BROWSER_FLAGS, ...MEDIA_FLAGS] });
   const app: Sample[] = [];
@@ -160,7 +165,7 @@ async function main(): Promise<void> {
   const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
   const show = (name: string, samples: Sample[]) =>
     console.log(
-      `${name.padEnd(6)} request ${fmt(median(samples.map((s) => s.request)))}  playing ${fmt(median(samples.map((s) => s.playing)))}  first time update ${fmt(
+      `${name.padEnd(6)} request ${fmt(median(samples.map((s) => s.request)))} (after the tap: ${samples.filter((s) => s.after > 0).length}/${samples.length} rounds)  playing ${fmt(median(samples.map((s) => s.playing)))}  first time update ${fmt(
         median(samples.map((s) => s.frame)),
       )}  (rounds: ${samples.map((s) => Math.round(s.playing)).join(' ')})`,
     );
@@ -168,8 +173,9 @@ async function main(): Promise<void> {
   show('app', app);
   show('bare', bare);
   const ratio = (key: keyof Sample) => median(app.map((s) => s[key])) / median(bare.map((s) => s[key]));
+  const perRound = (key: keyof Sample) => median(app.map((s, i) => s[key] / bare[i][key]));
   console.log(
-    `ratio app / bare: playing ${ratio('playing').toFixed(2)}x, first time update ${ratio('frame').toFixed(2)}x (target ≤ 1.2x)`,
+    `ratio app / bare: playing ${ratio('playing').toFixed(2)}x (per round ${perRound('playing').toFixed(2)}x), first time update ${ratio('frame').toFixed(2)}x (per round ${perRound('frame').toFixed(2)}x) (target ≤ 1.2x)`,
   );
 }
 

@@ -11,5 +11,12 @@ declare module 'autocannon' {
     non2xx: number;
     errors: number;
   }
-  export default function autocannon(options: { url: string; connections: number; duration: number }): Promise<Result>;
+  export default function autocannon(options: {
+    url: string;
+    connections: number;
+    duration: number;
+    /** Worker threads generating the load; 0 or absent: this thread. */
+    workers?: number;
+    headers?: Record<string, string>;
+  }): Promise<Result>;
 }

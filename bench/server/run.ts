@@ -1,7 +1,7 @@
 // Signed content requests against an unchecked route of the same server: what reading the query, checking the
 // signature and picking the answer cost. Run from the repository root: npx tsx bench/server/run.ts
 //
-// The routes are measured in alternating one-second rounds and each figure is the median of its rounds, so a burst
+// The routes are measured in alternating rounds of a few seconds and each figure is the median of its rounds, so a burst
 // of other work on a shared machine moves both sides alike instead of skewing one of them. The ratio is the median
 // of the per-round ratios: a round's signed and baseline runs are next to each other in time, so slow drifts of the
 // machine cancel out, and the order inside a round flips every round so neither side always runs first.
@@ -16,7 +16,9 @@ import { AesCbcCipher, encodeQuery, signatureText } from '@frostbell/protocol';
 import { loadSettings } from '@frostbell/protocol/src/settings-node';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
-const ROUND_S = 1;
+// One-second rounds let a single burst of other work decide a round (per-round ratios from 0.4 to 1.1 were seen);
+// three seconds average it out enough that the median of nine holds from run to run.
+const ROUND_S = Number(process.env.BENCH_ROUND_S ?? 3);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const TARGET_RATIO = 0.8;
 const LOG_TARGET_RATIO = 0.9;

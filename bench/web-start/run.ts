@@ -1,15 +1,18 @@
 // The web app's start against a bare Expo "hello" web app built with the same toolchain and served by the same
-// service. Run from the repository root: npx tsx bench/web-start/run.ts
+// service with the same precompression. Run from the repository root: npx tsx bench/web-start/run.ts
 //
 // Each round opens fresh Chromium contexts (nothing cached) at 390×844 and measures, in an order that flips every
-// round: hello's first contentful paint; Frostbell's first contentful paint for a new user; and a returning user's
-// way to a drawn home screen (the intro done and the content cached in an earlier visit of the same context, ads
-// off). It prints the medians and the ratios against hello's first content, and the JS bytes as the service sends
-// them (with the browser's Accept-Encoding) that were requested before each point.
+// round: hello's first contentful paint; a first-time user's way to the intro's first page; and a returning user's
+// way to home (the intro done and the content cached in an earlier visit of the same context, ads off). A screen
+// counts as there when it is wholly inside the window with the launch screen gone, and as settled from the frame
+// after which it no longer moves with its text drawn (home: the chosen Santa's name). It prints the medians, the
+// ratios against hello's first content (the ratio of the medians and the median of the per-round ratios), and the JS
+// bytes as the service sends them (with the browser's Accept-Encoding) that were requested before each point.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -17,9 +20,11 @@ import { repoRoot, type RunningService, startService } from '../../e2e/support/s
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const VIEWPORT = { width: 390, height: 844 };
-const TARGETS = { fcp: 1.1, home: 2, js: 3 };
+const TARGETS = { fcp: 0.6, home: 2, intro: 3, js: 3 };
 const helloSource = join(repoRoot, 'bench', 'web-start', 'hello');
 const helloDir = join(repoRoot, '.cache', 'web-start', 'hello');
+// Another build of the app (an earlier commit's, say) may be measured in place of this checkout's.
+const appDist = process.env.BENCH_WEB_DIR ? resolve(process.env.BENCH_WEB_DIR) : join(repoRoot, 'app', 'dist');
 
 function run(command: string, args: string[], cwd: string): void {
   const result = spawnSync(command, args, {
@@ -30,13 +35,36 @@ function run(command: string, args: string[], cwd: string): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
+type Precompress = (dir: string) => Promise<{ files: number }>;
+
+/** The same brotli and gzip variants the app's build writes, so both are served alike. */
+async function precompressLikeTheApp(dir: string): Promise<void> {
+  const module = (await import(pathToFileURL(join(repoRoot, 'scripts', 'precompress.mjs')).href)) as {
+    precompress: Precompress;
+  };
+  await module.precompress(dir);
+}
+
 /** The hello app, exported fresh into .cache/ by the repository's own expo, react and react-native-web. */
-function buildHello(): string {
+async function buildHello(): Promise<string> {
   rmSync(helloDir, { recursive: true, force: true });
   mkdirSync(join(repoRoot, '.cache', 'web-start'), { recursive: true });
   cpSync(helloSource, helloDir, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], helloDir);
-  return join(helloDir, 'dist');
+  const dist = join(helloDir, 'dist');
+  await precompressLikeTheApp(dist);
+  return dist;
+}
+
+async function helloBuild(): Promise<string> {
+  const dist = join(helloDir, 'dist');
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(dist)) return buildHello();
+  const hasVariants = (dir: string): boolean =>
+    readdirSync(dir, { withFileTypes: true }).some((e) =>
+      e.isDirectory() ? hasVariants(join(dir, e.name)) : e.name.endsWith('.br'),
+    );
+  if (!hasVariants(dist)) await precompressLikeTheApp(dist);
+  return dist;
 }
 
 function chromiumPath(): string {
@@ -70,26 +98,62 @@ function servedSize(url: string): Promise<number> {
   return size;
 }
 
-/** Records, in the page, when the first contentful paint and a drawn home screen happened (epoch ms). */
+/**
+ * Watches every animation frame, in the page, for home and for the intro's first page (epoch ms of the frame):
+ * `inWindow` is the first frame in which the screen lies wholly inside the window with the launch screen gone;
+ * `settled` is the first such frame whose box the next frame keeps, with the screen's text drawn (home: the chosen
+ * Santa's name). A screen still sliding in is partly outside the window, so it counts for neither.
+ */
 const PAGE_PROBE = `(() => {
-  const at = () => performance.timeOrigin + performance.now();
-  window.__probe = { home: undefined };
-  const homeShown = () =>
-    !!document.querySelector('[data-testid="home-santa-text"][aria-label]:not([aria-label=""])') &&
-    !document.getElementById('launch-splash');
-  const observer = new MutationObserver(() => {
-    if (window.__probe.home !== undefined || !homeShown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__probe.home ??= at(); });
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  const probe = (window.__probe = {});
+  const targets = {
+    home: {
+      box: () => document.querySelector('[data-testid="route-home"]'),
+      drawn: () => !!document.querySelector('[data-testid="home-santa-text"][aria-label]:not([aria-label=""])'),
+    },
+    intro: {
+      box: () => document.querySelector('[data-testid="intro-carousel"] [data-testid^="intro-Intro"]'),
+      drawn: () => {
+        const page = document.querySelector('[data-testid="intro-carousel"] [data-testid^="intro-Intro"]');
+        return !!page && page.textContent.trim() !== '';
+      },
+    },
+  };
+  const last = {};
+  const inside = (r) =>
+    r.width > 0 && r.height > 0 && r.left >= -0.5 && r.top >= -0.5 &&
+    r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5;
+  const same = (a, b) =>
+    Math.abs(a.left - b.left) < 0.5 && Math.abs(a.top - b.top) < 0.5 &&
+    Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
+  const frame = (ts) => {
+    const at = performance.timeOrigin + ts;
+    let open = false;
+    for (const name of Object.keys(targets)) {
+      if (probe[name + 'Settled'] !== undefined) continue;
+      open = true;
+      const el = document.getElementById('launch-splash') ? null : targets[name].box();
+      const r = el && el.getBoundingClientRect();
+      if (!r || !inside(r)) { last[name] = undefined; continue; }
+      probe[name + 'InWindow'] ??= at;
+      if (!targets[name].drawn()) { last[name] = undefined; continue; }
+      const before = last[name];
+      if (before && same(before.r, r)) probe[name + 'Settled'] = before.at;
+      else last[name] = { r, at };
+    }
+    if (open && performance.now() < 60000) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 })();`;
+
+type Screen = 'home' | 'intro';
 
 interface Visit {
   /** Milliseconds from the navigation's start. */
   fcp: number;
-  home?: number;
-  /** JS bytes as served that were requested before the visit's point (FCP, or home when there is one). */
+  inWindow?: number;
+  settled?: number;
+  /** JS bytes as served that were requested before the visit's point (FCP, or the settled screen when there is one). */
   jsBytes: number;
   timeline: string[];
 }
@@ -100,7 +164,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-async function measure(page: Page, context: BrowserContext, url: string, waitForHome: boolean): Promise<Visit> {
+async function measure(page: Page, context: BrowserContext, url: string, screen?: Screen): Promise<Visit> {
   const requests: { url: string; at: number }[] = [];
   const onRequest = (request: { url(): string }) => requests.push({ url: request.url(), at: Date.now() });
   context.on('request', onRequest);
@@ -109,30 +173,41 @@ async function measure(page: Page, context: BrowserContext, url: string, waitFor
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
       timeout: 30_000,
     });
-    if (waitForHome) await page.waitForFunction(() => window.__probe?.home !== undefined, null, { timeout: 30_000 });
-    const marks = await page.evaluate(() => ({
-      origin: performance.timeOrigin,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      home: window.__probe?.home,
-      resources: performance.getEntriesByType('resource').map((e) => {
-        const r = e as PerformanceResourceTiming;
-        return { name: r.name, start: r.startTime, end: r.responseEnd };
-      }),
-    }));
-    const point = marks.home ?? marks.origin + marks.fcp;
+    if (screen) {
+      await page.waitForFunction((name) => window.__probe?.[`${name}Settled`] !== undefined, screen, {
+        timeout: 30_000,
+      });
+    }
+    const marks = await page.evaluate((name) => {
+      const probe = window.__probe ?? {};
+      return {
+        origin: performance.timeOrigin,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        inWindow: name ? probe[`${name}InWindow`] : undefined,
+        settled: name ? probe[`${name}Settled`] : undefined,
+        resources: performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { name: r.name, start: r.startTime, end: r.responseEnd };
+        }),
+      };
+    }, screen);
+    const point = marks.settled ?? marks.origin + marks.fcp;
     const js = new Set(
       requests.filter((r) => r.at <= point && new URL(r.url).pathname.endsWith('.js')).map((r) => r.url),
     );
     const sizes = await Promise.all([...js].map(servedSize));
-    const home = marks.home === undefined ? undefined : marks.home - marks.origin;
+    const since = (epoch: number | undefined) => (epoch === undefined ? undefined : epoch - marks.origin);
+    const inWindow = since(marks.inWindow);
+    const settled = since(marks.settled);
     const timeline = marks.resources
-      .filter((r) => r.start <= (home ?? marks.fcp))
+      .filter((r) => r.start <= (settled ?? marks.fcp))
       .map(
         (r) => `${r.start.toFixed(0).padStart(5)} → ${r.end.toFixed(0).padStart(5)} ms  ${new URL(r.name).pathname}`,
       );
     timeline.push(`${marks.fcp.toFixed(0).padStart(5)}          first contentful paint`);
-    if (home !== undefined) timeline.push(`${home.toFixed(0).padStart(5)}          home drawn`);
-    return { fcp: marks.fcp, home, jsBytes: sizes.reduce((a, b) => a + b, 0), timeline };
+    if (inWindow !== undefined) timeline.push(`${inWindow.toFixed(0).padStart(5)}          ${screen} in the window`);
+    if (settled !== undefined) timeline.push(`${settled.toFixed(0).padStart(5)}          ${screen} settled`);
+    return { fcp: marks.fcp, inWindow, settled, jsBytes: sizes.reduce((a, b) => a + b, 0), timeline };
   } finally {
     context.off('request', onRequest);
   }
@@ -141,16 +216,17 @@ async function measure(page: Page, context: BrowserContext, url: string, waitFor
 async function helloVisit(browser: Browser, url: string): Promise<Visit> {
   const context = await newContext(browser);
   try {
-    return await measure(await context.newPage(), context, url, false);
+    return await measure(await context.newPage(), context, url);
   } finally {
     await context.close();
   }
 }
 
+/** A first-time user: nothing cached, from the page to the intro's first page. */
 async function newUserVisit(browser: Browser, url: string): Promise<Visit> {
   const context = await newContext(browser);
   try {
-    return await measure(await context.newPage(), context, url, false);
+    return await measure(await context.newPage(), context, url, 'intro');
   } finally {
     await context.close();
   }
@@ -184,7 +260,7 @@ async function returningVisit(browser: Browser, url: string): Promise<Visit> {
     });
     await page.waitForTimeout(1500);
     await page.goto('about:blank');
-    return await measure(page, context, url, true);
+    return await measure(page, context, url, 'home');
   } finally {
     await context.close();
   }
@@ -198,19 +274,33 @@ function median(values: number[]): number {
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const kb = (v: number) => `${(v / 1000).toFixed(0)} KB`;
-const ratio = (v: number, target: number) => `${v.toFixed(2)}× (target ≤ ${target}×${v <= target ? '' : ', missed'})`;
+const times = (v: number) => `${v.toFixed(2)}×`;
+
+/** The ratio of the medians and the median of the per-round ratios, against the target. */
+function ratioLine(label: string, app: number[], base: number[], target: number): string {
+  const ofMedians = median(app) / median(base);
+  const perRound = median(app.map((v, i) => v / base[i]));
+  const verdict = Math.max(ofMedians, perRound) <= target ? '' : ', missed';
+  const rounds = app.map((v, i) => (v / base[i]).toFixed(2)).join(' ');
+  return `  ${label.padEnd(46)} ${times(ofMedians)} of medians, ${times(perRound)} per round (target ≤ ${target}×${verdict}; rounds ${rounds})`;
+}
+
+function printTimeline(title: string, visits: Visit[], key: (v: Visit) => number): void {
+  const typical = [...visits].sort((a, b) => key(a) - key(b))[visits.length >> 1];
+  console.log(`\n  ${title} (the median round): resource start → end, from the navigation`);
+  for (const line of typical.timeline.sort((a, b) => parseFloat(a) - parseFloat(b))) console.log(`    ${line}`);
+}
 
 async function main(): Promise<void> {
-  if (!process.env.BENCH_SKIP_BUILD) {
+  if (!process.env.BENCH_SKIP_BUILD && !process.env.BENCH_WEB_DIR) {
     console.log('Building the web app and the hello app…');
     run(process.execPath, [join(repoRoot, 'scripts', 'build-web.mjs')], repoRoot);
   }
-  const helloDist =
-    process.env.BENCH_SKIP_BUILD && existsSync(join(helloDir, 'dist')) ? join(helloDir, 'dist') : buildHello();
+  const helloDist = await helloBuild();
   const services: RunningService[] = [];
   let browser: Browser | undefined;
   try {
-    const app = await startService({ WEB_DIR: join(repoRoot, 'app', 'dist') });
+    const app = await startService({ WEB_DIR: appDist });
     services.push(app);
     const hello = await startService({ WEB_DIR: helloDist });
     services.push(hello);
@@ -220,6 +310,7 @@ async function main(): Promise<void> {
     });
     // One uncounted warm-up of each, so the service's and the disk's first-touch costs fall outside the rounds.
     await helloVisit(browser, hello.url);
+    await newUserVisit(browser, app.url);
     await returningVisit(browser, app.url);
 
     const hellos: Visit[] = [];
@@ -236,27 +327,36 @@ async function main(): Promise<void> {
       process.stdout.write(`round ${round + 1}/${ROUNDS}\r`);
     }
 
-    const helloFcp = median(hellos.map((v) => v.fcp));
-    const helloJs = median(hellos.map((v) => v.jsBytes));
-    const appFcp = median(news.map((v) => v.fcp));
-    const appNewJs = median(news.map((v) => v.jsBytes));
-    const home = median(returns.map((v) => v.home!));
-    const homeJs = median(returns.map((v) => v.jsBytes));
-    const returnFcp = median(returns.map((v) => v.fcp));
+    const helloFcp = hellos.map((v) => v.fcp);
+    const helloJs = hellos.map((v) => v.jsBytes);
+    const at = (visits: Visit[], key: 'fcp' | 'inWindow' | 'settled') => visits.map((v) => v[key]!);
     console.log(
-      `\nweb start, ${ROUNDS} rounds, medians (Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height})`,
+      `\nweb start (${appDist}), ${ROUNDS} rounds, medians (Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height})`,
     );
-    console.log(`  hello: first contentful paint ${ms(helloFcp)}, JS before it ${kb(helloJs)}`);
-    console.log(`  Frostbell, new user: first contentful paint ${ms(appFcp)}, JS before it ${kb(appNewJs)}`);
     console.log(
-      `  Frostbell, returning user: first contentful paint ${ms(returnFcp)}, home drawn ${ms(home)}, JS before home ${kb(homeJs)}`,
+      `  hello: first contentful paint ${ms(median(helloFcp))}, JS before it ${kb(median(helloJs))} as served`,
     );
-    console.log(`  first contentful paint / hello's:           ${ratio(appFcp / helloFcp, TARGETS.fcp)}`);
-    console.log(`  returning user's home / hello's first paint: ${ratio(home / helloFcp, TARGETS.home)}`);
-    console.log(`  JS before home / hello's JS before its paint: ${ratio(homeJs / helloJs, TARGETS.js)}`);
-    const typical = [...returns].sort((a, b) => a.home! - b.home!)[returns.length >> 1];
-    console.log("\n  a returning user's start (the median round): resource start → end, from the navigation");
-    for (const line of typical.timeline.sort((a, b) => parseFloat(a) - parseFloat(b))) console.log(`    ${line}`);
+    console.log(
+      `  Frostbell, first-time user: first contentful paint ${ms(median(at(news, 'fcp')))}, intro page 1 in the window ${ms(median(at(news, 'inWindow')))}, settled ${ms(median(at(news, 'settled')))}, JS before it ${kb(median(news.map((v) => v.jsBytes)))}`,
+    );
+    console.log(
+      `  Frostbell, returning user: first contentful paint ${ms(median(at(returns, 'fcp')))}, home in the window ${ms(median(at(returns, 'inWindow')))}, settled ${ms(median(at(returns, 'settled')))}, JS before home ${kb(median(returns.map((v) => v.jsBytes)))}`,
+    );
+    console.log(ratioLine("first contentful paint / hello's", at(news, 'fcp'), helloFcp, TARGETS.fcp));
+    console.log(ratioLine("home in the window / hello's first paint", at(returns, 'inWindow'), helloFcp, TARGETS.home));
+    console.log(ratioLine("home settled / hello's first paint", at(returns, 'settled'), helloFcp, TARGETS.home));
+    console.log(ratioLine("intro in the window / hello's first paint", at(news, 'inWindow'), helloFcp, TARGETS.intro));
+    console.log(ratioLine("intro settled / hello's first paint", at(news, 'settled'), helloFcp, TARGETS.intro));
+    console.log(
+      ratioLine(
+        "JS before home / hello's before its paint",
+        returns.map((v) => v.jsBytes),
+        helloJs,
+        TARGETS.js,
+      ),
+    );
+    printTimeline("a returning user's start", returns, (v) => v.settled!);
+    printTimeline("a first-time user's start", news, (v) => v.settled!);
   } finally {
     await browser?.close();
     for (const service of services) service.child.kill('SIGTERM');
@@ -265,7 +365,7 @@ async function main(): Promise<void> {
 
 declare global {
   interface Window {
-    __probe?: { home?: number };
+    __probe?: Record<string, number | undefined>;
   }
 }
 

@@ -2,10 +2,11 @@ import { hostname } from 'node:os';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import underPressure from '@fastify/under-pressure';
 import pino from 'pino';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { AesCbcCipher } from '@frostbell/protocol';
+import { AesCbcCipher, CONTENT_LANGUAGES, type ContentLanguage, type SantaJson } from '@frostbell/protocol';
 
 import { type Answer, answer, sendAnswer } from './answers';
 import { type Content, loadContent, santasForOrigin } from './content';
@@ -36,6 +37,17 @@ export interface ServerOptions {
    * CDN. Unset: links are built from each request's own protocol and Host header.
    */
   publicUrl?: string;
+  /**
+   * Where the web build sends its API requests when not to the origin it was loaded from (the web base URL setting);
+   * allowed by the page's Content-Security-Policy.
+   */
+  webBaseUrl?: string;
+  /**
+   * Overload guard: while the event loop lags by more than `maxEventLoopDelayMs` on average (sampled every
+   * `sampleIntervalMs`), requests are answered 503 with `Retry-After: retryAfterS` instead of queueing without bound.
+   * Defaults 1000 ms, 1000 ms and 5 s; a delay of 0 turns the guard off. `/healthz` is always answered.
+   */
+  overload?: { maxEventLoopDelayMs?: number; sampleIntervalMs?: number; retryAfterS?: number };
   /** Clock for the replay window; tests pass a fixed one. */
   now?: () => number;
   /**
@@ -50,6 +62,7 @@ const HOST_HEADER =
   /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.?|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
 const PUBLIC_URL = /^https?:\/\/[^\s/?#@]+(\/[^\s?#]*)?$/i;
 const JSON_TYPE = 'application/json; charset=utf-8';
+const ORIGIN = /^https?:\/\/[^/?#]+/i;
 const TEXT_TYPE = 'text/plain; charset=utf-8';
 // A bound on the per-origin answer cache: the Host header is chosen by the caller.
 const ORIGIN_CACHE_LIMIT = 32;
@@ -90,31 +103,38 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Every answer is fixed once the content is loaded, so it is serialised (and the ad documents encrypted) here
   // rather than per request; only the Santa list depends on the origin its media links point to.
   const cipher = new AesCbcCipher(options.keyPassphrase, options.ivPassphrase);
-  const chatBody = answer(JSON.stringify({ message: content.chats }), JSON_TYPE);
+  const chatBodies = perLanguage((lang) =>
+    answer(JSON.stringify({ message: content.languages[lang].chats }), JSON_TYPE),
+  );
   const adBodies = {
     aos: answer(cipher.encrypt(content.ads.aos.compactJson), TEXT_TYPE),
     ios: answer(cipher.encrypt(content.ads.ios.compactJson), TEXT_TYPE),
   };
-  const fixedSantaBody = publicBase
-    ? answer(JSON.stringify({ message: santasForOrigin(content.santas, publicBase) }), JSON_TYPE)
-    : undefined;
-  // Keyed by protocol, then by the raw Host header, so a repeated caller costs one lookup; a Host that is not a
-  // plain host[:port] is never stored.
-  const santaBodies = { http: new Map<string, Answer>(), https: new Map<string, Answer>() };
-  const santaBody = (request: FastifyRequest): Answer | undefined => {
-    if (fixedSantaBody) return fixedSantaBody;
-    const bodies = request.protocol === 'https' ? santaBodies.https : santaBodies.http;
+  const santaList = (lang: ContentLanguage, origin: string): Answer =>
+    answer(JSON.stringify({ message: santasForOrigin(content.languages[lang].santas, origin) }), JSON_TYPE);
+  const fixedSantaBodies = publicBase ? perLanguage((lang) => santaList(lang, publicBase)) : undefined;
+  // Keyed by language, protocol, then the raw Host header, so a repeated caller costs one lookup; a Host that is not
+  // a plain host[:port] is never stored.
+  const santaBodies = perLanguage(() => ({ http: new Map<string, Answer>(), https: new Map<string, Answer>() }));
+  const santaBody = (request: FastifyRequest, lang: ContentLanguage): Answer | undefined => {
+    if (fixedSantaBodies) return fixedSantaBodies[lang];
+    const bodies = request.protocol === 'https' ? santaBodies[lang].https : santaBodies[lang].http;
     const host = request.headers.host ?? '';
     let body = bodies.get(host);
     if (body === undefined) {
       const origin = requestOrigin(request);
       if (origin === undefined) return undefined;
-      body = answer(JSON.stringify({ message: santasForOrigin(content.santas, origin) }), JSON_TYPE);
+      body = santaList(lang, origin);
       if (bodies.size >= ORIGIN_CACHE_LIMIT) bodies.clear();
       bodies.set(host, body);
     }
     return body;
   };
+  const csp = contentSecurityPolicy([
+    publicBase,
+    options.webBaseUrl,
+    ...CONTENT_LANGUAGES.flatMap((lang) => mediaUrls(content.languages[lang].santas)),
+  ]);
 
   const logger = options.logger ?? false;
   // The access log is written off the request path: a line is queued and the event loop writes it later.
@@ -154,6 +174,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // echoing the path back. Such answers skip the onResponse hook, so the log line is written here.
     frameworkErrors: (_error, request, reply) => {
       logRequest(request, 400);
+      reply.header('x-content-type-options', 'nosniff');
       sendText(reply, 400, 'bad request');
     },
     routerOptions: {
@@ -167,6 +188,40 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.addHook('onClose', () => log.close());
   }
 
+  // Ready from the moment it listens (the content is loaded and checked before that) until it starts to close.
+  let ready = true;
+  app.addHook('preClose', (done) => {
+    ready = false;
+    done();
+  });
+
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    // No route reads a body. One sent with a GET is refused before anything is answered: a long answer written
+    // while the sender is still sending could otherwise be cut short when the connection closes under it.
+    const headers = request.headers;
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (headers['transfer-encoding'] !== undefined ||
+        (headers['content-length'] !== undefined && headers['content-length'] !== '0'))
+    ) {
+      reply.header('connection', 'close');
+      sendText(reply, 413, 'a GET request carries no body');
+      return;
+    }
+    done();
+  });
+
+  const overload = options.overload ?? {};
+  const maxEventLoopDelay = overload.maxEventLoopDelayMs ?? 1000;
+  if (maxEventLoopDelay > 0) {
+    app.register(underPressure, {
+      maxEventLoopDelay,
+      sampleInterval: overload.sampleIntervalMs ?? 1000,
+      retryAfter: overload.retryAfterS ?? 5,
+    });
+  }
+
   app.addHook('onResponse', (request, reply, done) => {
     logRequest(request, reply.statusCode, reply.elapsedTime);
     done();
@@ -175,6 +230,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   type HandledError = { statusCode?: number; code?: string; message?: string; headers?: Record<string, string> };
   app.setErrorHandler((error: HandledError, request, reply) => {
     const status = error.statusCode ?? 500;
+    // The overload guard's refusal; its Retry-After is already on the reply.
+    if (status === 503 && error.code === 'FST_UNDER_PRESSURE') return sendText(reply, 503, 'busy, try again later');
     if (status >= 400 && status < 500) {
       // Errors can carry headers that belong to the answer (a 416 says the file's size in Content-Range).
       if (error.headers && typeof error.headers === 'object') reply.headers(error.headers);
@@ -187,9 +244,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return sendText(reply, 500, 'internal error');
   });
 
-  app.get('/healthz', (_request, reply) => {
+  // Alive, even when too busy for anything else: a busy instance is not one to restart.
+  app.get('/healthz', { config: { pressureHandler: () => undefined } }, (_request, reply) => {
     reply.header('cache-control', 'no-store');
     return sendText(reply, 200, 'ok');
+  });
+
+  // Whether to send it requests: not while it shuts down (nor, through the overload guard, while it is too busy).
+  app.get('/readyz', (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return ready ? sendText(reply, 200, 'ready') : sendText(reply, 503, 'shutting down');
   });
 
   app.get<{ Params: { appId: string } }>('/:appId/start', (request, reply) => {
@@ -202,12 +266,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (isRefusal(result)) return sendText(reply, result.status, result.message);
     switch (result.kind) {
       case 'santas': {
-        const body = santaBody(request);
+        const body = santaBody(request, result.lang);
         if (body === undefined) return sendText(reply, 400, 'bad host');
         return sendAnswer(request, reply, body);
       }
       case 'chats':
-        return sendAnswer(request, reply, chatBody);
+        return sendAnswer(request, reply, chatBodies[result.lang]);
       case 'ads':
         return sendAnswer(request, reply, adBodies[result.plat]);
     }
@@ -246,7 +310,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const web = webRoot === undefined ? undefined : new WebBuild(webRoot);
-  if (web) registerWebBuild(app, web);
+  if (web) registerWebBuild(app, web, csp);
   else {
     app.get('/', (_request, reply) =>
       sendText(
@@ -258,7 +322,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (web && isAppRoute(request) && (await sendWebFile(web, request, reply, 'index.html'))) return reply;
+    if (web && isAppRoute(request) && (await sendWebFile(web, request, reply, 'index.html', csp))) return reply;
     return sendText(reply, 404, 'not found');
   });
 
@@ -285,6 +349,49 @@ function accessLineWriter(destination: LogDestination) {
         `"msg":"request completed"}\n`,
     );
   };
+}
+
+/** One answer per content language. */
+function perLanguage<T>(make: (lang: ContentLanguage) => T): Record<ContentLanguage, T> {
+  return Object.fromEntries(CONTENT_LANGUAGES.map((lang) => [lang, make(lang)])) as Record<ContentLanguage, T>;
+}
+
+function mediaUrls(santas: SantaJson[]): string[] {
+  return santas.flatMap((santa) => [santa.avatar, santa.callUrl, santa.videoUrl]);
+}
+
+/**
+ * The web build's policy: its own scripts and wasm (SQLite, the animation player), workers (the database's and the service worker) and
+ * the API from its own origin; pictures and media from it, from the media origins the content names and as blob:
+ * and data: URLs (pictures are cached as blobs); inline styles, which react-native-web writes at run time; no
+ * plug-ins, and no framing by any other page. `urls` are the other addresses it may reach: the public media base,
+ * the API base of the web build, absolute media links in the content.
+ */
+function contentSecurityPolicy(urls: (string | undefined)[]): string {
+  const origins = new Set<string>();
+  for (const url of urls) {
+    const origin = url && ORIGIN.exec(url)?.[0].toLowerCase();
+    if (origin) origins.add(origin);
+  }
+  const extra = [...origins].map((origin) => ' ' + origin).join('');
+  return [
+    "default-src 'self'",
+    // The animation player's wasm glue builds its bindings with new Function, so string evaluation is allowed; it
+    // still runs only scripts of this origin.
+    "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+    "worker-src 'self' blob:",
+    // data: and blob: URLs are read back with fetch (kept pictures, decoded images); neither leaves the device.
+    `connect-src 'self' data: blob:${extra}`,
+    `img-src 'self' data: blob:${extra}`,
+    `media-src 'self' data: blob:${extra}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }
 
 /** The request's own origin, when its Host header is a plain host[:port]. */
@@ -329,28 +436,31 @@ async function sendWebFile(
   request: FastifyRequest,
   reply: FastifyReply,
   path: string,
+  csp: string,
 ): Promise<boolean> {
   // expo-sqlite's synchronous web API needs SharedArrayBuffer, so the app must be cross-origin isolated;
   // "credentialless" rather than "require-corp" keeps media from other origins playable. The headers go on every
   // file of the build, not only HTML: workers take their own policy from their script's answer.
   reply.header('cross-origin-opener-policy', 'same-origin');
   reply.header('cross-origin-embedder-policy', 'credentialless');
+  reply.header('content-security-policy', csp);
   if (await web.send(request, reply, path)) return true;
   reply.removeHeader('cross-origin-opener-policy');
   reply.removeHeader('cross-origin-embedder-policy');
+  reply.removeHeader('content-security-policy');
   return false;
 }
 
-function registerWebBuild(app: FastifyInstance, web: WebBuild): void {
+function registerWebBuild(app: FastifyInstance, web: WebBuild, csp: string): void {
   app.get('/', async (request, reply) => {
-    if (await sendWebFile(web, request, reply, 'index.html')) return reply;
+    if (await sendWebFile(web, request, reply, 'index.html', csp)) return reply;
     return sendText(reply, 404, 'not found');
   });
   app.get('/*', async (request, reply) => {
     const path = webPath(request.raw.url ?? '/');
     // A path spelt to reach around the folder is refused outright, not taken for one of the app's own routes.
     if (path === undefined) return sendText(reply, 404, 'not found');
-    if (await sendWebFile(web, request, reply, path)) return reply;
+    if (await sendWebFile(web, request, reply, path, csp)) return reply;
     return reply.callNotFound();
   });
 }

@@ -1,7 +1,9 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import {
+  CONTENT_LANGUAGES,
+  type ContentLanguage,
   chatJsonSchema,
   type ChatJson,
   type ConfigModelJson,
@@ -24,18 +26,30 @@ export interface AdDocument {
   compactJson: string;
 }
 
-/** Everything the service answers with, read and checked once at start. */
-export interface Content {
-  /** The folder the content came from; media are served from its `media` folder. */
-  dir: string;
+/** The Santas and the chat script in one language. */
+export interface LanguageContent {
   /** Santas with media fields as stored: relative paths such as "media/santa-1/avatar.png", or absolute URLs. */
   santas: SantaJson[];
   chats: ChatJson[];
+}
+
+/** Everything the service answers with, read and checked once at start. */
+export interface Content extends LanguageContent {
+  /** The folder the content came from; media are served from its `media` folder. */
+  dir: string;
+  /** Every content language; one without files of its own holds the English content. */
+  languages: Record<ContentLanguage, LanguageContent>;
   ads: { aos: AdDocument; ios: AdDocument };
 }
 
 /** The Santa fields that name a media file. */
 export const MEDIA_FIELDS = ['avatar', 'callUrl', 'videoUrl'] as const;
+
+/** The Santa fields a language may give its own value. */
+export const LANGUAGE_FIELDS = ['name', 'address', 'callUrl', 'videoUrl'] as const;
+
+/** Where the per-language files lie inside the content folder. */
+export const LANGUAGE_FOLDER = 'i18n';
 
 const ABSOLUTE_URL = /^https?:\/\//i;
 
@@ -87,9 +101,89 @@ function loadAdDocument(dir: string, name: string): AdDocument {
   return { model, compactJson: JSON.stringify(JSON.parse(text)) };
 }
 
+/** A chat script: an array of pairs, each with a question that has something other than white space in it. */
+function loadChats(dir: string, name: string): ChatJson[] {
+  const file = join(dir, name);
+  const raw = readJson(dir, name);
+  if (!Array.isArray(raw)) throw new ContentError(`${file} must hold a JSON array`);
+  return raw.map((pair, index) => {
+    const parsed = chatJsonSchema.safeParse(pair);
+    if (!parsed.success) throw new ContentError(`${file} [${index}]: ${describeIssues(parsed.error)}`);
+    // A blank question is matched by every message the child sends, so it would answer in place of the fallback.
+    if (parsed.data.question.trim() === '') {
+      throw new ContentError(
+        `${file} [${index}]: the question is empty or blank (answer ${JSON.stringify(parsed.data.answer.slice(0, 40))})`,
+      );
+    }
+    return parsed.data;
+  });
+}
+
+/**
+ * The content of every language. A language's folder, `i18n/<lang>/`, may hold a `chat.json` (its whole script, the
+ * same form and rules as the English one) and a `santas.json` (an object keyed by Santa id whose values give that
+ * language's `name`, `address`, `callUrl` or `videoUrl`, with the media rules of the English file). What a language
+ * lacks — a folder, a file, a Santa, a field — is the English content.
+ */
+function loadLanguages(dir: string, santas: SantaJson[], chats: ChatJson[]): Record<ContentLanguage, LanguageContent> {
+  const root = join(dir, LANGUAGE_FOLDER);
+  const languages = Object.fromEntries(CONTENT_LANGUAGES.map((lang) => [lang, { santas, chats }])) as Record<
+    ContentLanguage,
+    LanguageContent
+  >;
+  if (!existsSync(root)) return languages;
+  if (!statSync(root).isDirectory()) throw new ContentError(`${root} must be a folder`);
+  const known = CONTENT_LANGUAGES.filter((lang) => lang !== 'en') as string[];
+  for (const entry of readdirSync(root).sort()) {
+    if (entry.startsWith('.')) continue;
+    const folder = join(root, entry);
+    if (!known.includes(entry)) {
+      throw new ContentError(`${folder}: "${entry}" is not a content language (one of ${known.join(', ')})`);
+    }
+    if (!statSync(folder).isDirectory()) throw new ContentError(`${folder} must be a folder`);
+    const lang = entry as ContentLanguage;
+    const relative = join(LANGUAGE_FOLDER, entry);
+    languages[lang] = {
+      santas: existsSync(join(folder, 'santas.json')) ? overlaySantas(dir, relative, santas) : santas,
+      chats: existsSync(join(folder, 'chat.json')) ? loadChats(dir, join(relative, 'chat.json')) : chats,
+    };
+  }
+  return languages;
+}
+
+function overlaySantas(dir: string, folder: string, santas: SantaJson[]): SantaJson[] {
+  const file = join(dir, folder, 'santas.json');
+  const raw = readJson(dir, join(folder, 'santas.json'));
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new ContentError(`${file} must hold a JSON object keyed by Santa id`);
+  }
+  const byId = new Map(santas.map((santa) => [String(santa.id), santa]));
+  const changed = new Map<string, SantaJson>();
+  for (const [id, fields] of Object.entries(raw as Record<string, unknown>)) {
+    const where = `${file} ["${id}"]`;
+    const santa = byId.get(id);
+    if (!santa) throw new ContentError(`${where}: no Santa with id ${id} in santas.json`);
+    if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+      throw new ContentError(`${where} must be an object of ${LANGUAGE_FIELDS.join(', ')}`);
+    }
+    const out = { ...santa };
+    for (const [field, value] of Object.entries(fields as Record<string, unknown>)) {
+      if (!(LANGUAGE_FIELDS as readonly string[]).includes(field)) {
+        throw new ContentError(`${where}: "${field}" cannot differ by language (only ${LANGUAGE_FIELDS.join(', ')})`);
+      }
+      if (typeof value !== 'string') throw new ContentError(`${where}.${field} must be a text`);
+      if (field === 'callUrl' || field === 'videoUrl') checkMediaPath(dir, value, `${where}.${field}`);
+      out[field as (typeof LANGUAGE_FIELDS)[number]] = value;
+    }
+    changed.set(id, out);
+  }
+  return santas.map((santa) => changed.get(String(santa.id)) ?? santa);
+}
+
 /**
  * Reads and checks a content folder: `santas.json` (array of Santas, unique ids, media paths that exist under
- * `media/`), `chat.json` (array of chat pairs), `ads-aos.json` and `ads-ios.json` (ad configuration documents).
+ * `media/`), `chat.json` (array of chat pairs, none with a blank question), `ads-aos.json` and `ads-ios.json` (ad
+ * configuration documents), and the optional per-language files under `i18n/` (see `loadLanguages`).
  * Throws `ContentError` with a message naming the file and the problem; use it once at start so a bad folder stops
  * the service before it answers anything.
  */
@@ -113,20 +207,14 @@ export function loadContent(contentDir: string): Content {
     santas.push(parsed.data);
   });
 
-  const rawChats = readJson(dir, 'chat.json');
-  if (!Array.isArray(rawChats)) throw new ContentError(`${join(dir, 'chat.json')} must hold a JSON array`);
-  const chats: ChatJson[] = rawChats.map((raw, index) => {
-    const parsed = chatJsonSchema.safeParse(raw);
-    if (!parsed.success) {
-      throw new ContentError(`${join(dir, 'chat.json')} [${index}]: ${describeIssues(parsed.error)}`);
-    }
-    return parsed.data;
-  });
+  const chats = loadChats(dir, 'chat.json');
+  const languages = loadLanguages(dir, santas, chats);
 
   return {
     dir,
     santas,
     chats,
+    languages,
     ads: { aos: loadAdDocument(dir, 'ads-aos.json'), ios: loadAdDocument(dir, 'ads-ios.json') },
   };
 }

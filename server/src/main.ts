@@ -1,6 +1,8 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import closeWithGrace from 'close-with-grace';
+
 import { loadSettings } from '@frostbell/protocol/src/settings-node';
 
 import { buildServer } from './app';
@@ -50,6 +52,10 @@ async function main(): Promise<void> {
         7 * 24 * 3_600_000,
       ),
       publicUrl: process.env.PUBLIC_URL || undefined,
+      webBaseUrl: settings.webBaseUrl || undefined,
+      overload: {
+        maxEventLoopDelayMs: integerSetting('OVERLOAD_DELAY_MS', process.env.OVERLOAD_DELAY_MS, 1000, 0, 60_000),
+      },
       logger: process.env.LOG_LEVEL === 'silent' ? false : { level: process.env.LOG_LEVEL || 'info' },
     });
     await app.listen({ host, port });
@@ -62,14 +68,19 @@ async function main(): Promise<void> {
   const shownHost = host.includes(':') ? `[${host}]` : host;
   process.stdout.write(`Frostbell is running at http://${shownHost}:${boundPort}/\n`);
 
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // On SIGTERM or SIGINT: stop accepting, answer /readyz with 503, finish what is in flight, then exit; whatever is
+  // still running after SHUTDOWN_MS is cut off so that a stop never takes longer than its supervisor waits.
+  const running = app;
+  closeWithGrace(
+    {
+      delay: integerSetting('SHUTDOWN_MS', process.env.SHUTDOWN_MS, 9000, 1, 60_000),
+      logger: { error: (message: unknown) => process.stderr.write(`Frostbell: ${String(message)}\n`) },
+    },
+    async ({ err }) => {
+      if (err) process.stderr.write(`Frostbell stopped on an error: ${err.stack ?? err.message}\n`);
+      await running.close();
+    },
+  );
 }
 
 void main();

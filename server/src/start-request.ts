@@ -2,24 +2,40 @@ import {
   AesCbcCipher,
   base64EncodeInto,
   base64Length,
+  CONTENT_LANGUAGES,
+  type ContentLanguage,
   formDecode,
+  matchContentLanguage,
   QueryFormatError,
   signatureText,
   utf8Encode,
 } from '@frostbell/protocol';
 
-/** What a signed `/<appId>/start` request asks for, once it has passed every check. */
+/**
+ * What a signed `/<appId>/start` request asks for, once it has passed every check. `lang` is the content language
+ * (English when the request names none or one the service does not have); ad documents exist in one language only.
+ */
 export type StartRequest =
-  | { kind: 'santas'; plat: 'aos' | 'ios' }
-  | { kind: 'chats'; plat: 'aos' | 'ios' }
+  | { kind: 'santas'; plat: 'aos' | 'ios'; lang: ContentLanguage }
+  | { kind: 'chats'; plat: 'aos' | 'ios'; lang: ContentLanguage }
   | { kind: 'ads'; plat: 'aos' | 'ios' };
 
-// Every accepted request is one of six: shared, frozen answers spare an allocation per request.
+type Platform = 'aos' | 'ios';
+
+// Every accepted request is one of a few dozen: shared, frozen answers spare an allocation per request.
+function contentAnswers<K extends 'santas' | 'chats'>(kind: K) {
+  const byPlatform = (plat: Platform) =>
+    Object.fromEntries(CONTENT_LANGUAGES.map((lang) => [lang, Object.freeze({ kind, plat, lang })])) as Record<
+      ContentLanguage,
+      Readonly<{ kind: K; plat: Platform; lang: ContentLanguage }>
+    >;
+  return { aos: byPlatform('aos'), ios: byPlatform('ios') };
+}
 const ANSWERS = {
-  santas: { aos: Object.freeze({ kind: 'santas', plat: 'aos' }), ios: Object.freeze({ kind: 'santas', plat: 'ios' }) },
-  chats: { aos: Object.freeze({ kind: 'chats', plat: 'aos' }), ios: Object.freeze({ kind: 'chats', plat: 'ios' }) },
+  santas: contentAnswers('santas'),
+  chats: contentAnswers('chats'),
   ads: { aos: Object.freeze({ kind: 'ads', plat: 'aos' }), ios: Object.freeze({ kind: 'ads', plat: 'ios' }) },
-} as const satisfies Record<StartRequest['kind'], Record<'aos' | 'ios', StartRequest>>;
+} as const;
 
 /** A refused request: the HTTP status and the short text body to send. */
 export interface Refusal {
@@ -43,6 +59,7 @@ interface StartQuery {
   plat?: string | null;
   op?: string | null;
   d?: string | null;
+  lang?: string | null;
   /**
    * Where the `sig` value lies in the raw query, still form-encoded: it is compared in its wire form, so it is
    * never decoded into a string. `sigStart` is NO_KEY when the key is absent and NO_VALUE when it has no value.
@@ -124,7 +141,11 @@ const P = 0x70;
 const S = 0x73;
 
 /** Which known key `bytes[start, end)` spells plainly, if any; escaped spellings take the general path. */
-function plainKnownKey(bytes: Uint8Array, start: number, end: number): 't' | 'd' | 'op' | 'sig' | 'plat' | undefined {
+function plainKnownKey(
+  bytes: Uint8Array,
+  start: number,
+  end: number,
+): 't' | 'd' | 'op' | 'sig' | 'plat' | 'lang' | undefined {
   switch (end - start) {
     case 1: {
       const c = bytes[start];
@@ -135,8 +156,14 @@ function plainKnownKey(bytes: Uint8Array, start: number, end: number): 't' | 'd'
     case 3:
       return bytes[start] === S && bytes[start + 1] === 0x69 && bytes[start + 2] === 0x67 ? 'sig' : undefined;
     case 4:
-      return bytes[start] === P && bytes[start + 1] === 0x6c && bytes[start + 2] === 0x61 && bytes[start + 3] === T
-        ? 'plat'
+      if (bytes[start] === P && bytes[start + 1] === 0x6c && bytes[start + 2] === 0x61 && bytes[start + 3] === T) {
+        return 'plat';
+      }
+      return bytes[start] === 0x6c &&
+        bytes[start + 1] === 0x61 &&
+        bytes[start + 2] === 0x6e &&
+        bytes[start + 3] === 0x67
+        ? 'lang'
         : undefined;
     default:
       return undefined;
@@ -167,7 +194,7 @@ function readStartQuery(source: Source): StartQuery | 'duplicate' {
         if (query.sigStart !== NO_KEY) return 'duplicate';
         query.sigStart = hasValue ? keyEnd + 1 : NO_VALUE;
         query.sigEnd = end;
-      } else if (key === 't' || key === 'plat' || key === 'op' || key === 'd') {
+      } else if (key === 't' || key === 'plat' || key === 'op' || key === 'd' || key === 'lang') {
         const value = hasValue ? componentText(source, keyEnd + 1, end) : null;
         // One case per key rather than query[key]: a store under a changing key is a slow, generic lookup.
         switch (key) {
@@ -186,6 +213,10 @@ function readStartQuery(source: Source): StartQuery | 'duplicate' {
           case 'd':
             if (query.d !== undefined) return 'duplicate';
             query.d = value;
+            break;
+          case 'lang':
+            if (query.lang !== undefined) return 'duplicate';
+            query.lang = value;
             break;
         }
       } else {
@@ -243,7 +274,7 @@ function refuse(status: 400 | 401, message: string): Refusal {
   return { status, message };
 }
 
-function platform(value: string | null | undefined): 'aos' | 'ios' | null {
+function platform(value: string | null | undefined): Platform | null {
   if (typeof value !== 'string' || value.length !== 3) return null;
   const lower = value === 'AOS' ? 'aos' : value === 'IOS' ? 'ios' : value.toLowerCase();
   return lower === 'aos' || lower === 'ios' ? lower : null;
@@ -313,8 +344,9 @@ export class StartRequestChecker {
       const plat = platform(query.plat);
       if (!plat) return refuse(400, 'unknown plat');
       const op = query.op;
-      if (op === 'list') return ANSWERS.santas[plat];
-      if (op === 'chat') return ANSWERS.chats[plat];
+      // Any language text is accepted: a client in a language the content lacks still gets an answer, in English.
+      if (op === 'list') return ANSWERS.santas[plat][query.lang ? matchContentLanguage(query.lang) : 'en'];
+      if (op === 'chat') return ANSWERS.chats[plat][query.lang ? matchContentLanguage(query.lang) : 'en'];
       return refuse(400, 'unknown op');
     }
     if (t === '1') {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -9,8 +9,9 @@ import { type ContainedFile, containedFile, contentType, type Encoding, isHashed
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SIDECARS: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
-// Hashed files are kept in memory up to this many bytes in all (their variants included); past it they are read
-// from disk like the others. A build is a few megabytes.
+const NO_CACHE = 'no-cache';
+// Files are kept in memory up to this many bytes in all (their variants included); past it they are read from disk
+// on every request. A build is a few megabytes.
 const MEMORY_LIMIT = 128 * 1024 * 1024;
 
 // Files up to this size are read whole and sent as one buffer; larger ones are streamed.
@@ -21,13 +22,31 @@ interface Variant {
   file: ContainedFile;
 }
 
-/** A hashed file held in memory: its bytes never change under its name, so they are read once. */
+/**
+ * A file held in memory. A hashed one never changes under its name, so it is read once; any other is read again
+ * when its size or modification time on disk is no longer the one it was read with.
+ */
 interface HeldFile {
   type: string;
   etag: string;
   bodies: Partial<Record<Encoding | 'identity', Buffer>>;
   /** Whether precompressed variants exist, so the answer depends on Accept-Encoding. */
   varies: boolean;
+  cacheControl: string;
+  /** The file as it was read, for files without a hash in their name. */
+  stamp?: { size: number; mtimeMs: number };
+  /** Bytes counted against the memory limit. */
+  size: number;
+}
+
+/** Whether the file at `path` still has the size and modification time it was read with. */
+function unchanged(path: string, stamp: { size: number; mtimeMs: number }): boolean {
+  try {
+    const info = statSync(path);
+    return info.size === stamp.size && info.mtimeMs === stamp.mtimeMs;
+  } catch {
+    return false;
+  }
 }
 
 function etagMatches(header: string | undefined, etag: string): boolean {
@@ -38,9 +57,9 @@ function etagMatches(header: string | undefined, etag: string): boolean {
 
 /**
  * The web build (Expo's export) served from its real folder: precompressed variants (`.br`, `.gz` written beside the
- * files at build time) by content negotiation; files whose names carry a content hash from memory with a year's
- * immutable cache; everything else (index.html above all) from disk on every request with `no-cache`, so a new
- * build shows on the next load.
+ * files at build time) by content negotiation; files from memory, those whose names carry a content hash with a
+ * year's immutable cache, everything else (index.html above all) with `no-cache` and a content ETag, read again as
+ * soon as the file on disk changes (one stat per request), so a new build shows on the next load.
  */
 export class WebBuild {
   private readonly held = new Map<string, HeldFile>();
@@ -56,12 +75,12 @@ export class WebBuild {
   async send(request: FastifyRequest, reply: FastifyReply, relativePath: string): Promise<boolean> {
     const hashed = isHashedName(relativePath);
     const path = join(this.realRoot, relativePath);
-    if (hashed) {
-      const held = this.held.get(path) ?? (await this.hold(path));
-      if (held) {
-        this.sendHeld(request, reply, held);
-        return true;
-      }
+    let held = this.held.get(path);
+    if (held?.stamp && !unchanged(path, held.stamp)) held = undefined;
+    held ??= await this.hold(path, hashed);
+    if (held) {
+      this.sendHeld(request, reply, held);
+      return true;
     }
     const file = await containedFile(this.realRoot, path);
     if (!file) return false;
@@ -78,7 +97,7 @@ export class WebBuild {
         return false;
       }
     }
-    reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
+    reply.header('cache-control', hashed ? IMMUTABLE : NO_CACHE);
     reply.header('etag', etag);
     if (sidecars.length > 0) reply.header('vary', 'Accept-Encoding');
     if (fresh) {
@@ -105,12 +124,16 @@ export class WebBuild {
     return found;
   }
 
-  private async hold(path: string): Promise<HeldFile | undefined> {
+  private async hold(path: string, hashed: boolean): Promise<HeldFile | undefined> {
     const file = await containedFile(this.realRoot, path);
     if (!file) return undefined;
+    // A large file that may change is streamed from disk as before rather than held.
+    if (!hashed && file.size > READ_WHOLE_BYTES) return undefined;
     const variants = [{ file } as Variant, ...(await this.sidecars(file))];
     const size = variants.reduce((sum, v) => sum + v.file.size, 0);
-    if (this.heldBytes + size > MEMORY_LIMIT) return undefined;
+    const replaced = this.held.get(path);
+    const freed = replaced?.stamp ? replaced.size : 0;
+    if (this.heldBytes - freed + size > MEMORY_LIMIT) return undefined;
     const bodies: HeldFile['bodies'] = {};
     try {
       for (const v of variants) bodies[v.encoding ?? 'identity'] = await readFile(v.file.path);
@@ -118,10 +141,19 @@ export class WebBuild {
       return undefined;
     }
     const digest = createHash('sha256').update(bodies.identity!).digest('base64url').slice(0, 22);
-    const held: HeldFile = { type: contentType(path), etag: `"${digest}"`, bodies, varies: variants.length > 1 };
-    // Another request may have read it meanwhile; keep the first.
+    const held: HeldFile = {
+      type: contentType(path),
+      etag: `"${digest}"`,
+      bodies,
+      varies: variants.length > 1,
+      cacheControl: hashed ? IMMUTABLE : NO_CACHE,
+      stamp: hashed ? undefined : { size: file.size, mtimeMs: file.mtimeMs },
+      size,
+    };
+    // Another request may have read it meanwhile; keep the first, unless it is the version this one replaces.
     const existing = this.held.get(path);
-    if (existing) return existing;
+    if (existing && existing !== replaced) return existing;
+    if (existing) this.heldBytes -= existing.size;
     this.held.set(path, held);
     this.heldBytes += size;
     return held;
@@ -131,7 +163,7 @@ export class WebBuild {
     const encoding = pickEncoding(request.headers['accept-encoding']);
     const chosen = encoding && held.bodies[encoding] ? encoding : undefined;
     const etag = chosen ? held.etag.slice(0, -1) + '-' + chosen + '"' : held.etag;
-    reply.header('cache-control', IMMUTABLE);
+    reply.header('cache-control', held.cacheControl);
     reply.header('etag', etag);
     if (held.varies) reply.header('vary', 'Accept-Encoding');
     if (etagMatches(request.headers['if-none-match'], etag)) {

@@ -104,6 +104,26 @@ describe('the web build', () => {
     expect(rebuilt.headers['content-encoding']).toBeUndefined();
     expect(rebuilt.body.toString()).toContain('new build');
   });
+
+  it('revalidates index.html by its content: the same bytes written again still answer 304', async () => {
+    const path = join(webDir, 'index.html');
+    writeFileSync(path, '<!DOCTYPE html><title>build one</title>');
+    const first = await rawRequest(server.port, '/');
+    expect(first.headers['cache-control']).toBe('no-cache');
+    expect(first.headers.etag).toMatch(/^"[\w-]+"$/);
+    const revalidate = { 'if-none-match': first.headers.etag };
+    expect((await rawRequest(server.port, '/', { headers: revalidate })).status).toBe(304);
+    // A rebuild writes the file again, with a new time, but the same page needs no new download.
+    writeFileSync(path, '<!DOCTYPE html><title>build one</title>');
+    const same = await rawRequest(server.port, '/home', { headers: revalidate });
+    expect(same.status).toBe(304);
+    expect(same.headers['cache-control']).toBe('no-cache');
+    writeFileSync(path, '<!DOCTYPE html><title>build number two</title>');
+    const changed = await rawRequest(server.port, '/', { headers: revalidate });
+    expect(changed.status).toBe(200);
+    expect(changed.body.toString()).toContain('build number two');
+    expect(changed.headers.etag).not.toBe(first.headers.etag);
+  });
 });
 
 describe('API answers', () => {

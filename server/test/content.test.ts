@@ -1,4 +1,4 @@
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
@@ -23,6 +23,15 @@ const editAds =
     const doc = json(dir, name);
     change(doc);
     put(dir, name, doc);
+  };
+
+/** Writes into the content's folder for one language. */
+const lang =
+  (code: string, write: (folder: string) => void): Edit =>
+  (dir) => {
+    const folder = join(dir, 'i18n', code);
+    mkdirSync(folder, { recursive: true });
+    write(folder);
   };
 
 let sandbox: Sandbox | undefined;
@@ -72,6 +81,65 @@ describe('loadContent', () => {
       /callUrl: media file .* is missing/,
     ],
     ['chat.json that is not an array', (d) => put(d, 'chat.json', {}), /chat\.json must hold a JSON array/],
+    [
+      'a chat pair with an empty question',
+      (d) =>
+        put(d, 'chat.json', [
+          { question: 'Hi', answer: 'Ho' },
+          { question: '', answer: 'Anything' },
+        ]),
+      /chat\.json \[1\]: the question is empty or blank \(answer "Anything"\)/,
+    ],
+    [
+      'a chat pair with a blank question',
+      (d) => put(d, 'chat.json', [{ question: ' \t\n\u00a0', answer: 'Anything' }]),
+      /chat\.json \[0\]: the question is empty or blank/,
+    ],
+    [
+      'a language folder of a language the service does not have',
+      lang('ja', (f) => put(f, 'chat.json', [{ question: 'Hi', answer: 'Ho' }])),
+      /i18n\/ja: "ja" is not a content language/,
+    ],
+    [
+      "a language's chat pair with a blank question",
+      lang('de', (f) =>
+        put(f, 'chat.json', [
+          { question: 'Hallo', answer: 'Ho' },
+          { question: ' ', answer: 'x' },
+        ]),
+      ),
+      /i18n\/de\/chat\.json \[1\]: the question is empty or blank/,
+    ],
+    [
+      "a language's chat pair without answer",
+      lang('fr', (f) => put(f, 'chat.json', [{ question: 'Salut' }])),
+      /i18n\/fr\/chat\.json \[0\]: answer/,
+    ],
+    [
+      "a language's Santas that are a list",
+      lang('es', (f) => put(f, 'santas.json', [{ id: 1, name: 'Papá Noel' }])),
+      /i18n\/es\/santas\.json must hold a JSON object keyed by Santa id/,
+    ],
+    [
+      "a language's Santa that does not exist",
+      lang('es', (f) => put(f, 'santas.json', { '999': { name: 'Papá Noel' } })),
+      /i18n\/es\/santas\.json \["999"\]: no Santa with id 999/,
+    ],
+    [
+      "a language's Santa with a field that cannot differ",
+      lang('it', (f) => put(f, 'santas.json', { '1': { phoneNumber: '+39' } })),
+      /"phoneNumber" cannot differ by language/,
+    ],
+    [
+      "a language's Santa with a missing message",
+      lang('pt_BR', (f) => put(f, 'santas.json', { '1': { callUrl: 'media/pt_BR/none.mp3' } })),
+      /i18n\/pt_BR\/santas\.json \["1"\]\.callUrl: media file .* is missing/,
+    ],
+    [
+      "a language's Santa with a video outside media/",
+      lang('de', (f) => put(f, 'santas.json', { '1': { videoUrl: 'media/../santas.json' } })),
+      /videoUrl: .* must be a path under media/,
+    ],
     ['a chat pair without answer', (d) => put(d, 'chat.json', [{ question: 'Hi' }]), /chat\.json \[0\]: answer/],
     [
       'ads without banner_ad',
@@ -92,6 +160,33 @@ describe('loadContent', () => {
     edit(sandbox.contentDir);
     expect(() => loadContent(sandbox!.contentDir)).toThrow(ContentError);
     expect(() => loadContent(sandbox!.contentDir)).toThrow(message);
+  });
+
+  it('gives every language the English content it does not have of its own', () => {
+    sandbox = makeSandbox();
+    const dir = sandbox.contentDir;
+    const santas = json(dir, 'santas.json');
+    const german = [{ question: 'Wo wohnst du?', answer: 'Am Nordpol, {child}!' }];
+    mkdirSync(join(dir, 'media', 'de', 'santa-1'), { recursive: true });
+    copyFileSync(join(dir, santas[0].callUrl), join(dir, 'media', 'de', 'santa-1', 'call.mp3'));
+    lang('de', (f) => {
+      put(f, 'chat.json', german);
+      put(f, 'santas.json', { [santas[0].id]: { name: 'Weihnachtsmann', callUrl: 'media/de/santa-1/call.mp3' } });
+    })(dir);
+    lang('fr', (f) => put(f, 'santas.json', { [santas[1].id]: { address: 'Pôle Nord' } }))(dir);
+    const content = loadContent(dir);
+    expect(content.languages.de.chats).toEqual(german);
+    expect(content.languages.de.santas[0]).toEqual({
+      ...santas[0],
+      name: 'Weihnachtsmann',
+      callUrl: 'media/de/santa-1/call.mp3',
+    });
+    expect(content.languages.de.santas.slice(1)).toEqual(santas.slice(1));
+    expect(content.languages.fr.chats).toEqual(content.chats);
+    expect(content.languages.fr.santas[1]).toEqual({ ...santas[1], address: 'Pôle Nord' });
+    for (const code of ['en', 'es', 'it', 'pt_BR'] as const) {
+      expect(content.languages[code]).toEqual({ santas: content.santas, chats: content.chats });
+    }
   });
 
   it('makes buildServer fail before anything listens', () => {

@@ -35,6 +35,11 @@ describe('request log', () => {
       `/${APP_ID}/start?t=3&sig=${formEncode(sigs[0])}&d=${NOW}&x=%zz`,
       `/%zz/start?sig=${formEncode(sigs[0])}`,
       `/nowhere?sig=${formEncode(sigs[1])}`,
+      // keys other parsers read as the signature: brackets, repeats, ";" between entries
+      `/${APP_ID}/start?t=3&sig[]=${formEncode(sigs[2])}&d=${NOW}`,
+      `/${APP_ID}/start?t=3&sig%5B0%5D=${formEncode(sigs[2])}&sig%5B1%5D=${formEncode(sigs[3])}&d=${NOW}`,
+      `/${APP_ID}/start?t=3;sig=${formEncode(sigs[1])};d=${NOW + 1}`,
+      `/${APP_ID}/start?t=3&d=${NOW};sig=${formEncode(sigs[3])}`,
     ];
     try {
       for (const target of targets) await getText(server.port, target);

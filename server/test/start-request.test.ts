@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 
-import { base64Decode, formDecode, formEncode, signatureText } from '@frostbell/protocol';
+import { base64Decode, formDecode, formEncode, matchContentLanguage, signatureText } from '@frostbell/protocol';
 
 import { type Refusal, type StartRequest, StartRequestChecker } from '../src/start-request';
 import { APP_ID, IV_PASSPHRASE, KEY_PASSPHRASE, MARKER, NOW, WINDOW_MS, cipher } from './helpers';
@@ -18,7 +18,7 @@ const checker = new StartRequestChecker({
 const SIG = cipher.encrypt(signatureText(APP_ID, MARKER, NOW));
 const WIRE_SIG = formEncode(SIG);
 const list = (sig: string, d: string | number = NOW) => `t=3&plat=AOS&op=list&sig=${sig}&d=${d}`;
-const SANTAS: StartRequest = { kind: 'santas', plat: 'aos' };
+const SANTAS: StartRequest = { kind: 'santas', plat: 'aos', lang: 'en' };
 const BAD_SIG: Refusal = { status: 401, message: 'invalid signature' };
 const MALFORMED: Refusal = { status: 400, message: 'malformed query' };
 
@@ -104,6 +104,31 @@ describe('the signature in its wire form', () => {
   });
 
   it.each([
+    ['de', { kind: 'santas', plat: 'aos', lang: 'de' }],
+    ['pt_BR', { kind: 'santas', plat: 'aos', lang: 'pt_BR' }],
+    ['es_MX', { kind: 'santas', plat: 'aos', lang: 'es' }],
+    ['ja', SANTAS],
+    ['', SANTAS],
+  ])('reads the language %s from its own key; any other language is English', (lang, expected) => {
+    expect(checker.check(APP_ID, `t=3&plat=AOS&op=list&lang=${lang}&sig=${WIRE_SIG}&d=${NOW}`)).toEqual(expected);
+    expect(checker.check(APP_ID, `t=3&plat=AOS&op=chat&lang=${lang}&sig=${WIRE_SIG}&d=${NOW}`)).toEqual({
+      ...expected,
+      kind: 'chats',
+    });
+  });
+
+  it('refuses a language asked twice and keeps ad documents free of one', () => {
+    expect(checker.check(APP_ID, `t=3&plat=AOS&op=list&lang=de&lang=fr&sig=${WIRE_SIG}&d=${NOW}`)).toEqual({
+      status: 400,
+      message: 'duplicate query key',
+    });
+    expect(checker.check(APP_ID, `t=1&plat=IOS&lang=de&sig=${WIRE_SIG}&d=${NOW}`)).toEqual({
+      kind: 'ads',
+      plat: 'ios',
+    });
+  });
+
+  it.each([
     ['the largest 16-digit stamp', '9999999999999999', { status: 401, message: 'stale request' }],
     ['a 17-digit stamp', '10000000000000000', { status: 401, message: 'invalid timestamp' }],
     ['zero', '0', { status: 401, message: 'stale request' }],
@@ -154,8 +179,9 @@ function plainCheck(appId: string, raw: string): StartRequest | Refusal {
     if (!platform) return { status: 400, message: 'unknown plat' };
     if (t === '1') return { kind: 'ads', plat: platform };
     const op = values.get('op');
-    if (op === 'list') return { kind: 'santas', plat: platform };
-    if (op === 'chat') return { kind: 'chats', plat: platform };
+    const lang = matchContentLanguage(values.get('lang'));
+    if (op === 'list') return { kind: 'santas', plat: platform, lang };
+    if (op === 'chat') return { kind: 'chats', plat: platform, lang };
     return { status: 400, message: 'unknown op' };
   }
   return { status: 400, message: /^-?[0-9]+$/.test(t) ? 'unknown t' : 't must be an integer' };
@@ -180,6 +206,10 @@ describe('the one-pass reading', () => {
       'op',
       'sig',
       'plat',
+      'lang',
+      '%6Cang',
+      'de',
+      'pt_BR',
       '%74',
       '%64',
       '%73ig',
@@ -209,7 +239,20 @@ describe('the one-pass reading', () => {
     const fragment = fc.array(fc.constantFrom(...pieces), { maxLength: 6 }).map((parts) => parts.join(''));
     const segment = fc.oneof(
       fragment,
-      fc.constantFrom('t=3', 't=1', 'plat=aos', 'plat=IOS', 'op=list', 'op=chat', `d=${NOW}`, `d=${NOW - 1}`),
+      fc.constantFrom(
+        't=3',
+        't=1',
+        'plat=aos',
+        'plat=IOS',
+        'op=list',
+        'op=chat',
+        `d=${NOW}`,
+        `d=${NOW - 1}`,
+        'lang=es',
+        'lang=pt-br',
+        'lang=xx',
+        'lang',
+      ),
       fc.constantFrom(...sigs).map((s) => `sig=${s}`),
     );
     const query = fc.array(segment, { maxLength: 7 }).map((segments) => segments.join('&'));

@@ -36,6 +36,18 @@ describe('with a web build', () => {
     expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
     expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const csp = new Map(
+      res.headers['content-security-policy'].split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values] as const;
+      }),
+    );
+    expect(csp.get('default-src')).toEqual(["'self'"]);
+    expect(csp.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
+    expect(csp.get('connect-src')).toEqual(["'self'", 'data:', 'blob:']);
+    expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(csp.get('object-src')).toEqual(["'none'"]);
   };
 
   it.each(['/', '/index.html', '/home', '/pick_santa', '/conversation?x=1', '/deep/link'])(
@@ -68,6 +80,21 @@ describe('with a web build', () => {
     expect(res.status).toBe(404);
     expect(res.text).not.toContain('SECRET');
     expect(res.text).not.toContain('root:');
+  });
+
+  it('lets the page reach the media and API origins it is configured with, and no others', async () => {
+    const other = await start({
+      webDir,
+      publicUrl: 'https://cdn.example/frostbell',
+      webBaseUrl: 'https://api.example',
+    });
+    try {
+      const csp = (await getText(other.port, '/')).headers['content-security-policy'];
+      expect(csp).toMatch(/connect-src 'self' data: blob: https:\/\/cdn\.example https:\/\/api\.example;/);
+      expect(csp).toMatch(/media-src 'self' data: blob: https:\/\/cdn\.example https:\/\/api\.example;/);
+    } finally {
+      await other.close();
+    }
   });
 
   it('keeps the service routes', async () => {

@@ -33,8 +33,12 @@ export {
   type NetworkSdkModelJson,
 } from './ad-config';
 export {
+  CONTENT_LANGUAGES,
+  LANGUAGE_QUERY_KEY,
   chatJsonSchema,
+  matchContentLanguage,
   santaJsonSchema,
+  type ContentLanguage,
   type ChatJson,
   type ChatResponseJson,
   type ContentEnvelopeJson,

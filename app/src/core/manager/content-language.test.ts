@@ -109,7 +109,7 @@ test('a change of language replaces the list and the script, and the chosen Sant
 
 test('an answer in a language left while it travelled is not stored; the new language wins', async () => {
   const real = realService();
-  const held: Array<() => void> = [];
+  const held: (() => void)[] = [];
   // The English answers are held back until the German ones are stored.
   const slow: FrostbellService = {
     getData: async (applicationId: string, queries: QueryMap) => {
