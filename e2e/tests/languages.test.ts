@@ -108,7 +108,8 @@ function overflowingTexts(page: Page): Promise<string[]> {
     const found: string[] = [];
     const vw = window.innerWidth;
     const vh = window.innerHeight;
-    const visible = (r: DOMRect) => r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh;
+    const visible = (r: DOMRect) =>
+      r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<HTMLElement>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -129,7 +130,9 @@ function overflowingTexts(page: Page): Promise<string[]> {
         if (box.getAttribute('role') !== 'button' && boxStyle.overflow === 'visible') continue;
         const outer = box.getBoundingClientRect();
         if (rect.left < outer.left - 1 || rect.right > outer.right + 1)
-          found.push(`${label} runs past its ${box.getAttribute('role') ?? 'box'} (${box.dataset.testid ?? box.tagName})`);
+          found.push(
+            `${label} runs past its ${box.getAttribute('role') ?? 'box'} (${box.dataset.testid ?? box.tagName})`,
+          );
         break;
       }
       // A word whose letters fall on two lines was broken inside.
@@ -144,14 +147,17 @@ function overflowingTexts(page: Page): Promise<string[]> {
     }
     // A field's hint is no text node: measured in the field's own font against its inner width.
     const measure = document.createElement('canvas').getContext('2d')!;
-    for (const field of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]'))) {
+    for (const field of Array.from(
+      document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]'),
+    )) {
       const rect = field.getBoundingClientRect();
       if (field.value !== '' || !field.placeholder || !visible(rect)) continue;
       const style = getComputedStyle(field);
       measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       const width = measure.measureText(field.placeholder).width;
-      if (width > room + 1) found.push(`the hint "${field.placeholder}" is cut: ${Math.ceil(width)}/${Math.floor(room)}`);
+      if (width > room + 1)
+        found.push(`the hint "${field.placeholder}" is cut: ${Math.ceil(width)}/${Math.floor(room)}`);
     }
     return found;
   });
@@ -193,7 +199,9 @@ for (const [locale, words] of Object.entries(LANGUAGES)) {
     await page.getByTestId('incoming-accept').click();
     await expect(page.getByTestId('route-calling')).toBeVisible();
     await expect
-      .poll(async () => (await mediaStates(page)).filter((m) => m.src.includes('call.mp3') && !m.paused).map((m) => m.src))
+      .poll(async () =>
+        (await mediaStates(page)).filter((m) => m.src.includes('call.mp3') && !m.paused).map((m) => m.src),
+      )
       .toEqual([expect.stringContaining(`/santa-1/${words.content}/call.mp3`)]);
     await page.getByTestId('calling-end-call').click();
     await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 5_000 });

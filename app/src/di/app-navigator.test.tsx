@@ -180,7 +180,11 @@ test('a route whose code is still loading is bound and pushed once it is here; a
   let fail!: (error: Error) => void;
   let loaded = false;
   const lazy: AppPage = {
-    ...page(AppRoutes.calling, (scope) => scope.put(CallingVm, new CallingVm('lazy')), () => <Text>lazy</Text>),
+    ...page(
+      AppRoutes.calling,
+      (scope) => scope.put(CallingVm, new CallingVm('lazy')),
+      () => <Text>lazy</Text>,
+    ),
     pending: () =>
       loaded
         ? undefined

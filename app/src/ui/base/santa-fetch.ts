@@ -7,7 +7,10 @@ import { ResourceType } from '@/core/resource';
  * Starts one fetch of the Santa list and returns at once. When it brings Santas and none has been chosen yet, the
  * first one is chosen. The promise tells whether Santas came (a failure or an empty list changes nothing).
  */
-export function fetchSantasChoosingFirst(repository: FrostbellRepository, currentSanta: CurrentSanta): Promise<boolean> {
+export function fetchSantasChoosingFirst(
+  repository: FrostbellRepository,
+  currentSanta: CurrentSanta,
+): Promise<boolean> {
   return repository.getSantas(AppApiConfig.getSantaQueries()).then(
     (resource) => {
       if (resource.status !== ResourceType.REQUEST_OK) return false;

@@ -84,9 +84,7 @@ export class IntroViewMode extends BaseViewModel {
 
   override async onInit(): Promise<void> {
     if (this._flavour === 'ios') {
-      const version = await this._deps.deviceInfo
-        .systemVersion()
-        .catch(() => '');
+      const version = await this._deps.deviceInfo.systemVersion().catch(() => '');
       if (!this.isClosed && sortsAfter(version ?? '', '14')) this.pages.push('AppTrackingTransparency');
     }
     return super.onInit();

@@ -43,7 +43,7 @@ export function OfflineControl({ state, onRed, onDownload, onCancel, testID }: O
     const percent = percentOf(state);
     const label = state.status === 'queued' ? tr('offlineWaiting') : `${percent}%`;
     return (
-      <View style={styles.column} testID={testID} accessibilityLabel={label}>
+      <View style={styles.row} testID={testID} accessibilityLabel={label}>
         <Pressable
           onPress={onCancel}
           hitSlop={HIT_SLOP}
@@ -90,7 +90,7 @@ export function OfflineControl({ state, onRed, onDownload, onCancel, testID }: O
   const failed = state.status === 'failed';
   const message = !failed ? undefined : state.failure === 'storage' ? tr('offlineNoRoom') : tr('offlineFailed');
   return (
-    <View style={styles.column} testID={testID}>
+    <View style={styles.row} testID={testID}>
       <Pressable
         onPress={onDownload}
         hitSlop={HIT_SLOP}
@@ -162,8 +162,9 @@ export function ReadyBadge({ onRed, testID }: { onRed: boolean; testID?: string 
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  status: { fontSize: FontSize.caption, lineHeight: 16, marginTop: Spacing.xxxs, textAlign: 'center' },
+  // The words sit beside the ring, not under it: the card has no height to spare below the name.
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
+  status: { fontSize: FontSize.caption, lineHeight: 16, flexShrink: 1 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

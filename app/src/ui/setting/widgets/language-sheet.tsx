@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: Spacing.sm },
   divider: { height: 1, backgroundColor: Tone.divider, marginHorizontal: Spacing.lg },
   row: {
+    width: '100%',
     minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
