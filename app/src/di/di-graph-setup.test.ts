@@ -94,6 +94,7 @@ test('the box, the database and the ad configuration request start together; sta
     'Cameras',
     'UrlLauncher',
     'DeviceInfo',
+    'AdsPrivacy',
     'Build',
     'CryptorManager',
     'CustomImageCacheManager',

@@ -1,4 +1,5 @@
 import type { AudioPlayerPort } from '@/platform/audio-player.types';
+import type { AdsPrivacyOptionsPort } from '@/platform/google-mobile-ads.types';
 import type { CamerasPort } from '@/platform/cameras.types';
 import type { DeviceInfoPort } from '@/platform/device-info.types';
 import type { LocalNotificationsPort } from '@/platform/local-notifications.types';
@@ -15,6 +16,8 @@ export const VideoPlayers = serviceKey<VideoPlayerPort>('VideoPlayers');
 export const Cameras = serviceKey<CamerasPort>('Cameras');
 export const UrlLauncher = serviceKey<UrlLauncherPort>('UrlLauncher');
 export const DeviceInfo = serviceKey<DeviceInfoPort>('DeviceInfo');
+/** The ad network's privacy choices form, for the settings. */
+export const AdsPrivacy = serviceKey<AdsPrivacyOptionsPort>('AdsPrivacy');
 export const LocalNotifications = serviceKey<LocalNotificationsPort>('LocalNotifications');
 export const OfflineMedia = serviceKey<OfflineMediaPort>('OfflineMedia');
 

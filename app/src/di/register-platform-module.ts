@@ -8,6 +8,7 @@ import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { appBuildSettings } from '@/platform/app-settings';
 import { cameras } from '@/platform/cameras';
 import { deviceInfo } from '@/platform/device-info';
+import { googleMobileAds } from '@/platform/google-mobile-ads';
 import { localNotifications } from '@/platform/local-notifications';
 import { offlineMedia } from '@/platform/offline-media';
 import { platformOS } from '@/platform/device-platform';
@@ -18,6 +19,7 @@ import { AppNavigator } from './app-navigator';
 import { CallScheduler } from './call-scheduler';
 import { locator } from './locator';
 import {
+  AdsPrivacy,
   AudioPlayers,
   Build,
   Cameras,
@@ -42,6 +44,7 @@ export function registerPlatformModule(): void {
   locator.put(Cameras, cameras());
   locator.put(UrlLauncher, urlLauncher());
   locator.put(DeviceInfo, deviceInfo());
+  locator.put(AdsPrivacy, googleMobileAds());
   locator.put(Build, {
     os: platformOS(),
     trackingArticleUrl: appBuildSettings().links.trackingArticle ?? '',

@@ -35,6 +35,7 @@ export const deDe = {
   share: 'Teilen',
   feedback: 'Schreib uns',
   policy: 'Datenschutz',
+  adsPrivacy: 'Datenschutzoptionen',
   pickSanta: 'Weihnachtsmann wählen',
   pickDes: 'Wische nach links oder rechts',
   incoming: 'Eingehender Anruf...',

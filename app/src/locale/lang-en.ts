@@ -32,6 +32,7 @@ export const enUs = {
   share: 'Share',
   feedback: 'Feedback',
   policy: 'Privacy Policy',
+  adsPrivacy: 'Privacy choices',
   pickSanta: 'Pick a Santa',
   pickDes: 'Swipe left or right to pick',
   incoming: 'Incoming...',

@@ -34,6 +34,7 @@ export const esEs = {
   share: 'Compartir',
   feedback: 'Escríbenos',
   policy: 'Privacidad',
+  adsPrivacy: 'Opciones de privacidad',
   pickSanta: 'Elige a Papá Noel',
   pickDes: 'Desliza a los lados para elegir',
   incoming: 'Llamada entrante...',

@@ -34,6 +34,7 @@ export const frFr = {
   share: 'Partager',
   feedback: 'Nous écrire',
   policy: 'Confidentialité',
+  adsPrivacy: 'Choix de confidentialité',
   pickSanta: 'Choisis ton Père Noël',
   pickDes: 'Glisse à gauche ou à droite',
   incoming: 'Appel entrant...',

@@ -34,6 +34,7 @@ export const itIt = {
   share: 'Condividi',
   feedback: 'Scrivici',
   policy: 'Privacy',
+  adsPrivacy: 'Scelte sulla privacy',
   pickSanta: 'Scegli Babbo Natale',
   pickDes: 'Scorri a destra o a sinistra',
   incoming: 'Chiamata in arrivo...',

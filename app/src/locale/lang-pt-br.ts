@@ -34,6 +34,7 @@ export const ptBr = {
   share: 'Compartilhar',
   feedback: 'Fale conosco',
   policy: 'Privacidade',
+  adsPrivacy: 'Opções de privacidade',
   pickSanta: 'Escolha o Papai Noel',
   pickDes: 'Deslize para o lado e escolha',
   incoming: 'Chamada recebida...',

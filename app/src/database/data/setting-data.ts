@@ -9,6 +9,8 @@ export const SettingIds = {
   policy: 34,
   parents: 35,
   language: 36,
+  /** The ad network's privacy choices; listed only where the consent rules require the form to stay reachable. */
+  adsPrivacy: 37,
 } as const;
 
 let settingList: { readonly tag: string | undefined; readonly rows: readonly BaseItem[] } | undefined;
@@ -33,5 +35,12 @@ export class SettingData {
     ];
     settingList = { tag, rows };
     return rows;
+  }
+
+  /** The row that opens the ad network's privacy choices, placed after the privacy policy where it is needed. */
+  static withAdsPrivacy(rows: readonly BaseItem[]): readonly BaseItem[] {
+    const row = new BaseItem(SettingIds.adsPrivacy, 'images/icons/ic_policy.svg', tr('adsPrivacy'), BaseItemType.ICON);
+    const at = rows.findIndex((item) => item.id === SettingIds.policy) + 1;
+    return [...rows.slice(0, at), row, ...rows.slice(at)];
   }
 }

@@ -1,7 +1,7 @@
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import type { Binding, BindingContext } from '@/di/app-navigator';
-import { Build } from '@/di/platform-services';
+import { AdsPrivacy, Build } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
@@ -17,6 +17,9 @@ export class SettingBinding implements Binding<typeof AppRoutes.setting> {
       overlay: services.find(AppOverlay),
       sheet: buildLanguageSheet,
     };
-    scope.put(SettingViewModel, new SettingViewModel({ navigator, gate, language }));
+    scope.put(
+      SettingViewModel,
+      new SettingViewModel({ navigator, gate, language, adsPrivacy: services.find(AdsPrivacy) }),
+    );
   }
 }

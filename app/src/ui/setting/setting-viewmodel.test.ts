@@ -5,7 +5,7 @@ import { BaseItem, BaseItemType } from '@/core/model/base-item';
 import { SettingData } from '@/database/data/setting-data';
 import { RouteScope } from '@/di/app-navigator';
 import { Locator, locator } from '@/di/locator';
-import { Build } from '@/di/platform-services';
+import { AdsPrivacy, Build } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
 import { overrideAppBuildSettings } from '@/platform/app-settings';
 import { setShare } from '@/platform/share';
@@ -194,12 +194,36 @@ describe('a tapped row', () => {
   });
 });
 
+describe('the privacy choices row', () => {
+  test.each([
+    [true, [31, 32, 33, 34, 37, 36, 35]],
+    [false, [31, 32, 33, 34, 36, 35]],
+  ])('required %p: the rows are %j, and the row opens the form after the gate', async (required, ids) => {
+    const forms: string[] = [];
+    const adsPrivacy = {
+      privacyOptionsRequired: async () => required,
+      showPrivacyOptionsForm: async () => void forms.push('form'),
+    };
+    const vm = new SettingViewModel({ navigator: fakeNavigator(), gate: async () => true, adsPrivacy });
+    vm.start();
+    await jest.runAllTimersAsync();
+    expect(vm.settingList.map((item) => item.id)).toEqual(ids);
+    vm.onItemClicked(new BaseItem(37, '', '', BaseItemType.ICON));
+    await jest.runAllTimersAsync();
+    expect(forms).toEqual(['form']);
+  });
+});
+
 test("the binding puts a started SettingViewModel into the route's scope, with the settings list, backing through the route's navigator", () => {
   const scope = new RouteScope(AppRoutes.setting);
   const navigator = fakeNavigator();
   const services = new Locator();
   services.put(AppOverlay, new AppOverlay());
   services.put(Build, { os: 'android', trackingArticleUrl: '', parentalGate: true });
+  services.put(AdsPrivacy, {
+    privacyOptionsRequired: async () => false,
+    showPrivacyOptionsForm: async () => undefined,
+  });
   services.put(TranslationManager, locator.find(TranslationManager));
   new SettingBinding().dependencies({ args: undefined, services, scope, navigator });
   const vm = scope.find(SettingViewModel);

@@ -7,6 +7,8 @@ import type { BaseItem } from '@/core/model/base-item';
 import { SettingData, SettingIds } from '@/database/data/setting-data';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { LANGUAGE_NAME_KEYS, tr, type LanguageCode } from '@/locale/translation-manager';
+import { rx } from '@/base/observable';
+import type { AdsPrivacyOptionsPort } from '@/platform/google-mobile-ads.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 import { AppSettingUtils } from '@/utils/app-setting-utils';
@@ -49,6 +51,8 @@ export interface SettingDeps {
   actions?: SettingActions;
   /** The "Language" row's list; without it the row does nothing. */
   language?: LanguageDeps;
+  /** The ad network's privacy choices; their row shows only when the consent rules require it. */
+  adsPrivacy?: AdsPrivacyOptionsPort;
 }
 
 /** The settings screen: its rows, and each row's hand-off to another app. */
@@ -58,6 +62,9 @@ export class SettingViewModel extends BaseViewModel {
   private readonly _actions: SettingActions;
   private readonly _navigator: RouteNavigator;
   private readonly _gate: ParentalGate;
+  private readonly _adsPrivacy: AdsPrivacyOptionsPort | undefined;
+  /** Whether the privacy choices row is listed; known once the consent step has answered. */
+  readonly showsAdsPrivacy = rx(false);
   /** One question at a time: a second tap while the gate is open asks nothing more. */
   private _asking = false;
 
@@ -68,11 +75,23 @@ export class SettingViewModel extends BaseViewModel {
     this._actions = deps.actions ?? AppSettingUtils;
     this._navigator = deps.navigator;
     this._gate = deps.gate;
+    this._adsPrivacy = deps.adsPrivacy;
+  }
+
+  override onInit(): void | Promise<void> {
+    this._adsPrivacy?.privacyOptionsRequired().then(
+      (required) => {
+        if (!this.isClosed) this.showsAdsPrivacy.value = required;
+      },
+      (error: unknown) => console.warn('The privacy choices could not be checked.', error),
+    );
+    return super.onInit();
   }
 
   /** The rows, in the language in use: read while the page renders, the page follows a change of language. */
   get settingList(): readonly BaseItem[] {
-    return this._settingList ?? SettingData.settingList;
+    const rows = this._settingList ?? SettingData.settingList;
+    return this.showsAdsPrivacy.value ? SettingData.withAdsPrivacy(rows) : rows;
   }
 
   onBack(): void {
@@ -145,6 +164,11 @@ export class SettingViewModel extends BaseViewModel {
         return () => void this._actions.privacyPolicy(AppConstants.getPolicyLink());
       case SettingIds.parents:
         return () => void this._navigator.toNamed(AppRoutes.parents);
+      case SettingIds.adsPrivacy:
+        return () =>
+          void this._adsPrivacy
+            ?.showPrivacyOptionsForm()
+            .catch((error: unknown) => console.warn('The privacy choices could not be shown.', error));
       default:
         return undefined;
     }
