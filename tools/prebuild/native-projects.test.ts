@@ -90,6 +90,10 @@ describe('Android', () => {
     // Without the Firebase files the build applies neither Google's services plugin nor carries a services file.
     expect(read(app, 'android', 'app', 'build.gradle')).not.toContain('com.google.gms.google-services');
     expect(existsSync(join(app, 'android', 'app', 'google-services.json'))).toBe(false);
+    // A scheduled call's notification rings with the call's own tone: the sounds are packaged as raw resources.
+    for (const tone of ['ringtone_call.mp3', 'ringtone_videocall.mp3']) {
+      expect(existsSync(join(app, 'android', 'app', 'src', 'main', 'res', 'raw', tone))).toBe(true);
+    }
   });
 
   it('families listing: the advertising-id permission is removed from the merged manifest', async () => {
