@@ -1,4 +1,6 @@
 import { ExpoVideoController } from './expo-video-controller';
+import { ExpoVideoView } from './expo-video-view';
+import { provideVideoView } from './lazy-players';
 import { portSlot } from './port-slot';
 import type { VideoPlayerPort, VideoSize } from './video-player.types';
 
@@ -42,6 +44,9 @@ export class WebVideoController extends ExpoVideoController {
 export const webVideoPlayers = {
   network: (url: string) => new WebVideoController(url),
 } satisfies VideoPlayerPort;
+
+// The picture comes with the players, so a screen's own code carries no video library.
+provideVideoView(ExpoVideoView);
 
 const slot = portSlot<VideoPlayerPort>(() => webVideoPlayers);
 
