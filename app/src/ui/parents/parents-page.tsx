@@ -116,7 +116,8 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
           testID="parents-schedule-video"
         />
       </View>
-      <View style={styles.actions}>
+      {/* One under the other: "in 15 minutes" does not fit a third of the card's width, least of all in German. */}
+      <View style={styles.stacked}>
         {([1, 5, 15] as const).map((minutes) => (
           <Button
             key={minutes}
@@ -299,6 +300,7 @@ const styles = StyleSheet.create({
   inputError: { borderColor: Tone.accent },
   error: { marginTop: Spacing.xxs, fontSize: FontSize.label, color: Tone.accent },
   actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.lg },
+  stacked: { gap: Spacing.sm, marginTop: Spacing.sm },
   button: {
     flex: 1,
     minHeight: MIN_TOUCH,

@@ -10,12 +10,14 @@ import { AppText } from '@/ui/widgets/app-text';
 
 import type { SantaOfflineViewModel } from '../santa-offline-viewmodel';
 
-const SIZE = 40;
+const SIZE = 34;
+/** The drawing's own units: it is scaled to SIZE. */
+const VIEW = 40;
 const STROKE = 3;
-const RADIUS = (SIZE - STROKE) / 2;
+const RADIUS = (VIEW - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-/** The drawing is 40 points; the touch target reaches 48. */
-const HIT_SLOP = 4;
+/** The drawing is 34 points; the touch target reaches 44. */
+const HIT_SLOP = 5;
 
 /** The share of a download that has come, in whole percent (0 while the total is unknown). */
 export function percentOf(state: OfflineState): number {
@@ -51,10 +53,10 @@ export function OfflineControl({ state, onRed, onDownload, onCancel, testID }: O
           accessibilityLabel={`${tr('offlineCancel')}, ${label}`}
           testID={testID ? `${testID}-cancel` : undefined}
         >
-          <Svg width={SIZE} height={SIZE}>
+          <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${VIEW} ${VIEW}`}>
             <Circle
-              cx={SIZE / 2}
-              cy={SIZE / 2}
+              cx={VIEW / 2}
+              cy={VIEW / 2}
               r={RADIUS}
               stroke={ink}
               strokeOpacity={0.3}
@@ -62,8 +64,8 @@ export function OfflineControl({ state, onRed, onDownload, onCancel, testID }: O
               fill="none"
             />
             <Circle
-              cx={SIZE / 2}
-              cy={SIZE / 2}
+              cx={VIEW / 2}
+              cy={VIEW / 2}
               r={RADIUS}
               stroke={ink}
               strokeWidth={STROKE}
@@ -71,7 +73,7 @@ export function OfflineControl({ state, onRed, onDownload, onCancel, testID }: O
               strokeLinecap="round"
               strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
               strokeDashoffset={CIRCUMFERENCE * (1 - percent / 100)}
-              transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+              transform={`rotate(-90 ${VIEW / 2} ${VIEW / 2})`}
             />
             {/* The cross says a tap stops it. */}
             <Path d="M16 16 L24 24 M24 16 L16 24" stroke={ink} strokeWidth={2} strokeLinecap="round" />
@@ -98,8 +100,8 @@ export function OfflineControl({ state, onRed, onDownload, onCancel, testID }: O
         accessibilityLabel={failed ? `${message}. ${tr('offlineRetry')}` : tr('offlineDownload')}
         testID={testID ? `${testID}-download` : undefined}
       >
-        <Svg width={SIZE} height={SIZE}>
-          <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={ink} strokeWidth={1.5} fill="none" />
+        <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${VIEW} ${VIEW}`}>
+          <Circle cx={VIEW / 2} cy={VIEW / 2} r={RADIUS} stroke={ink} strokeWidth={1.5} fill="none" />
           {failed ? (
             // A circling arrow: try again.
             <Path
