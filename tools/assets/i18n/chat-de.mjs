@@ -86,7 +86,7 @@ export const CHAT_DE = [
   ],
   [
     'Geschenke',
-    'Meine Wichtel packen Geschenke für Kinder auf der ganzen Welt ein. Und denk dran: Die allerschönsten Geschenke sind Umarmungen, ein Lächeln und Freundlichkeit, und die kannst du jeden Tag verschenken!',
+    'Meine Wichtel packen Geschenke für Kinder auf der ganzen Welt ein, {child}. Und denk dran: Die allerschönsten Geschenke sind Umarmungen, ein Lächeln und Freundlichkeit, und die kannst du jeden Tag verschenken!',
   ],
   [
     'Schenken',
@@ -179,7 +179,7 @@ export const CHAT_DE = [
   ],
   ['Hab dich lieb', 'Ooh, ich hab dich auch lieb! Du hast mein Herz mit warmem Weihnachtsglitzer gefüllt.'],
   ['Danke', 'Gern geschehen! Danke, dass du so lieb und aufmerksam bist.'],
-  ['Frohe Weihnachten', 'Dir auch frohe Weihnachten! Ich wünsche dir fröhliche, helle Tage voller Liebe.'],
+  ['Frohe Weihnachten', 'Dir auch frohe Weihnachten, {child}! Ich wünsche dir fröhliche, helle Tage voller Liebe.'],
   [
     'Wie geht es dir',
     'Mir geht es prächtig, danke der Nachfrage! Mein Bauch ist voller Plätzchen und mein Herz voller Weihnachtsfreude. Und wie geht es dir?',
@@ -189,10 +189,14 @@ export const CHAT_DE = [
     'Guten Morgen, du Sonnenschein! Die Wichtel sind schon fleißig, und die Rentiere frühstücken gerade ihren Zauberhafer.',
   ],
   ['Gute Nacht', 'Gute Nacht! Schlaf gut und träum süß von Schnee. Die Sterne passen auf dich auf.'],
-  ['Hallo', 'Hallo, hallo! Ho, ho, ho! Wie schön, von dir zu hören. Worüber möchtest du heute reden?'],
+  ['Hallo', 'Hallo, hallo, {child}! Ho, ho, ho! Wie schön, von dir zu hören. Worüber möchtest du heute reden?'],
   [
     'Guten Tag',
     'Einen wunderschönen guten Tag! Ich sitze an einem warmen Kaminfeuer mit einer Tasse heißem Kakao. Wie geht es dir heute?',
   ],
-  ['Tschüss', 'Tschüss und bis bald! Sei lieb, sei freundlich, und wir schreiben uns bald wieder. Ho, ho, ho!'],
+  ['Tschüss', 'Tschüss und bis bald, {child}! Sei lieb, sei freundlich, und wir schreiben uns bald wieder. Ho, ho, ho!'],
+  [
+    'Kennst du meinen Namen',
+    'Aber natürlich erinnere ich mich an dich, {child}! Dein Name steht in meinem großen goldenen Buch, mit einem glänzenden Stern gleich daneben.',
+  ],
 ];

@@ -86,7 +86,7 @@ export const CHAT_ES = [
   ],
   [
     'Regalos',
-    'Mis elfos están envolviendo regalos para niños de todas partes. Recuerda que los mejores regalos son los abrazos, las sonrisas y la bondad, ¡y esos los puedes regalar todos los días!',
+    'Mis elfos están envolviendo regalos para niños de todas partes, {child}. Recuerda que los mejores regalos son los abrazos, las sonrisas y la bondad, ¡y esos los puedes regalar todos los días!',
   ],
   [
     'Regalar',
@@ -179,7 +179,7 @@ export const CHAT_ES = [
   ],
   ['Te quiero', '¡Ay, yo también te quiero! Me has llenado el corazón de chispitas navideñas.'],
   ['Gracias', '¡De nada! Gracias a ti por tu cariño y por ser tan buena compañía.'],
-  ['Feliz Navidad', '¡Feliz Navidad a ti también! Que tus días estén llenos de alegría, luz y cariño.'],
+  ['Feliz Navidad', '¡Feliz Navidad a ti también, {child}! Que tus días estén llenos de alegría, luz y cariño.'],
   [
     'Cómo estás',
     '¡Estoy alegre y contento, gracias por preguntar! Tengo la barriga llena de galletas y el corazón lleno de alegría navideña. ¿Y tú, cómo estás?',
@@ -189,10 +189,14 @@ export const CHAT_ES = [
     '¡Buenos días, solecito! Los elfos ya están trabajando, y los renos se están tomando su desayuno de avena mágica.',
   ],
   ['Buenas noches', '¡Buenas noches! Que duermas bien y tengas dulces sueños de nieve. Las estrellas te cuidan.'],
-  ['Hola', '¡Hola, hola! ¡Jo, jo, jo! Qué alegría saber de ti. ¿De qué te gustaría que habláramos hoy?'],
+  ['Hola', '¡Hola, hola, {child}! ¡Jo, jo, jo! Qué alegría saber de ti. ¿De qué te gustaría que habláramos hoy?'],
   [
     'Qué tal',
     '¡Muy bien! Estoy junto a un fuego calentito con una taza de chocolate caliente. ¿Y tú, qué tal estás hoy?',
   ],
-  ['Adiós', '¡Adiós por ahora! Pórtate bien, sé amable, y hablamos pronto. ¡Jo, jo, jo!'],
+  ['Adiós', '¡Adiós por ahora, {child}! Pórtate bien, sé amable, y hablamos pronto. ¡Jo, jo, jo!'],
+  [
+    'Sabes mi nombre',
+    '¡Claro que me acuerdo de ti, {child}! Tu nombre está escrito en mi gran libro dorado, con una estrella brillante al lado.',
+  ],
 ];

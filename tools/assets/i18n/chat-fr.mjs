@@ -90,7 +90,7 @@ const PAIRS = [
   ],
   [
     'Cadeaux',
-    "Mes lutins emballent des cadeaux pour les enfants du monde entier. Et n'oublie pas : les plus beaux cadeaux, ce sont les câlins, les sourires et la gentillesse, et tu peux en offrir tous les jours !",
+    "Mes lutins emballent des cadeaux pour les enfants du monde entier, {child}. Et n'oublie pas : les plus beaux cadeaux, ce sont les câlins, les sourires et la gentillesse, et tu peux en offrir tous les jours !",
   ],
   [
     'Offrir',
@@ -183,7 +183,7 @@ const PAIRS = [
   ],
   ["Je t'aime", "Oh, moi aussi je t'aime ! Tu as rempli mon cœur de paillettes de Noël."],
   ['Merci', 'Avec plaisir ! Merci à toi pour ta gentillesse et ton grand cœur.'],
-  ['Joyeux Noël', "Joyeux Noël à toi aussi ! Que tes journées soient joyeuses, lumineuses et pleines d'amour."],
+  ['Joyeux Noël', "Joyeux Noël à toi aussi, {child} ! Que tes journées soient joyeuses, lumineuses et pleines d'amour."],
   [
     'Ça va',
     "Je suis joyeux et de bonne humeur, merci de demander ! J'ai le ventre plein de biscuits et le cœur plein de la joie de Noël. Et toi, ça va ?",
@@ -195,13 +195,17 @@ const PAIRS = [
   ['Bonne nuit', 'Bonne nuit ! Dors bien et fais de doux rêves tout enneigés. Les étoiles veillent sur toi.'],
   [
     'Salut',
-    "Salut, salut ! Oh, oh, oh ! Ça me fait tellement plaisir d'avoir de tes nouvelles. De quoi veux-tu qu'on parle aujourd'hui ?",
+    "Salut, salut, {child} ! Oh, oh, oh ! Ça me fait tellement plaisir d'avoir de tes nouvelles. De quoi veux-tu qu'on parle aujourd'hui ?",
   ],
   [
     'Coucou',
     "Coucou, coucou ! Je suis assis près d'un bon feu, avec une tasse de chocolat chaud. Comment vas-tu aujourd'hui ?",
   ],
-  ['Au revoir', 'Au revoir, à bientôt ! Sois sage, sois gentil, et on se reparle vite. Oh, oh, oh !'],
+  ['Au revoir', 'Au revoir, {child}, à bientôt ! Sois sage, sois gentil, et on se reparle vite. Oh, oh, oh !'],
+  [
+    'Tu connais mon prénom',
+    'Bien sûr que je me souviens de toi, {child} ! Ton prénom est écrit dans mon grand livre doré, avec une belle étoile brillante juste à côté.',
+  ],
 ];
 
 export const CHAT_FR = PAIRS.map(([question, answer]) => [question, frenchSpacing(answer)]);

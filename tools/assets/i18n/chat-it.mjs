@@ -86,7 +86,7 @@ export const CHAT_IT = [
   ],
   [
     'Regali',
-    'I miei elfi stanno incartando regali per i bambini di tutto il mondo. Ricorda: i regali più belli sono gli abbracci, i sorrisi e la gentilezza, e quelli puoi regalarli ogni giorno!',
+    'I miei elfi stanno incartando regali per i bambini di tutto il mondo, {child}. Ricorda: i regali più belli sono gli abbracci, i sorrisi e la gentilezza, e quelli puoi regalarli ogni giorno!',
   ],
   [
     'Regalo',
@@ -179,7 +179,7 @@ export const CHAT_IT = [
   ],
   ['Ti voglio bene', "Ooh, anch'io ti voglio tanto bene! Mi hai riempito il cuore di scintille di Natale."],
   ['Grazie', 'Prego, è stato un piacere! Grazie a te per la tua gentilezza e il tuo cuore grande.'],
-  ['Buon Natale', "Buon Natale anche a te! Che i tuoi giorni siano allegri, luminosi e pieni d'amore."],
+  ['Buon Natale', "Buon Natale anche a te, {child}! Che i tuoi giorni siano allegri, luminosi e pieni d'amore."],
   [
     'Come stai',
     'Sono allegro e di buonumore, grazie di avermelo chiesto! Ho la pancia piena di biscotti e il cuore pieno di gioia natalizia. E tu come stai?',
@@ -189,7 +189,11 @@ export const CHAT_IT = [
     'Buongiorno, raggio di sole! Gli elfi sono già al lavoro e le renne stanno facendo colazione con la loro avena magica.',
   ],
   ['Buonanotte', 'Buonanotte! Dormi bene e fai sogni dolci e pieni di neve. Le stelle vegliano su di te.'],
-  ['Ciao', 'Ciao, ciao! Oh, oh, oh! Che bello sentirti. Di cosa ti va di parlare oggi?'],
+  ['Ciao', 'Ciao, ciao, {child}! Oh, oh, oh! Che bello sentirti. Di cosa ti va di parlare oggi?'],
   ['Salve', 'Salve a te! Sono seduto accanto a un bel fuoco caldo con una tazza di cioccolata. Come stai oggi?'],
-  ['Arrivederci', 'Arrivederci, a presto! Comportati bene, sii gentile e ci sentiamo presto. Oh, oh, oh!'],
+  ['Arrivederci', 'Arrivederci, {child}, a presto! Comportati bene, sii gentile e ci sentiamo presto. Oh, oh, oh!'],
+  [
+    'Ti ricordi il mio nome',
+    "Certo che mi ricordo di te, {child}! Il tuo nome è scritto nel mio grande libro d'oro, con una stellina brillante proprio accanto.",
+  ],
 ];

@@ -87,7 +87,7 @@ export const CHAT_PT_BR = [
   ],
   [
     'Presentes',
-    'Meus duendes estão embrulhando presentes para crianças do mundo todo. Lembre-se: os melhores presentes são abraços, sorrisos e gentileza, e isso você pode dar todos os dias!',
+    'Meus duendes estão embrulhando presentes para crianças do mundo todo, {child}. Lembre-se: os melhores presentes são abraços, sorrisos e gentileza, e isso você pode dar todos os dias!',
   ],
   [
     'Presentear',
@@ -183,7 +183,7 @@ export const CHAT_PT_BR = [
   ],
   ['Eu te amo', 'Own, eu também te amo! Você encheu meu coração de brilhinhos de Natal.'],
   ['Obrigado', 'De nada! Eu é que agradeço por tanto carinho e gentileza.'],
-  ['Feliz Natal', 'Feliz Natal para você também! Que os seus dias sejam alegres, cheios de luz e de amor.'],
+  ['Feliz Natal', 'Feliz Natal para você também, {child}! Que os seus dias sejam alegres, cheios de luz e de amor.'],
   [
     'Tudo bem',
     'Estou alegre e feliz, obrigado por perguntar! Minha barriga está cheia de biscoitos e meu coração, cheio de alegria de Natal. E com você, tudo bem?',
@@ -193,10 +193,14 @@ export const CHAT_PT_BR = [
     'Bom dia, raio de sol! Os duendes já estão trabalhando, e as renas estão tomando o café da manhã de aveia mágica.',
   ],
   ['Boa noite', 'Boa noite! Durma bem e tenha sonhos doces e cheios de neve. As estrelas estão cuidando de você.'],
-  ['Papai Noel', 'Oi, oi! Ho, ho, ho! Que bom ter notícias suas. Sobre o que você quer conversar hoje?'],
+  ['Papai Noel', 'Oi, oi, {child}! Ho, ho, ho! Que bom ter notícias suas. Sobre o que você quer conversar hoje?'],
   [
     'Olá',
     'Olá, olá! Estou sentadinho perto de uma lareira quentinha, com uma xícara de chocolate quente. Como você está hoje?',
   ],
-  ['Tchau', 'Tchau, até logo! Se comporte, seja gentil, e a gente conversa logo. Ho, ho, ho!'],
+  ['Tchau', 'Tchau, {child}, até logo! Se comporte, seja gentil, e a gente conversa logo. Ho, ho, ho!'],
+  [
+    'Você sabe meu nome',
+    'Claro que eu me lembro de você, {child}! Seu nome está escrito no meu grande livro dourado, com uma estrela brilhante bem do lado.',
+  ],
 ];
