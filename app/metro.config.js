@@ -37,6 +37,9 @@ for (const name of readdirSync(settingsDir)) {
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // expo-sqlite asks for the development tools' client behind a `__DEV__` check, which Metro does not see when it
+  // collects dependencies: without this a production bundle carries the whole client, never run.
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   return resolution.type === 'sourceFile' && resolution.filePath === placeholder
     ? { type: 'sourceFile', filePath: settingsFile }

@@ -6,8 +6,8 @@ import {
   type ContentLanguage,
   chatJsonSchema,
   type ChatJson,
+  configModelSchema,
   type ConfigModelJson,
-  parseConfigModelJson,
   santaJsonSchema,
   type SantaJson,
 } from '@frostbell/protocol';
@@ -91,7 +91,8 @@ function loadAdDocument(dir: string, name: string): AdDocument {
   const text = readFileSync(file, 'utf8');
   let model: ConfigModelJson;
   try {
-    model = parseConfigModelJson(text);
+    // The schema, not the app's lighter decoder: it names the key that is wrong, which is what an author needs.
+    model = configModelSchema.parse(JSON.parse(text));
   } catch (error) {
     const detail =
       error instanceof SyntaxError ? error.message : describeIssues(error as Parameters<typeof describeIssues>[0]);

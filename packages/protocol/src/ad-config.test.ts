@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseConfigModelJson } from './ad-config';
+import { configModelSchema, parseConfigModelJson } from './ad-config';
 import { chatJsonSchema, santaJsonSchema } from './content';
 
 const slot = { network: 'admob', ad_unit_id: 'ca-app-pub-3940256099942544/9257395921', condition: { delay_time: 30 } };
@@ -41,6 +41,42 @@ describe('parseConfigModelJson', () => {
     ['the empty text', ''],
   ])('throws for %s', (_name, text) => {
     expect(() => parseConfigModelJson(text)).toThrow();
+  });
+});
+
+describe('the decoder and the schema', () => {
+  const slotWith = (change: Record<string, unknown>) => JSON.stringify({ ...doc, banner_ad: [{ ...slot, ...change }] });
+  it.each([
+    ['the full document', JSON.stringify(doc)],
+    [
+      'unknown keys at every level',
+      JSON.stringify({
+        ...doc,
+        x: [1],
+        open_ad: [{ ...slot, y: null, condition: { delay_time: 0, z: 'a' } }],
+        net_sdk_key: [{ sdk_key: 'k', network: 'n', w: {} }],
+      }),
+    ],
+    ['a huge version', JSON.stringify({ ...doc, version: 1e21 })],
+    ['an infinite version', JSON.stringify(doc).replace('"version":2', '"version":1e400')],
+    ['a negative delay', slotWith({ condition: { delay_time: -5 } })],
+    ['a fractional delay', slotWith({ condition: { delay_time: 0.5 } })],
+    ['a condition as an array', slotWith({ condition: [] })],
+    ['a null network', slotWith({ network: null })],
+    ['a numeric ad unit', slotWith({ ad_unit_id: 7 })],
+    ['a slot as a string', JSON.stringify({ ...doc, native_ad: ['admob'] })],
+    ['a network entry without sdk_key', JSON.stringify({ ...doc, net_sdk_key: [{ network: 'admob' }] })],
+    ['the version as a string', JSON.stringify({ ...doc, version: '2' })],
+    ['a number', '3'],
+  ])('agree on %s', (_name, text) => {
+    const schema = configModelSchema.safeParse(JSON.parse(text));
+    let decoded: unknown;
+    try {
+      decoded = parseConfigModelJson(text);
+    } catch {
+      decoded = undefined;
+    }
+    expect(decoded).toEqual(schema.success ? schema.data : undefined);
   });
 });
 

@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+import type { ConfigModelJson } from './ad-config-json';
+
+// The ad configuration document as schemas, for whoever validates documents on the service's side; the app decodes
+// with `parseConfigModelJson` (ad-config-json.ts), which gives the same answers without the schema library.
 // Every key is required with its JSON type and there are no defaults: a document that lacks a key or has a value of
 // another type is undecodable as a whole. Unknown keys pass through so newer documents still load in older apps.
 
@@ -27,16 +31,16 @@ export const configModelSchema = z
   })
   .passthrough();
 
-export type ConditionModelJson = z.infer<typeof conditionModelSchema>;
-export type NetworkSdkModelJson = z.infer<typeof networkSdkModelSchema>;
-export type AdSlotModelJson = z.infer<typeof adSlotModelSchema>;
-export type ConfigModelJson = z.infer<typeof configModelSchema>;
+// The schemas and the decoder the app uses describe one document.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const sameShape: Same<z.infer<typeof configModelSchema>, ConfigModelJson> = true;
+void sameShape;
 
-/**
- * Decodes the plain text of an ad configuration document. Throws (a `SyntaxError` for text that is not JSON, a
- * `ZodError` for JSON of the wrong shape) on anything that is not a complete document; use it on the decrypted answer,
- * the cached answer and the built-in defaults alike.
- */
-export function parseConfigModelJson(text: string): ConfigModelJson {
-  return configModelSchema.parse(JSON.parse(text));
-}
+export {
+  ConfigFormatError,
+  parseConfigModelJson,
+  type AdSlotModelJson,
+  type ConditionModelJson,
+  type ConfigModelJson,
+  type NetworkSdkModelJson,
+} from './ad-config-json';

@@ -24,6 +24,7 @@ export {
 export {
   adSlotModelSchema,
   conditionModelSchema,
+  ConfigFormatError,
   configModelSchema,
   networkSdkModelSchema,
   parseConfigModelJson,

@@ -194,7 +194,10 @@ export const CHAT_DE = [
     'Guten Tag',
     'Einen wunderschönen guten Tag! Ich sitze an einem warmen Kaminfeuer mit einer Tasse heißem Kakao. Wie geht es dir heute?',
   ],
-  ['Tschüss', 'Tschüss und bis bald, {child}! Sei lieb, sei freundlich, und wir schreiben uns bald wieder. Ho, ho, ho!'],
+  [
+    'Tschüss',
+    'Tschüss und bis bald, {child}! Sei lieb, sei freundlich, und wir schreiben uns bald wieder. Ho, ho, ho!',
+  ],
   [
     'Kennst du meinen Namen',
     'Aber natürlich erinnere ich mich an dich, {child}! Dein Name steht in meinem großen goldenen Buch, mit einem glänzenden Stern gleich daneben.',

@@ -183,7 +183,10 @@ const PAIRS = [
   ],
   ["Je t'aime", "Oh, moi aussi je t'aime ! Tu as rempli mon cœur de paillettes de Noël."],
   ['Merci', 'Avec plaisir ! Merci à toi pour ta gentillesse et ton grand cœur.'],
-  ['Joyeux Noël', "Joyeux Noël à toi aussi, {child} ! Que tes journées soient joyeuses, lumineuses et pleines d'amour."],
+  [
+    'Joyeux Noël',
+    "Joyeux Noël à toi aussi, {child} ! Que tes journées soient joyeuses, lumineuses et pleines d'amour.",
+  ],
   [
     'Ça va',
     "Je suis joyeux et de bonne humeur, merci de demander ! J'ai le ventre plein de biscuits et le cœur plein de la joie de Noël. Et toi, ça va ?",

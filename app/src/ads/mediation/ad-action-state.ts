@@ -2,7 +2,10 @@
 export enum AdActionState {
   none = 'none',
   openAdLoaded = 'openAdLoaded',
-  /** The last request for an open-app ad came back without one (no fill, an error), or none could be sent. */
+  /**
+   * The last request for an open-app ad came back without one (no fill, an error), none could be sent, or a fresh
+   * configuration turned ads off before it came back (the ad could no longer be shown).
+   */
   openAdFailed = 'openAdFailed',
   openAdShowed = 'openAdShowed',
   openAdClosed = 'openAdClosed',

@@ -14,6 +14,7 @@ import { FakeAdKits, memoryAppShared, uninstallAdKits } from '@test/ad-fakes';
 import { TEST_IV_PASSPHRASE, TEST_KEY_PASSPHRASE, testBuildSettings } from '@test/build-settings';
 
 import { AdManager } from './ad-manager';
+import { AdActionState } from './ad-action-state';
 
 const cipher = new AesCbcCipher(TEST_KEY_PASSPHRASE, TEST_IV_PASSPHRASE);
 const UNIT_A = 'ca-app-pub-7000000000000000/0000000001';
@@ -109,6 +110,7 @@ describe('loading the configuration', () => {
   test('the answer is cached as received and applied in the same run; the next run starts from it', async () => {
     const answer = enc(doc({ version: 9, rewarded_ad: [openSlot('x', 'r')] }));
     const first = await started(answering(answer));
+    expect(first.adActionNotifier.value).toBe(AdActionState.none);
     expect(appShared.getString(PrefKeys.configContent, '')).toBe(answer);
     expect(first.configModel?.version).toBe(9);
 
@@ -209,6 +211,8 @@ describe('the ads-enabled rule', () => {
     expect(manager.isAdEnabled).toBe(false);
     expect(manager.configModel?.version).toBe(2);
     expect(kits.log).toEqual(['google:initialize', `google:load:${UNIT_A}`]);
+    // The launch ad still loading can never show: a splash waiting for it may go on.
+    expect(manager.adActionNotifier.value).toBe(AdActionState.openAdFailed);
     kits.fill();
     manager.showOpenAd();
     expect(manager.openAdManager?.networks[0].hasReadyAd).toBe(true);

@@ -94,6 +94,10 @@ export class AdManager {
     this.configModel = resource.data;
     this._applyAdsEnabledRule(resource.data);
     if (this.isAdEnabled) this._initializeNetwork(resource.data);
+    // An ad the cached or built-in document asked for can no longer be shown: nothing is coming for whoever waits
+    // (a first run's splash, which starts before this answer is in).
+    else if (this.adActionNotifier.value === AdActionState.none)
+      this.adActionNotifier.value = AdActionState.openAdFailed;
   }
 
   private _applyAdsEnabledRule(model: ConfigModel): void {

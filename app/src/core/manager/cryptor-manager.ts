@@ -1,4 +1,4 @@
-import { AesCbcCipher } from '@frostbell/protocol';
+import { AesCbcCipher } from '@frostbell/protocol/src/client';
 
 import { appBuildSettings } from '@/platform/app-settings';
 

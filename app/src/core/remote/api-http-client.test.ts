@@ -129,3 +129,11 @@ test('the cache serves fresh answers, answers failures other than 401/403 from a
   expect(MemoryCache.keyOf('http://x/a?b=1')).toMatch(/^[0-9a-f-]{36}$/);
   expect(MemoryCache.keyOf('http://x/a?b=1')).not.toBe(MemoryCache.keyOf('http://x/a?b=2'));
 });
+
+test.each([
+  ['http://x/a?b=1', 'b93a9a09-db39-57d3-9f44-86fe350a5969'],
+  ['https://example.com/ü?q=ä ö', '310bd736-0806-5e04-b9dd-24118c69ea62'],
+  ['', '1b4db7eb-4057-5ddf-91e0-36dec72071f5'],
+])('the cache key of %j is its version-5 UUID in the URL namespace', (url, uuid) => {
+  expect(MemoryCache.keyOf(url)).toBe(uuid);
+});

@@ -1,4 +1,4 @@
-import { encodeQuery, joinUrl, QueryMap } from '@frostbell/protocol';
+import { encodeQuery, joinUrl, QueryMap } from '@frostbell/protocol/src/client';
 
 import { createFetchTransport } from './fetch-transport';
 import { HttpClientError, HttpErrorKind } from './http-error';

@@ -1,5 +1,6 @@
 import CachePolicy from 'http-cache-semantics';
-import { v5 as uuidv5 } from 'uuid';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8Encode } from '@frostbell/protocol/src/client';
 
 import { HttpClientError, HttpErrorKind } from './http-error';
 import type { HttpRequest, HttpResponse, Interceptor } from './http-types';
@@ -21,6 +22,27 @@ interface Entry {
   size: number;
 }
 
+// RFC 4122's URL namespace, 6ba7b811-9dad-11d1-80b4-00c04fd430c8, as bytes.
+const URL_NAMESPACE = Uint8Array.from([
+  0x6b, 0xa7, 0xb8, 0x11, 0x9d, 0xad, 0x11, 0xd1, 0x80, 0xb4, 0x00, 0xc0, 0x4f, 0xd4, 0x30, 0xc8,
+]);
+
+/**
+ * The version-5 (SHA-1, name-based) UUID of `name` in the URL namespace. Written out here over the hash the app
+ * already carries, so the start bundle needs no UUID library for the one kind it uses.
+ */
+export function nameBasedUuid(name: string): string {
+  const text = utf8Encode(name);
+  const input = new Uint8Array(URL_NAMESPACE.length + text.length);
+  input.set(URL_NAMESPACE);
+  input.set(text, URL_NAMESPACE.length);
+  const bytes = sha1(input).subarray(0, 16);
+  bytes[6] = (bytes[6] & 0x0f) | 0x50;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 /**
  * In-memory HTTP cache: serves fresh answers by their cache headers, stores storable answers, and answers a failed
  * request (other than 401/403) from the entry for the same URL while it is at most 7 days past expiry. POST is never
@@ -40,7 +62,7 @@ export class MemoryCache {
   }
 
   static keyOf(url: string): string {
-    return uuidv5(url, uuidv5.URL);
+    return nameBasedUuid(url);
   }
 
   get size(): number {

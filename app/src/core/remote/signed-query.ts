@@ -1,4 +1,4 @@
-import { LANGUAGE_QUERY_KEY, matchContentLanguage, signatureText } from '@frostbell/protocol';
+import { LANGUAGE_QUERY_KEY, matchContentLanguage, signatureText } from '@frostbell/protocol/src/client';
 
 import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { appBuildSettings } from '@/platform/app-settings';

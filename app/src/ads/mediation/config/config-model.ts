@@ -3,7 +3,7 @@ import {
   type AdSlotModelJson,
   type ConfigModelJson,
   type NetworkSdkModelJson,
-} from '@frostbell/protocol';
+} from '@frostbell/protocol/src/client';
 
 /** Display condition of an ad slot. */
 export class ConditionModel {
