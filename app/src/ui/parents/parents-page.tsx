@@ -13,6 +13,7 @@ import { AppText } from '@/ui/widgets/app-text';
 import { OfflineSection } from './offline-section';
 import { ParentsViewModel } from './parents-viewmodel';
 import { OfflineSantas } from './widgets/offline-santas';
+import { PillButton } from '@/ui/widgets/pill-button';
 
 const background = require('../../../assets/images/images/bg_setting.jpg');
 
@@ -64,8 +65,10 @@ const ChildProfileSection = observer(function ChildProfileSection({ viewModel }:
         testID="parents-age"
       />
       <View style={styles.actions}>
-        <Button label={tr('save')} onPress={() => viewModel.onSave()} strong testID="parents-save" />
-        {child ? <Button label={tr('forget')} onPress={() => viewModel.onForget()} testID="parents-forget" /> : null}
+        <PillButton label={tr('save')} onPress={() => viewModel.onSave()} strong testID="parents-save" />
+        {child ? (
+          <PillButton label={tr('forget')} onPress={() => viewModel.onForget()} testID="parents-forget" />
+        ) : null}
       </View>
       {viewModel.saved.value && child ? (
         <AppText style={styles.saved} accessibilityLiveRegion="polite" testID="parents-saved">
@@ -96,20 +99,20 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
         </AppText>
       ) : null}
       <View style={styles.actions}>
-        <Button
+        <PillButton
           label={`${tr('scheduleSanta')}: ${santa?.name ?? '—'}`}
           onPress={() => viewModel.onNextSanta()}
           testID="parents-schedule-santa"
         />
       </View>
       <View style={styles.actions}>
-        <Button
+        <PillButton
           label={tr('scheduleVoice')}
           onPress={() => viewModel.onKindChanged(IncomingType.CALL)}
           strong={kind === IncomingType.CALL}
           testID="parents-schedule-voice"
         />
-        <Button
+        <PillButton
           label={tr('scheduleVideo')}
           onPress={() => viewModel.onKindChanged(IncomingType.VIDEO)}
           strong={kind === IncomingType.VIDEO}
@@ -119,7 +122,7 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
       {/* One under the other: "in 15 minutes" does not fit a third of the card's width, least of all in German. */}
       <View style={styles.stacked}>
         {([1, 5, 15] as const).map((minutes) => (
-          <Button
+          <PillButton
             key={minutes}
             label={tr(minutes === 1 ? 'scheduleIn1' : minutes === 5 ? 'scheduleIn5' : 'scheduleIn15')}
             onPress={() => void viewModel.onScheduleIn(minutes)}
@@ -129,13 +132,13 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
       </View>
       <AppText style={[styles.label, styles.field]}>{tr('scheduleAt')}</AppText>
       <View style={styles.actions}>
-        <Button
+        <PillButton
           label={tr('scheduleToday')}
           onPress={() => viewModel.onTomorrowChanged(false)}
           strong={!tomorrow}
           testID="parents-schedule-today"
         />
-        <Button
+        <PillButton
           label={tr('scheduleTomorrow')}
           onPress={() => viewModel.onTomorrowChanged(true)}
           strong={tomorrow}
@@ -165,7 +168,7 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
           style={[styles.input, styles.timeInput]}
           testID="parents-schedule-minute"
         />
-        <Button
+        <PillButton
           label={tr('scheduleAdd')}
           onPress={() => void viewModel.onScheduleAt()}
           strong
@@ -248,30 +251,6 @@ function Field({ label, value, error, onChange, numeric = false, maxLength, test
   );
 }
 
-function Button({
-  label,
-  onPress,
-  strong = false,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  strong?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, strong && styles.buttonStrong, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <AppText style={[styles.buttonLabel, strong && styles.buttonLabelStrong]}>{label}</AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingVertical: Spacing.sm },
   section: {
@@ -301,20 +280,6 @@ const styles = StyleSheet.create({
   error: { marginTop: Spacing.xxs, fontSize: FontSize.label, color: Tone.accent },
   actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.lg },
   stacked: { gap: Spacing.sm, marginTop: Spacing.sm },
-  button: {
-    flex: 1,
-    minHeight: MIN_TOUCH,
-    borderRadius: Radius.pill,
-    borderWidth: 1,
-    borderColor: Tone.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.lg,
-  },
-  buttonStrong: { backgroundColor: Tone.accent },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { fontSize: FontSize.body, color: Tone.accent, fontWeight: '500' },
-  buttonLabelStrong: { color: Tone.onDark },
   timeInput: { flex: 1, marginTop: 0, textAlign: 'center' },
   callRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xs, gap: Spacing.sm },
   callText: { flex: 1, fontSize: FontSize.label, color: Tone.text },

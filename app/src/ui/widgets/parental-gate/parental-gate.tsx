@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppOverlay } from '@/base/app-overlay';
 import { FontSize, MIN_TOUCH, Radius, Shadow, Spacing, Tone } from '@/base/app-tokens';
@@ -9,6 +9,7 @@ import { type RandomSource, systemRandom } from '@/utils/random-source';
 
 import { AppText } from '../app-text';
 import { ParentalGateViewModel } from './parental-gate-viewmodel';
+import { PillButton } from '@/ui/widgets/pill-button';
 
 /** Asks the grown-up's question; settles true only when it was answered right. */
 export type ParentalGate = () => Promise<boolean>;
@@ -86,8 +87,8 @@ export const ParentalGateDialog = observer(function ParentalGateDialog({
         ) : null}
       </View>
       <View style={styles.actions}>
-        <GateButton label={tr('cancel')} onPress={() => viewModel.onCancel()} testID="parental-gate-cancel" />
-        <GateButton
+        <PillButton label={tr('cancel')} onPress={() => viewModel.onCancel()} testID="parental-gate-cancel" />
+        <PillButton
           label={tr('gateConfirm')}
           onPress={() => viewModel.onConfirm()}
           testID="parental-gate-confirm"
@@ -97,30 +98,6 @@ export const ParentalGateDialog = observer(function ParentalGateDialog({
     </View>
   );
 });
-
-function GateButton({
-  label,
-  onPress,
-  testID,
-  strong = false,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  strong?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, strong && styles.buttonStrong, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <AppText style={[styles.buttonLabel, strong && styles.buttonLabelStrong]}>{label}</AppText>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   box: {
@@ -161,17 +138,4 @@ const styles = StyleSheet.create({
   wrongLine: { minHeight: Spacing.xl, marginTop: Spacing.xs, justifyContent: 'center' },
   wrong: { fontSize: FontSize.label, color: Tone.accent, textAlign: 'center' },
   actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.sm },
-  button: {
-    flex: 1,
-    minHeight: MIN_TOUCH,
-    borderRadius: Radius.pill,
-    borderWidth: 1,
-    borderColor: Tone.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonStrong: { backgroundColor: Tone.accent },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { fontSize: FontSize.body, color: Tone.accent, fontWeight: '500' },
-  buttonLabelStrong: { color: Tone.onDark },
 });

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { FontSize, MIN_TOUCH, Radius, Spacing, Tone } from '@/base/app-tokens';
+
+import { AppText } from './app-text';
+
+export interface PillButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Filled red for the action that goes ahead (or the option chosen); outlined otherwise. */
+  strong?: boolean;
+  testID: string;
+}
+
+/** The rounded button of the grown-ups' screens: the parental gate and the parents' corner. */
+export function PillButton({ label, onPress, strong = false, testID }: PillButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, strong && styles.buttonStrong, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <AppText style={[styles.label, strong && styles.labelStrong]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    borderRadius: Radius.pill,
+    borderWidth: 1,
+    borderColor: Tone.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  buttonStrong: { backgroundColor: Tone.accent },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: FontSize.body, color: Tone.accent, fontWeight: '500', textAlign: 'center' },
+  labelStrong: { color: Tone.onDark },
+});
