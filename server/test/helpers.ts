@@ -26,6 +26,18 @@ export const WINDOW_MS = 600_000;
 
 export const cipher = new AesCbcCipher(KEY_PASSPHRASE, IV_PASSPHRASE);
 
+/** The signed start request's own keys for the Santa list and for the chat script. */
+export const LIST: [string, string | number][] = [
+  ['t', 3],
+  ['plat', 'AOS'],
+  ['op', 'list'],
+];
+export const CHAT: [string, string | number][] = [
+  ['t', 3],
+  ['plat', 'IOS'],
+  ['op', 'chat'],
+];
+
 /** A copy of the content folder inside a temporary folder that also holds a file the service must never serve. */
 export interface Sandbox {
   root: string;

@@ -13,22 +13,13 @@ import {
   makeSandbox,
   rawRequest,
   readContentJson,
+  CHAT,
+  LIST,
   type Running,
   type Sandbox,
   signedPath,
   start,
 } from './helpers';
-
-const LIST: [string, string | number][] = [
-  ['t', 3],
-  ['plat', 'AOS'],
-  ['op', 'list'],
-];
-const CHAT: [string, string | number][] = [
-  ['t', 3],
-  ['plat', 'IOS'],
-  ['op', 'chat'],
-];
 
 /**
  * Sends a GET with a body the way a careless client does: the whole body first, and only then reads the answer.

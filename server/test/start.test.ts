@@ -13,21 +13,12 @@ import {
   getText,
   rawRequest,
   readContentJson,
+  CHAT,
+  LIST,
   type Running,
   signedPath,
   start,
 } from './helpers';
-
-const LIST: [string, string | number][] = [
-  ['t', 3],
-  ['plat', 'AOS'],
-  ['op', 'list'],
-];
-const CHAT: [string, string | number][] = [
-  ['t', 3],
-  ['plat', 'IOS'],
-  ['op', 'chat'],
-];
 
 function withOrigin(santas: SantaJson[], origin: string): SantaJson[] {
   const abs = (v: string) => (v === '' || /^https?:/.test(v) ? v : `${origin}/${v}`);

@@ -2,10 +2,13 @@ import { AppShared, PrefKeys } from '@/base/app-shared';
 import { Rx } from '@/base/observable';
 import { Santa } from '@/database/entity/santa';
 
-function sameSanta(a: Santa | undefined, b: Santa | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
+/** Two Santas draw the same when every field matches. */
+export function sameSanta(a: Santa, b: Santa): boolean {
   return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
+function sameChoice(a: Santa | undefined, b: Santa | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && sameSanta(a, b));
 }
 
 /**
@@ -16,7 +19,7 @@ export class CurrentSanta {
   readonly value: Rx<Santa | undefined>;
 
   constructor(private readonly _appShared: AppShared) {
-    this.value = new Rx<Santa | undefined>(_appShared.getObject(PrefKeys.currentSanta, Santa), sameSanta);
+    this.value = new Rx<Santa | undefined>(_appShared.getObject(PrefKeys.currentSanta, Santa), sameChoice);
   }
 
   /** The chosen Santa without subscribing a reactive section. */

@@ -1,17 +1,12 @@
 import { AppRoutes } from '@/base/app-routes';
 import { Rx } from '@/base/observable';
 import type { PermissionManager } from '@/core/manager/permission-manager';
-import type { CurrentSanta } from '@/core/repository/current-santa';
+import { type CurrentSanta, sameSanta } from '@/core/repository/current-santa';
 import type { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
-
-/** Two Santas draw the same when every field matches. */
-export function sameSanta(a: Santa, b: Santa): boolean {
-  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
-}
 
 export interface HomeDeps {
   permissionManager: PermissionManager;
