@@ -83,7 +83,13 @@ test('a voice call whose message cannot be loaded stays at 00:00 and says so; en
       await expect(page.getByTestId('route-calling')).toBeVisible();
       await expect(page.getByTestId('toast')).toHaveText(LOAD_ERROR, { timeout: HANG_TIMEOUT });
       await expect(page.getByTestId('calling-status')).toHaveText('00:00');
-      if (name === '404') await saveScreen(page, 'calling-load-error');
+      if (name === '404') {
+        // The call comes down from the top; the picture is taken once it is in place.
+        await expect
+          .poll(async () => Math.abs((await page.getByTestId('route-calling').boundingBox())?.y ?? -1))
+          .toBeLessThan(1);
+        await saveScreen(page, 'calling-load-error');
+      }
       await page.getByTestId('calling-end-call').click();
       await expectHomeAgain(page);
       await page.unroute(MESSAGE);
