@@ -15,6 +15,14 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
+// A module runs when the code that needs it first runs, not when the bundle starts: the way to the first screen
+// evaluates only what it uses (the start bundle carries every screen's libraries and the players' wrappers).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 const digest = (value) => createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 20);
 
 // Metro's transform cache is keyed on file contents, not on the environment, so values a build takes from its

@@ -1,11 +1,9 @@
 import { configure } from 'mobx';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { AppOverlay } from '@/base/app-overlay';
-import { AppNavigator } from '@/di/app-navigator';
 import { setupDependenciesGraph } from '@/di/di-graph-setup';
 import { locator } from '@/di/locator';
-import { MyApp, prepareNavigation } from '@/my-app';
+import { MyApp, prepareLaunch } from '@/my-app';
 import { loadAppFonts } from '@/platform/fonts';
 import { lockPortraitUp } from '@/platform/orientation';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
@@ -28,9 +26,9 @@ const startStore = {
 const LAUNCH_SCREEN_FALLBACK_MS = 3000;
 
 /**
- * The start-up sequence: keep the native splash up, build the service graph, lock portrait, then start the root
- * application. The fonts load while the graph is built, and the root application starts only once both are done,
- * so no text is ever drawn in a fallback font. A failure of an awaited step stops start-up and the root application
+ * The start-up sequence: keep the native splash up, build the service graph, choose the first route (the splash only
+ * when it has an ad to wait for), lock portrait, then start the root application. The fonts load while the graph is
+ * built, and the root application starts only once both are done, so no text is ever drawn in a fallback font. A failure of an awaited step stops start-up and the root application
  * is not started.
  */
 export async function main(): Promise<void> {
@@ -39,7 +37,7 @@ export async function main(): Promise<void> {
   // The graph's failure is the one reported; a font failure would otherwise surface unhandled beside it.
   fonts.catch(() => undefined);
   await setupDependenciesGraph();
-  prepareNavigation(locator.find(AppNavigator), locator.find(AppOverlay));
+  prepareLaunch(locator);
   await lockPortraitUp();
   await fonts;
   started = true;

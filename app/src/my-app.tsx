@@ -4,12 +4,16 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppPage, AppPages, transitionOptions } from '@/base/app-pages';
 import { AppRoutes, RouteName } from '@/base/app-routes';
+import { AppShared } from '@/base/app-shared';
 import { AppThemes } from '@/base/app-themes';
+import { CurrentSanta } from '@/core/repository/current-santa';
+import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { AppNavigator, StackParamList } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
+import { type Locator, locator } from '@/di/locator';
 import { TranslationManager, tr } from '@/locale/translation-manager';
 import { analytics } from '@/platform/analytics';
 import { setDocumentLanguage } from '@/platform/document-language';
@@ -21,6 +25,7 @@ import { systemBack } from '@/platform/system-back';
 import { RouteScopeContext, ServicesContext } from '@/ui/base/use-view-model';
 import { AppColumn } from '@/ui/widgets/app-column';
 import { AppErrorBoundary } from '@/ui/widgets/app-error-boundary';
+import { beginLaunch } from '@/ui/splash/launch-route';
 import { AppOverlayHost } from '@/ui/widgets/app-overlay-host';
 
 export const APP_TITLE = 'Frostbell';
@@ -57,6 +62,20 @@ export function prepareNavigation(navigator: AppNavigator, overlay: AppOverlay, 
     overlay.showErrorToast(tr('errorLoadData'));
   });
   navigator.bindInitial(initial);
+}
+
+/**
+ * Chooses the route the app opens on from the registered services — the splash only when it has an ad to wait for —
+ * and binds it; the splash's fetch of the Santa list starts here when the splash is not drawn.
+ */
+export function prepareLaunch(services: Locator): void {
+  const first = beginLaunch({
+    appShared: services.find(AppShared),
+    adManager: services.find(AdManager),
+    repository: services.find(FrostbellRepository),
+    currentSanta: services.find(CurrentSanta),
+  });
+  prepareNavigation(services.find(AppNavigator), services.find(AppOverlay), first);
 }
 
 // The screens outside the start bundle are fetched this long after the first screen past the splash, so that they

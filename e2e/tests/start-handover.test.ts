@@ -13,6 +13,7 @@ import { repoRoot, type RunningService, startService } from '../support/service'
 const FRAMES_PROBE = `(() => {
   const frames = (window.__frames = { intro: [], home: [] });
   const frame = () => {
+    if (document.querySelector('[data-testid="route-splash"]')) window.__splashDrawn = true;
     for (const name of ['intro', 'home']) {
       const el = document.querySelector('[data-testid="route-' + name + '"]');
       if (el && frames[name].length < 30) {
@@ -52,6 +53,8 @@ test.describe('the hand-over from the splash', () => {
     await page.reload();
     const home = await framesOf(page, 'home');
     expect(home.every((box) => Math.abs(box.left) < 0.5 && Math.abs(box.top) < 0.5)).toBe(true);
+    // Ads are off: there is nothing for the splash to wait for, so home opens in its place and the splash is never drawn.
+    expect(await page.evaluate(() => (window as unknown as { __splashDrawn?: boolean }).__splashDrawn)).toBeUndefined();
     expect(problems).toEqual([]);
   });
 

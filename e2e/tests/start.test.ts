@@ -1,21 +1,23 @@
 import { expect, test } from '@playwright/test';
 
-test('the served web build starts Frostbell on the splash route', async ({ page }) => {
+test('the served web build starts Frostbell on its first screen', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // The splash may hand over within a few frames (no ad to wait for), so every frame is watched for it from the start.
+  // Without an ad to wait for, the intro opens in the splash's place, and the splash may hand over within a few
+  // frames when it is drawn: every frame is watched for either from the start.
   await page.addInitScript(() => {
-    const w = window as unknown as { splashSeen?: boolean };
+    const w = window as unknown as { firstScreen?: string };
     const frame = () => {
-      const splash = document.querySelector('[data-testid="route-splash"]');
-      const box = splash?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) w.splashSeen = true;
+      const screen = document.querySelector('[data-testid="route-splash"], [data-testid="route-intro"]');
+      const box = screen?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) w.firstScreen = screen!.getAttribute('data-testid')!;
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
   await page.goto('/');
   await expect(page).toHaveTitle('Frostbell');
-  await page.waitForFunction(() => (window as unknown as { splashSeen?: boolean }).splashSeen === true);
+  await page.waitForFunction(() => (window as unknown as { firstScreen?: string }).firstScreen !== undefined);
+  await expect(page.getByTestId('route-intro')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -11,8 +11,8 @@ import { initializeFirebaseApp } from '@/platform/firebase';
 
 /**
  * The slow work of the service graph, begun all at once before anything is registered: Firebase, the preference box
- * and the content database open side by side, and the ad configuration request goes out as soon as the box can be
- * read (the ad manager applies the cached configuration first). The modules then register these same instances in
+ * and the content database open side by side, and the ad configuration request goes out at once (the ad manager,
+ * built once the box can be read, applies the cached configuration first and the answer after). The modules then register these same instances in
  * their fixed order, waiting only where a registration needs its instance. Create it after the environment is set.
  */
 export class GraphStart {
@@ -29,18 +29,25 @@ export class GraphStart {
     this.database = AppDatabase.build();
     this.httpClient = new ApiHttpClient(AppConfig.baseApiUrl);
     this.configRequest = new _ConfigRequest(this.httpClient, AdConstant.getLink());
-    this.adManager = this.appShared.then((shared) => startAdManager(shared, this.configRequest));
+    const configAnswer = AdManager.requestConfig(this.configRequest);
+    // Read (and any failure reported) by the ad manager once it is built.
+    configAnswer.catch(() => undefined);
+    this.adManager = this.appShared.then((shared) => startAdManager(shared, this.configRequest, configAnswer));
     // A failure is reported where its registration waits for it; the other branches must not add an unhandled one.
     for (const work of [this.firebase, this.appShared, this.database, this.adManager]) work.catch(() => undefined);
   }
 }
 
 /**
- * Creates the ad manager and starts it: the cached or built-in configuration is applied at once and the request for
- * a fresh one is sent (the first web request of the run).
+ * Creates the ad manager and starts it: the cached or built-in configuration is applied at once, and the fresh one
+ * when `configAnswer` (the request start-up sent first of all) brings it.
  */
-export function startAdManager(appShared: AppShared, configRequest: ConfigRequest): AdManager {
+export function startAdManager(
+  appShared: AppShared,
+  configRequest: ConfigRequest,
+  configAnswer?: Promise<string>,
+): AdManager {
   const adManager = new AdManager(appShared, configRequest);
-  adManager.initialize();
+  adManager.initialize(configAnswer);
   return adManager;
 }

@@ -24,7 +24,7 @@ export abstract class BaseAdSplashViewModel extends BaseAdViewModel {
 
   override onInit(): void | Promise<void> {
     // A build without an ad at launch leaves at once, as with ads off: there is nothing to wait for.
-    if (!this.adManager.isAdEnabled || !this.adManager.opensAdAtLaunch) {
+    if (!this.adManager.launchAdExpected) {
       void this.gotoNextPage();
     } else {
       const notifier = this.adManager.adActionNotifier;

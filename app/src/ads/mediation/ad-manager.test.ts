@@ -189,6 +189,20 @@ describe('loading the configuration', () => {
   });
 });
 
+test('a request start-up sent before the box opened is the one read: it is signed alike and not sent again', async () => {
+  useDefault(doc());
+  const request = answering(enc(admobDoc(7)));
+  const answer = AdManager.requestConfig(request);
+  await settle();
+  expect([...request.calls[0].queries.keys()]).toEqual(['t', 'plat', 'sig', 'd']);
+  const manager = new AdManager(appShared, request);
+  manager.initialize(answer);
+  await settle();
+  expect(request.calls).toHaveLength(1);
+  expect(manager.configModel?.version).toBe(7);
+  expect(manager.isAdEnabled).toBe(true);
+});
+
 describe('the ads-enabled rule', () => {
   test.each<[string, Json, boolean]>([
     ['only rewarded_ad', { rewarded_ad: [openSlot('admob', 'r')] }, true],

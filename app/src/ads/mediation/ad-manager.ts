@@ -2,7 +2,7 @@ import { AppShared, PrefKeys } from '@/base/app-shared';
 import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { NetworkBoundResource } from '@/core/network-bound-resource';
 import type { ConfigRequest } from '@/core/remote/config-request';
-import { QueryMap, signQuery } from '@/core/remote/signed-query';
+import { signQuery } from '@/core/remote/signed-query';
 import { Resource, ResourceType } from '@/core/resource';
 import { googleMobileAds } from '@/platform/google-mobile-ads';
 import { trackingTransparency } from '@/platform/tracking-transparency';
@@ -35,6 +35,11 @@ export class AdManager {
   get opensAdAtLaunch(): boolean {
     return AdConstant.openAdAtLaunch();
   }
+
+  /** Whether the splash has an open-app ad to wait for, by the configuration applied so far. */
+  get launchAdExpected(): boolean {
+    return this.isAdEnabled && this.opensAdAtLaunch;
+  }
   openAdManager: OpenAdManager | undefined;
 
   constructor(
@@ -43,12 +48,21 @@ export class AdManager {
   ) {}
 
   /**
-   * Applies the local configuration synchronously, then asks the service for a fresh one without waiting. The
-   * request it sends is the first web request of the run.
+   * Signs the configuration request and sends it; the promise gives the answer's text, not yet read. Start-up sends it
+   * before the preference box has opened, so the answer can be in by the time the first route is chosen.
    */
-  initialize(): void {
+  static requestConfig(configRequest: ConfigRequest): Promise<string> {
+    const queries = AdConstant.getQueries();
+    return signQuery(queries).then((packageName) => configRequest.loadConfig(packageName, queries));
+  }
+
+  /**
+   * Applies the local configuration synchronously, then the fresh one when `answer` (the request sent now unless
+   * start-up sent it already) brings it, without waiting.
+   */
+  initialize(answer: Promise<string> = AdManager.requestConfig(this.configRequest)): void {
     this._loadLocalConfig();
-    this._loadConfig(AdConstant.getQueries()).then(
+    this._readConfig(answer).then(
       (resource) => this._applyRemote(resource),
       () => {
         // The answer was cached already; it simply does not apply in this run (nor, if it stays bad, in later ones).
@@ -75,11 +89,10 @@ export class AdManager {
     if (this.isAdEnabled) this._initializeNetwork(model);
   }
 
-  /** Signs `queries` (adding `sig` and `d`) and fetches the configuration; the answer is cached before decryption. */
-  async _loadConfig(queries: QueryMap): Promise<Resource<ConfigModel>> {
-    const packageName = await signQuery(queries);
+  /** The configuration from the request's answer; the answer is cached before decryption. */
+  _readConfig(answer: Promise<string>): Promise<Resource<ConfigModel>> {
     return new NetworkBoundResource<string, ConfigModel>(
-      () => this.configRequest.loadConfig(packageName, queries),
+      () => answer,
       (text) => {
         if (text !== '') {
           this.appShared.putString(PrefKeys.configContent, text).catch(ignore);

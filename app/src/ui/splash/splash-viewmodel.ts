@@ -1,11 +1,12 @@
 import { BaseAdSplashViewModel } from '@/ads/base/base-ad-splash-viewmodel';
 import type { AdManager } from '@/ads/mediation/ad-manager';
-import { AppRoutes } from '@/base/app-routes';
-import { AppShared, PrefKeys } from '@/base/app-shared';
+import { AppShared } from '@/base/app-shared';
 import type { CurrentSanta } from '@/core/repository/current-santa';
 import type { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { fetchSantasChoosingFirst } from '@/ui/base/santa-fetch';
+
+import { routeAfterSplash } from './launch-route';
 
 /** The next route is pushed this long after the wait ends, so an ad that is starting to show covers the change. */
 const NAVIGATION_DELAY_MS = 10;
@@ -48,11 +49,11 @@ export class SplashViewModel extends BaseAdSplashViewModel {
   }
 
   override gotoNextPage(): Promise<void> {
-    const showIntro = this.appShared.getBool(PrefKeys.showIntro, true);
+    const next = routeAfterSplash(this.appShared);
     return new Promise<void>((resolve) => {
       this._navigationTimer = setTimeout(() => {
         this._navigationTimer = null;
-        void this._navigator.offAllNamed(showIntro ? AppRoutes.intro : AppRoutes.home);
+        void this._navigator.offAllNamed(next);
         resolve();
       }, NAVIGATION_DELAY_MS);
     });
