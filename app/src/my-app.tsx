@@ -37,10 +37,11 @@ const Stack = createStackNavigator<StackParamList>();
  * the host, so a screen animating out after its route was removed keeps drawing from its (closed) view models.
  */
 function routeHost(entry: AppPage, navigator: AppNavigator) {
-  const Page = entry.page;
   function RouteHost({ route }: StackScreenProps<StackParamList>) {
     const [scope] = useState(() => navigator.scopeOf(route.params._rid));
     if (!scope) return null;
+    // Read when drawn: a start-bundle page's code runs when its screen first shows.
+    const Page = entry.page;
     return (
       <RouteScopeContext.Provider value={scope}>
         <Page />

@@ -25,9 +25,24 @@ interface LoadedRoute {
   binding: () => Binding<any>;
 }
 
-/** A screen in the start bundle. */
-export function eagerRoute(name: RouteName, transition: Transition, route: LoadedRoute): AppPage {
-  return { name, transition, ...route };
+/**
+ * A screen in the start bundle. Its page is named through a function so that, with modules run on first use, the
+ * page's code (and its widgets' styles) runs only when the screen is first drawn: a returning user's start never runs
+ * the intro's, a new user's never runs home's before the intro is up.
+ */
+export function eagerRoute(
+  name: RouteName,
+  transition: Transition,
+  route: { page: () => ComponentType; binding: LoadedRoute['binding'] },
+): AppPage {
+  return {
+    name,
+    transition,
+    get page() {
+      return route.page();
+    },
+    binding: route.binding,
+  };
 }
 
 /**

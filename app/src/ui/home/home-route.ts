@@ -5,6 +5,6 @@ import { HomeBinding } from './home-binding';
 import { HomePage } from './home-page';
 
 export const homeRoute = eagerRoute(AppRoutes.home, 'default', {
-  page: HomePage,
+  page: () => HomePage,
   binding: () => new HomeBinding(),
 });

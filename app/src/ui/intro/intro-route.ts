@@ -5,6 +5,6 @@ import { IntroBinding } from './intro-binding';
 import { IntroPage } from './intro-page';
 
 export const introRoute = eagerRoute(AppRoutes.intro, 'default', {
-  page: IntroPage,
+  page: () => IntroPage,
   binding: () => new IntroBinding(),
 });

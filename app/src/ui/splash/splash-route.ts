@@ -5,6 +5,6 @@ import { SplashBinding } from './splash-binding';
 import { SplashPage } from './splash-page';
 
 export const splashRoute = eagerRoute(AppRoutes.splash, 'default', {
-  page: SplashPage,
+  page: () => SplashPage,
   binding: () => new SplashBinding(),
 });
