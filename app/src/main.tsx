@@ -7,7 +7,6 @@ import { MyApp, prepareLaunch } from '@/my-app';
 import { loadAppFonts } from '@/platform/fonts';
 import { lockPortraitUp } from '@/platform/orientation';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
-import { registerServiceWorker } from '@/platform/service-worker';
 
 // View models change observables from timers, streams and callbacks, never inside React renders of their readers.
 configure({ enforceActions: 'never' });
@@ -42,7 +41,6 @@ export async function main(): Promise<void> {
   await fonts;
   started = true;
   startListeners.forEach((listener) => listener());
-  registerServiceWorker();
 }
 
 /**

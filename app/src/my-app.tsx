@@ -20,6 +20,7 @@ import { setDocumentLanguage } from '@/platform/document-language';
 import { GestureRoot } from '@/platform/gesture-root';
 import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
 import { hideNativeSplash } from '@/platform/native-splash';
+import { registerServiceWorker } from '@/platform/service-worker';
 import { SystemBars } from '@/platform/system-bars';
 import { systemBack } from '@/platform/system-back';
 import { RouteScopeContext, ServicesContext } from '@/ui/base/use-view-model';
@@ -79,8 +80,9 @@ export function prepareLaunch(services: Locator): void {
   prepareNavigation(services.find(AppNavigator), services.find(AppOverlay), first);
 }
 
-// The screens outside the start bundle are fetched this long after the first screen past the splash, so that they
-// never compete with the way to home.
+// The screens outside the start bundle, and the offline copy of the build (the web's service worker downloads all of
+// it), are fetched this long after the first screen past the splash, so that they never compete with the way there
+// or with that screen's pictures.
 const PRELOAD_DELAY_MS = 1000;
 
 export interface AppNavigationProps {
@@ -161,7 +163,10 @@ export function MyApp() {
   const [pastSplash, setPastSplash] = useState(false);
   useEffect(() => {
     if (!pastSplash) return;
-    const preload = setTimeout(() => AppPages.preload(), PRELOAD_DELAY_MS);
+    const preload = setTimeout(() => {
+      AppPages.preload();
+      registerServiceWorker();
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(preload);
   }, [pastSplash]);
   const onScreen = useCallback((name: string) => {

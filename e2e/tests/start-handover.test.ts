@@ -16,6 +16,9 @@ const FRAMES_PROBE = `(() => {
     if (document.querySelector('[data-testid="route-splash"]')) window.__splashDrawn = true;
     for (const name of ['intro', 'home']) {
       const el = document.querySelector('[data-testid="route-' + name + '"]');
+      if (el && name === 'intro' && frames.intro.length === 0 && navigator.serviceWorker) {
+        navigator.serviceWorker.getRegistration().then((r) => (window.__workerAtIntro = !!r));
+      }
       if (el && frames[name].length < 30) {
         const r = el.getBoundingClientRect();
         frames[name].push({ left: r.left, top: r.top, width: r.width });
@@ -48,6 +51,9 @@ test.describe('the hand-over from the splash', () => {
     // Not one frame of a slide-in: the page is at its place, full width, from the start.
     expect(intro.every((box) => Math.abs(box.left) < 0.5 && Math.abs(box.top) < 0.5)).toBe(true);
     expect(intro[0].width).toBe(intro.at(-1)!.width);
+    // The offline copy's download (the whole build) waits until the first screen is up, then follows.
+    expect(await page.evaluate(() => (window as unknown as { __workerAtIntro?: boolean }).__workerAtIntro)).toBe(false);
+    await page.evaluate(() => navigator.serviceWorker.ready);
 
     await openHome(page);
     await page.reload();

@@ -4,9 +4,9 @@ import type { OfflinePort } from './service-worker.types';
 const WORKER_URL = '/sw.js';
 
 /**
- * Registers the build's service worker, in production builds only, once the page has loaded, so that its download
- * of the build never competes with the start. Without service workers (an insecure origin) the app simply stays
- * online-only.
+ * Registers the build's service worker, in production builds only and not before the page has loaded; the app calls
+ * it once its first screen is up, since the worker's install downloads the whole build. Without service workers (an
+ * insecure origin) the app simply stays online-only.
  */
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
