@@ -27,8 +27,8 @@ const LAUNCH_SCREEN_FALLBACK_MS = 3000;
 /**
  * The start-up sequence: keep the native splash up, build the service graph, choose the first route (the splash only
  * when it has an ad to wait for), lock portrait, then start the root application. The fonts load while the graph is
- * built, and the root application starts only once both are done, so no text is ever drawn in a fallback font. A failure of an awaited step stops start-up and the root application
- * is not started.
+ * built, and the root application starts only once both are done, so no text is ever drawn in a fallback font. A
+ * failure of an awaited step stops start-up and the root application is not started.
  */
 export async function main(): Promise<void> {
   keepNativeSplash();
@@ -45,7 +45,8 @@ export async function main(): Promise<void> {
 
 /**
  * The registered root component: empty until `main` has finished, then the app. The launch screen stays over it
- * until the splash screen has drawn its picture (it hides the launch screen then), so the hand-over shows no gap.
+ * until the first screen is drawn (the splash hides it once its picture is drawn, another first screen once it is
+ * up), so the hand-over shows no gap.
  */
 export function Root() {
   const ready = useSyncExternalStore(startStore.subscribe, startStore.isStarted, startStore.isStarted);

@@ -12,8 +12,9 @@ import { initializeFirebaseApp } from '@/platform/firebase';
 /**
  * The slow work of the service graph, begun all at once before anything is registered: Firebase, the preference box
  * and the content database open side by side, and the ad configuration request goes out at once (the ad manager,
- * built once the box can be read, applies the cached configuration first and the answer after). The modules then register these same instances in
- * their fixed order, waiting only where a registration needs its instance. Create it after the environment is set.
+ * built once the box can be read, applies the cached configuration first and the answer after). The modules then
+ * register these same instances in their fixed order, waiting only where a registration needs its instance. Create
+ * it after the environment is set.
  */
 export class GraphStart {
   readonly firebase: Promise<unknown>;
