@@ -15,8 +15,8 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
-// A module runs when the code that needs it first runs, not when the bundle starts: the way to the first screen
-// evaluates only what it uses (the start bundle carries every screen's libraries and the players' wrappers).
+// A module runs when the code that needs it first runs, not when the bundle starts, so the way to the first screen
+// evaluates what it uses rather than every module the start bundle holds.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
