@@ -13,6 +13,7 @@ import { AppText } from '@/ui/widgets/app-text';
 import { OfflineSection } from './offline-section';
 import { ParentsViewModel } from './parents-viewmodel';
 import { OfflineSantas } from './widgets/offline-santas';
+import { ParentsSection, SectionNote } from './widgets/parents-section';
 import { PillButton } from '@/ui/widgets/pill-button';
 
 const background = require('../../../assets/images/images/bg_setting.jpg');
@@ -42,11 +43,7 @@ export const ParentsPage = observer(function ParentsPage() {
 const ChildProfileSection = observer(function ChildProfileSection({ viewModel }: { viewModel: ParentsViewModel }) {
   const child = viewModel.profile.value.value;
   return (
-    <View style={styles.section} testID="parents-profile">
-      <AppText style={styles.sectionTitle} accessibilityRole="header">
-        {tr('childProfile').toUpperCase()}
-      </AppText>
-      <AppText style={styles.note}>{tr('childProfileNote')}</AppText>
+    <ParentsSection title={tr('childProfile')} note={tr('childProfileNote')} testID="parents-profile">
       <Field
         label={tr('childName')}
         value={viewModel.nameText.value}
@@ -75,7 +72,7 @@ const ChildProfileSection = observer(function ChildProfileSection({ viewModel }:
           {tr('childSaved', { name: child.name })}
         </AppText>
       ) : null}
-    </View>
+    </ParentsSection>
   );
 });
 
@@ -88,11 +85,7 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
   const format = (at: number) =>
     new Date(at).toLocaleString(undefined, { weekday: 'short', hour: '2-digit', minute: '2-digit' });
   return (
-    <View style={styles.section} testID="parents-schedule">
-      <AppText style={styles.sectionTitle} accessibilityRole="header">
-        {tr('scheduleTitle').toUpperCase()}
-      </AppText>
-      <AppText style={styles.note}>{tr('scheduleNote')}</AppText>
+    <ParentsSection title={tr('scheduleTitle')} note={tr('scheduleNote')} testID="parents-schedule">
       {viewModel.scheduler.permission.value === 'denied' ? (
         <AppText style={styles.error} testID="parents-schedule-denied">
           {tr('scheduleDenied')}
@@ -181,9 +174,7 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
         </AppText>
       ) : null}
       <View style={styles.field} testID="parents-schedule-list">
-        {pending.length === 0 && missed.length === 0 ? (
-          <AppText style={styles.note}>{tr('scheduleNone')}</AppText>
-        ) : null}
+        {pending.length === 0 && missed.length === 0 ? <SectionNote>{tr('scheduleNone')}</SectionNote> : null}
         {[...pending, ...missed].map((call) => (
           <View key={call.id} style={styles.callRow} testID="parents-scheduled-call">
             <AppText style={styles.callText}>
@@ -202,7 +193,7 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
           </View>
         ))}
       </View>
-    </View>
+    </ParentsSection>
   );
 });
 
@@ -253,15 +244,6 @@ function Field({ label, value, error, onChange, numeric = false, maxLength, test
 
 const styles = StyleSheet.create({
   content: { paddingVertical: Spacing.sm },
-  section: {
-    marginHorizontal: Spacing.lg,
-    marginVertical: Spacing.sm,
-    padding: Spacing.lg,
-    backgroundColor: Tone.surface,
-    borderRadius: Radius.panel,
-  },
-  sectionTitle: { fontSize: FontSize.label, fontWeight: '500', color: Tone.textSecondary },
-  note: { marginTop: Spacing.xxs, fontSize: FontSize.label, color: Tone.textMuted },
   field: { marginTop: Spacing.lg },
   label: { fontSize: FontSize.label, fontWeight: '500', color: Tone.text },
   input: {

@@ -6,20 +6,16 @@ import { tr } from '@/locale/translation-manager';
 import { AppText } from '@/ui/widgets/app-text';
 
 import { formatBytes, type OfflineSection } from '../offline-section';
+import { ParentsSection, SectionNote } from './parents-section';
 
 /** The Santas ready offline, each with his size on the device and "Remove", and the room they take together. */
 export const OfflineSantas = observer(function OfflineSantas({ section }: { section: OfflineSection }) {
   if (!section.supported) return null;
   const items = section.items;
   return (
-    <View style={styles.section} testID="parents-offline">
-      <AppText style={styles.title} accessibilityRole="header">
-        {tr('offlineReady').toUpperCase()}
-      </AppText>
+    <ParentsSection title={tr('offlineReady')} testID="parents-offline">
       {items.length === 0 ? (
-        <AppText style={styles.note} testID="parents-offline-none">
-          {tr('offlineNone')}
-        </AppText>
+        <SectionNote testID="parents-offline-none">{tr('offlineNone')}</SectionNote>
       ) : (
         items.map(({ santa, bytes }) => (
           <View key={santa.id} style={styles.row} testID={`parents-offline-${santa.id}`}>
@@ -46,20 +42,11 @@ export const OfflineSantas = observer(function OfflineSantas({ section }: { sect
           {tr('offlineTotal', { size: formatBytes(section.totalBytes) })}
         </AppText>
       ) : null}
-    </View>
+    </ParentsSection>
   );
 });
 
 const styles = StyleSheet.create({
-  section: {
-    marginHorizontal: Spacing.lg,
-    marginVertical: Spacing.sm,
-    padding: Spacing.lg,
-    backgroundColor: Tone.surface,
-    borderRadius: Radius.panel,
-  },
-  title: { fontSize: FontSize.label, fontWeight: '500', color: Tone.textSecondary },
-  note: { marginTop: Spacing.xxs, fontSize: FontSize.label, color: Tone.textMuted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
