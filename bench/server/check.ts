@@ -1,10 +1,10 @@
 // Tight-loop cost of StartRequestChecker.check on the signed `t=3&op=list` query the load benchmark sends, next to
 // a loop that only slices the same query out of a URL (the baseline every handler pays). Run from the repository
 // root: npx tsx bench/server/check.ts
-import { AesCbcCipher, encodeQuery, signatureText } from '@frostbell/protocol';
 import { loadSettings } from '@frostbell/protocol/src/settings-node';
 
 import { isRefusal, StartRequestChecker } from '../../server/src/start-request';
+import { signedListRequest } from './signed-list';
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 200_000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -17,18 +17,7 @@ function median(values: number[]): number {
 
 function main(): void {
   const settings = loadSettings();
-  const d = Date.now();
-  const sig = new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase).encrypt(
-    signatureText(settings.appId, settings.signatureMarker, d),
-  );
-  const query = encodeQuery([
-    ['t', 3],
-    ['plat', 'AOS'],
-    ['op', 'list'],
-    ['sig', sig],
-    ['d', d],
-  ]);
-  const url = `/${settings.appId}/start?${query}`;
+  const { query, path: url } = signedListRequest(settings);
   const checker = new StartRequestChecker({
     appId: settings.appId,
     keyPassphrase: settings.keyPassphrase,

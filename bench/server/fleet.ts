@@ -10,10 +10,10 @@ import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { AesCbcCipher, encodeQuery, signatureText } from '@frostbell/protocol';
 import { loadSettings } from '@frostbell/protocol/src/settings-node';
 
 import { type Fleet, findNginx, startFleet } from '../../deploy/fleet';
+import { signedListRequest } from './signed-list';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const ROUND_S = Number(process.env.BENCH_ROUND_S ?? 4);
@@ -55,20 +55,7 @@ async function main(): Promise<void> {
     // nginx gets as many workers as it had in production terms: enough never to be the bottleneck here.
     fleets.push(await startFleet({ instances: 1, port: 0, env, workers: NGINX_WORKERS }));
     fleets.push(await startFleet({ instances: 3, port: 0, env, workers: NGINX_WORKERS }));
-    const settings = loadSettings();
-    const d = Date.now(); // one signed URL for the whole run, well inside the ±10 min window
-    const sig = new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase).encrypt(
-      signatureText(settings.appId, settings.signatureMarker, d),
-    );
-    const path =
-      `/${settings.appId}/start?` +
-      encodeQuery([
-        ['t', 3],
-        ['plat', 'AOS'],
-        ['op', 'list'],
-        ['sig', sig],
-        ['d', d],
-      ]);
+    const { path } = signedListRequest(loadSettings()); // one signed URL for the whole run
     for (const fleet of fleets) {
       const res = await fetch(fleet.url + path);
       if (res.status !== 200) throw new Error(`the signed request answers ${res.status} through ${fleet.url}`);

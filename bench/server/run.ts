@@ -12,8 +12,9 @@ import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { AesCbcCipher, encodeQuery, signatureText } from '@frostbell/protocol';
 import { loadSettings } from '@frostbell/protocol/src/settings-node';
+
+import { signedListRequest } from './signed-list';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 // One-second rounds let a single burst of other work decide a round (per-round ratios from 0.4 to 1.1 were seen);
@@ -80,20 +81,8 @@ async function main(): Promise<void> {
     const origin = await serve({}, children);
     const loggingOrigin = await serve({ BENCH_LOG_FILE: logFile }, children);
     const settings = loadSettings();
-    const d = Date.now(); // one signed URL, valid for the whole run (the window is ±10 minutes)
-    const sig = new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase).encrypt(
-      signatureText(settings.appId, settings.signatureMarker, d),
-    );
-    const query =
-      '?' +
-      encodeQuery([
-        ['t', 3],
-        ['plat', 'AOS'],
-        ['op', 'list'],
-        ['sig', sig],
-        ['d', d],
-      ]);
-    const signedUrl = `${origin}/${settings.appId}/start${query}`;
+    const { query, path } = signedListRequest(settings); // one signed URL, valid for the whole run
+    const signedUrl = `${origin}${path}`;
     const first = await fetch(signedUrl);
     const body = await first.text();
     if (first.status !== 200) throw new Error(`signed request answered ${first.status}: ${body}`);
@@ -102,11 +91,11 @@ async function main(): Promise<void> {
 
     // The baseline carries the signed request's query too, so both sides parse the same request bytes and the
     // ratio shows what the checks cost rather than what a longer URL costs.
-    const loggedUrl = `${loggingOrigin}/${settings.appId}/start${query}`;
+    const loggedUrl = `${loggingOrigin}${path}`;
     if ((await fetch(loggedUrl)).status !== 200) throw new Error('the logging service refuses the signed request');
     const routes: [string, string, string][] = [
       ['bare, no query', origin, `${origin}/bench/bare`],
-      ['bare, same query', origin, `${origin}/bench/bare${query}`],
+      ['bare, same query', origin, `${origin}/bench/bare?${query}`],
       ['signed t=3&op=list', origin, signedUrl],
       ['signed, access log', loggingOrigin, loggedUrl],
     ];

@@ -6,11 +6,11 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { AesCbcCipher, encodeQuery, signatureText } from '@frostbell/protocol';
 import { loadSettings } from '@frostbell/protocol/src/settings-node';
 
 import { buildServer } from '../../server/src/app';
 import { containedFile, contentType, pickEncoding, realFolder } from '../../server/src/files';
+import { signedListRequest } from './signed-list';
 
 const serverDir = join(__dirname, '..', '..', 'server');
 
@@ -71,20 +71,8 @@ async function main(): Promise<void> {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const d = Date.now();
-  const sig = new AesCbcCipher(settings.keyPassphrase, settings.ivPassphrase).encrypt(
-    signatureText(settings.appId, settings.signatureMarker, d),
-  );
   const signed = await app.inject({
-    url:
-      `/${settings.appId}/start?` +
-      encodeQuery([
-        ['t', 3],
-        ['plat', 'AOS'],
-        ['op', 'list'],
-        ['sig', sig],
-        ['d', d],
-      ]),
+    url: signedListRequest(settings).path,
     headers: { host: `127.0.0.1:${port}` },
   });
   bareBody = signed.body;
