@@ -74,6 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-splash-screen', { image: asset('./assets/splash-icon.png'), imageWidth: 160, backgroundColor: '#FFFFFF' }],
       'expo-screen-orientation',
+      'expo-status-bar',
       'expo-localization',
       // A scheduled call rings with its own tone; the channel itself is made by the app before it asks to notify.
       [

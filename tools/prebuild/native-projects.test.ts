@@ -94,6 +94,16 @@ describe('Android', () => {
     for (const tone of ['ringtone_call.mp3', 'ringtone_videocall.mp3']) {
       expect(existsSync(join(app, 'android', 'app', 'src', 'main', 'res', 'raw', tone))).toBe(true);
     }
+    // The toolchain this SDK line builds with: the Gradle wrapper prebuild writes, and the SDK levels the app module
+    // takes from React Native's own version table (the stores' minimum target level follows that table).
+    expect(read(app, 'android', 'gradle', 'wrapper', 'gradle-wrapper.properties')).toContain('gradle-9.3.1-bin.zip');
+    const appGradle = read(app, 'android', 'app', 'build.gradle');
+    expect(appGradle).toContain('compileSdk rootProject.ext.compileSdkVersion');
+    expect(appGradle).toContain('targetSdkVersion rootProject.ext.targetSdkVersion');
+    const levels = read(root, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml');
+    expect(levels).toMatch(/^minSdk = "24"$/m);
+    expect(levels).toMatch(/^targetSdk = "36"$/m);
+    expect(levels).toMatch(/^compileSdk = "36"$/m);
   });
 
   it('families listing: the advertising-id permission is removed from the merged manifest', async () => {
@@ -141,5 +151,8 @@ describe('iOS', () => {
     expect(plistString(plist, 'GADApplicationIdentifier')).toBe(setting('FROSTBELL_ADMOB_IOS_APP_ID'));
     expect(plistString(plist, 'NSUserTrackingUsageDescription')).toBe(TRACKING_TEXT);
     expect(JSON.parse(read(app, 'ios', 'Podfile.properties.json'))['ios.useFrameworks']).toBe('static');
+    expect(read(app, 'ios', 'Podfile')).toContain(
+      "platform :ios, podfile_properties['ios.deploymentTarget'] || '16.4'",
+    );
   });
 });
