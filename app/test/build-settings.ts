@@ -25,6 +25,7 @@ export function testBuildSettings(overrides: Partial<AppBuildSettings> = {}): Ap
     signatureMarker: 'test-marker',
     baseUrlCipher: cipher.encrypt(TEST_BASE_URL),
     webBaseUrlCipher: cipher.encrypt(''),
+    buildKind: 'release',
     defaultAdConfigAosCipher: cipher.encrypt(noAds),
     defaultAdConfigIosCipher: cipher.encrypt(noAds),
     firebase: { android: {}, ios: {}, web: {} },

@@ -1,4 +1,5 @@
 import type {
+  CallChannelNames,
   CallNotification,
   CallNotificationData,
   LocalNotificationsPort,
@@ -13,8 +14,12 @@ export class FakeNotifications implements LocalNotificationsPort {
   readonly log: string[] = [];
   private _listeners: ((data: CallNotificationData) => void)[] = [];
 
-  async prepare(): Promise<void> {
+  /** The channel names of the last `prepare`. */
+  channelNames: CallChannelNames | undefined;
+
+  async prepare(names: CallChannelNames): Promise<void> {
     this.log.push('prepare');
+    this.channelNames = names;
   }
   async permission(): Promise<NotificationPermission> {
     return this.current;

@@ -68,10 +68,15 @@ test('a call rings over the screen at its time with its Santa and kind, and leav
   expect(await s.schedule(SANTA, IncomingType.VIDEO, Date.now() + MINUTE)).toBe('scheduled');
   const [call] = s.pending;
   expect(notifications.log).toEqual(['prepare', 'request', `schedule ${call.id}`]);
+  // Android lists each kind's channel under its name in the app's language.
+  expect(notifications.channelNames).toEqual({
+    ringtone_call: 'Voice calls from Santa',
+    ringtone_videocall: 'Video calls from Santa',
+  });
   expect(notifications.scheduled.get(call.id)).toMatchObject({
     title: 'Santa Claus is calling!',
     body: 'Tap to answer',
-    sound: 'ringtone_videocall.mp3',
+    tone: 'ringtone_videocall',
     data: { callId: call.id, santaId: 3, kind: 'VIDEO' },
   });
   await jest.advanceTimersByTimeAsync(MINUTE - 1);

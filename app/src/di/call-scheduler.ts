@@ -156,7 +156,10 @@ export class CallScheduler {
   // The permission is asked only when a parent schedules; refused, the call still rings while the app is open.
   private async _notify(call: ScheduledCall): Promise<void> {
     try {
-      await this._notifications.prepare();
+      await this._notifications.prepare({
+        ringtone_call: tr('callChannelVoice'),
+        ringtone_videocall: tr('callChannelVideo'),
+      });
       let permission = await this._notifications.permission();
       if (permission === 'undetermined') permission = await this._notifications.requestPermission();
       this.permission.value = permission;
@@ -166,7 +169,7 @@ export class CallScheduler {
         at: call.at,
         title: tr('callNotificationTitle', { santa: call.santa.name }),
         body: tr('callNotificationBody'),
-        sound: call.kind === IncomingType.VIDEO ? 'ringtone_videocall.mp3' : 'ringtone_call.mp3',
+        tone: call.kind === IncomingType.VIDEO ? 'ringtone_videocall' : 'ringtone_call',
         data: { callId: call.id, santaId: call.santa.id, kind: call.kind },
       });
     } catch (error) {

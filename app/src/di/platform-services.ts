@@ -27,5 +27,7 @@ export interface BuildFacts {
   readonly trackingArticleUrl: string;
   /** Whether a grown-up's question stands before the ways out of the app and the parents' corner. */
   readonly parentalGate: boolean;
+  /** Who the store listing is for; a Families build asks nothing about tracking. */
+  readonly audience: 'general' | 'families';
 }
 export const Build = serviceKey<BuildFacts>('Build');

@@ -49,6 +49,7 @@ export function registerPlatformModule(): void {
     os: platformOS(),
     trackingArticleUrl: appBuildSettings().links.trackingArticle ?? '',
     parentalGate: appBuildSettings().parentalGate,
+    audience: appBuildSettings().audience,
   });
   locator.put(CryptorManager, CryptorManager.instance);
   locator.put(CustomImageCacheManager, CustomImageCacheManager.instance);

@@ -139,4 +139,8 @@ export const deDe = {
   scheduleMissed: 'Verpasst',
   scheduleCancel: 'Anruf absagen',
   scheduleDenied: 'Mitteilungen sind aus: Das Telefon klingelt nur, solange Frostbell geöffnet ist.',
+  scheduleLateAndroid:
+    'Unter Android kann ein Anruf ein paar Minuten später klingeln: Frostbell fragt nicht nach der Berechtigung „Wecker und Erinnerungen“.',
+  callChannelVoice: 'Anrufe vom Weihnachtsmann',
+  callChannelVideo: 'Videoanrufe vom Weihnachtsmann',
 } as const satisfies Texts;

@@ -128,6 +128,11 @@ export const enUs = {
   scheduleMissed: 'Missed',
   scheduleCancel: 'Cancel call',
   scheduleDenied: 'Notifications are off: the phone will ring only while Frostbell is open.',
+  // Android may deliver a scheduled call late; the names of the call channels in Android's settings.
+  scheduleLateAndroid:
+    'On Android a call can ring a few minutes late: Frostbell does not ask for the “Alarms & reminders” permission.',
+  callChannelVoice: 'Voice calls from Santa',
+  callChannelVideo: 'Video calls from Santa',
   // A Santa made ready for calls without the network.
   offlineDownload: 'Download for offline',
   offlineCancel: 'Cancel download',

@@ -137,4 +137,8 @@ export const esEs = {
   scheduleMissed: 'Perdida',
   scheduleCancel: 'Cancelar llamada',
   scheduleDenied: 'Las notificaciones están desactivadas: el teléfono solo sonará con Frostbell abierta.',
+  scheduleLateAndroid:
+    'En Android, una llamada puede sonar unos minutos tarde: Frostbell no pide el permiso «Alarmas y recordatorios».',
+  callChannelVoice: 'Llamadas de Papá Noel',
+  callChannelVideo: 'Videollamadas de Papá Noel',
 } as const satisfies Texts;

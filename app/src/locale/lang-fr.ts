@@ -138,4 +138,8 @@ export const frFr = {
   scheduleMissed: 'Manqué',
   scheduleCancel: 'Annuler l’appel',
   scheduleDenied: 'Les notifications sont coupées : le téléphone ne sonnera que si Frostbell est ouvert.',
+  scheduleLateAndroid:
+    'Sur Android, un appel peut sonner avec quelques minutes de retard : Frostbell ne demande pas l’autorisation « Alarmes et rappels ».',
+  callChannelVoice: 'Appels du Père Noël',
+  callChannelVideo: 'Appels vidéo du Père Noël',
 } as const satisfies Texts;

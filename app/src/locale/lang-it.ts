@@ -137,4 +137,8 @@ export const itIt = {
   scheduleMissed: 'Persa',
   scheduleCancel: 'Annulla chiamata',
   scheduleDenied: 'Le notifiche sono disattivate: il telefono squillerà solo con Frostbell aperta.',
+  scheduleLateAndroid:
+    'Su Android una chiamata può squillare con qualche minuto di ritardo: Frostbell non chiede l’autorizzazione «Sveglie e promemoria».',
+  callChannelVoice: 'Chiamate di Babbo Natale',
+  callChannelVideo: 'Videochiamate di Babbo Natale',
 } as const satisfies Texts;

@@ -136,4 +136,8 @@ export const ptBr = {
   scheduleMissed: 'Perdida',
   scheduleCancel: 'Cancelar ligação',
   scheduleDenied: 'As notificações estão desligadas: o telefone só toca com o Frostbell aberto.',
+  scheduleLateAndroid:
+    'No Android, uma ligação pode tocar alguns minutos atrasada: o Frostbell não pede a permissão “Alarmes e lembretes”.',
+  callChannelVoice: 'Ligações do Papai Noel',
+  callChannelVideo: 'Videochamadas do Papai Noel',
 } as const satisfies Texts;

@@ -8,7 +8,12 @@ export interface AppBuildSettings {
   baseUrlCipher: string;
   /** Cipher text of the web build's base URL; the empty text's cipher means "the origin the app was served from". */
   webBaseUrlCipher: string;
-  /** Cipher texts of the built-in ad configuration documents. */
+  /** `development` for the dev server's bundles, `release` for exported ones (store and web builds). */
+  buildKind: 'development' | 'release';
+  /**
+   * Cipher texts of the built-in ad configuration documents, in force until the service answers: the network's test
+   * units in a development build, the settings' documents (committed: no open-app ad) in a release build.
+   */
   defaultAdConfigAosCipher: string;
   defaultAdConfigIosCipher: string;
   firebase: Record<'android' | 'ios' | 'web', Record<string, string>>;

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { expoLocalNotifications } from './local-notifications';
-import { CALL_CHANNEL_ID } from './local-notifications.types';
+import { CALL_CHANNELS } from './local-notifications.types';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4 },
@@ -23,7 +23,7 @@ const notification = {
   at: AT,
   title: 'Santa Claus is calling!',
   body: 'Tap to answer',
-  sound: 'ringtone_videocall.mp3' as const,
+  tone: 'ringtone_videocall' as const,
   data: { callId: 'call-1', santaId: 3, kind: 'VIDEO' },
 };
 
@@ -35,39 +35,55 @@ function response(identifier: string, data: object) {
 
 beforeEach(() => jest.clearAllMocks());
 
-test('on Android the channel with the ring tone is made before the permission is asked', async () => {
+const NAMES = { ringtone_call: 'Voice calls from Santa', ringtone_videocall: 'Video calls from Santa' };
+
+test('on Android each kind of call gets its channel with its tone, made before the permission is asked', async () => {
   const order: string[] = [];
-  api.setNotificationChannelAsync.mockImplementation(async () => (order.push('channel'), null));
+  api.setNotificationChannelAsync.mockImplementation(async (id) => (order.push(`channel ${id}`), null));
   api.requestPermissionsAsync.mockImplementation(async () => (order.push('ask'), { status: 'granted' }) as never);
-  await expect(expoLocalNotifications(api, 'android').requestPermission()).resolves.toBe('granted');
-  expect(order).toEqual(['channel', 'ask']);
-  expect(api.setNotificationChannelAsync).toHaveBeenCalledWith(
-    CALL_CHANNEL_ID,
-    expect.objectContaining({ sound: 'ringtone_call.mp3', importance: 4 }),
-  );
+  const port = expoLocalNotifications(api, 'android');
+  await port.prepare(NAMES);
+  await expect(port.requestPermission()).resolves.toBe('granted');
+  expect(order).toEqual(['channel santa-voice-calls', 'channel santa-video-calls', 'ask']);
+  expect(api.setNotificationChannelAsync.mock.calls.map(([id, channel]) => [id, channel.name, channel.sound])).toEqual([
+    ['santa-voice-calls', 'Voice calls from Santa', 'ringtone_call.mp3'],
+    ['santa-video-calls', 'Video calls from Santa', 'ringtone_videocall.mp3'],
+  ]);
+  expect(api.setNotificationChannelAsync.mock.calls.every(([, channel]) => channel.importance === 4)).toBe(true);
 });
 
 test('iOS has no channel', async () => {
-  await expoLocalNotifications(api, 'ios').requestPermission();
+  const port = expoLocalNotifications(api, 'ios');
+  await port.prepare(NAMES);
+  await port.requestPermission();
   expect(api.setNotificationChannelAsync).not.toHaveBeenCalled();
 });
 
-test('the schedule request: a date trigger on the channel, the tone, and the data naming the Santa and kind', async () => {
-  const port = expoLocalNotifications(api, 'android');
-  await port.schedule(notification);
-  expect(api.scheduleNotificationAsync).toHaveBeenCalledWith({
-    identifier: 'call-1',
-    content: {
-      title: 'Santa Claus is calling!',
-      body: 'Tap to answer',
-      sound: 'ringtone_videocall.mp3',
-      data: { callId: 'call-1', santaId: 3, kind: 'VIDEO' },
-    },
-    trigger: { type: 'date', date: AT, channelId: CALL_CHANNEL_ID },
-  });
-  await port.cancel('call-1');
-  expect(api.cancelScheduledNotificationAsync).toHaveBeenCalledWith('call-1');
-});
+test.each<[string, 'android' | 'ios', 'ringtone_call' | 'ringtone_videocall', string, string]>([
+  ['Android voice call', 'android', 'ringtone_call', 'ringtone_call.mp3', CALL_CHANNELS.ringtone_call],
+  ['Android video call', 'android', 'ringtone_videocall', 'ringtone_videocall.mp3', CALL_CHANNELS.ringtone_videocall],
+  // iOS plays no mp3 as a notification sound.
+  ['iOS video call', 'ios', 'ringtone_videocall', 'ringtone_videocall.caf', CALL_CHANNELS.ringtone_videocall],
+])(
+  "%s: a date trigger on its kind's channel, its tone, and the data naming the Santa and kind",
+  async (_name, os, tone, sound, channelId) => {
+    const port = expoLocalNotifications(api, os);
+    await port.prepare(NAMES);
+    await port.schedule({ ...notification, tone });
+    expect(api.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: 'call-1',
+      content: {
+        title: 'Santa Claus is calling!',
+        body: 'Tap to answer',
+        sound,
+        data: { callId: 'call-1', santaId: 3, kind: 'VIDEO' },
+      },
+      trigger: { type: 'date', date: AT, channelId },
+    });
+    await port.cancel('call-1');
+    expect(api.cancelScheduledNotificationAsync).toHaveBeenCalledWith('call-1');
+  },
+);
 
 test('a tap, live or the one that started the app, is routed once with its call; others are ignored', async () => {
   const start = response('call-1', notification.data);

@@ -2,7 +2,8 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import {
-  CALL_CHANNEL_ID,
+  CALL_CHANNELS,
+  type CallChannelNames,
   type CallNotification,
   type CallNotificationData,
   type LocalNotificationsPort,
@@ -28,25 +29,31 @@ export function expoLocalNotifications(
   api: typeof Notifications = Notifications,
   os: string = Platform.OS,
 ): LocalNotificationsPort {
-  let prepared: Promise<void> | undefined;
+  let prepared: Promise<void> = Promise.resolve();
+  let handling = false;
   const seen = new Set<string>();
   return {
-    prepare() {
-      // Android 13 asks for the permission only once a channel exists, and the channel's sound is fixed when made.
-      prepared ??= (async () => {
-        api.setNotificationHandler({
-          handleNotification: async () => ({
-            shouldShowBanner: true,
-            shouldShowList: true,
-            shouldPlaySound: true,
-            shouldSetBadge: false,
-          }),
-        });
-        if (os === 'android') {
-          await api.setNotificationChannelAsync(CALL_CHANNEL_ID, {
-            name: 'Santa calls',
+    prepare(names: CallChannelNames) {
+      // Android 13 asks for the permission only once a channel exists, and a channel's sound is fixed when it is
+      // made: each kind of call rings on its own channel with its own tone.
+      prepared = (async () => {
+        if (!handling) {
+          handling = true;
+          api.setNotificationHandler({
+            handleNotification: async () => ({
+              shouldShowBanner: true,
+              shouldShowList: true,
+              shouldPlaySound: true,
+              shouldSetBadge: false,
+            }),
+          });
+        }
+        if (os !== 'android') return;
+        for (const tone of Object.keys(CALL_CHANNELS) as (keyof typeof CALL_CHANNELS)[]) {
+          await api.setNotificationChannelAsync(CALL_CHANNELS[tone], {
+            name: names[tone],
             importance: api.AndroidImportance.HIGH,
-            sound: 'ringtone_call.mp3',
+            sound: `${tone}.mp3`,
             vibrationPattern: [0, 400, 200, 400],
           });
         }
@@ -57,23 +64,27 @@ export function expoLocalNotifications(
       return toPermission((await api.getPermissionsAsync()).status);
     },
     async requestPermission() {
-      await this.prepare();
+      await prepared;
       return toPermission((await api.requestPermissionsAsync()).status);
     },
     async schedule(notification: CallNotification) {
-      await this.prepare();
+      await prepared;
+      const { tone } = notification;
       await api.scheduleNotificationAsync({
         identifier: notification.id,
         content: {
           title: notification.title,
           body: notification.body,
-          sound: notification.sound,
+          // iOS plays no mp3 as a notification sound: it rings with the same tone as a Core Audio file.
+          sound: os === 'ios' ? `${tone}.caf` : `${tone}.mp3`,
           data: { ...notification.data },
         },
+        // No exact-alarm permission is asked for, so Android may deliver it a few minutes late (the parents' corner
+        // says so).
         trigger: {
           type: api.SchedulableTriggerInputTypes.DATE,
           date: notification.at,
-          channelId: CALL_CHANNEL_ID,
+          channelId: CALL_CHANNELS[tone],
         },
       });
     },

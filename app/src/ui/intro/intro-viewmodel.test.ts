@@ -15,6 +15,7 @@ import { fakeNavigator } from '@test/fake-navigator';
 import { IntroViewMode, PAGE_ANIMATION_MS } from './intro-viewmodel';
 
 type Os = BuildFacts['os'];
+type Audience = BuildFacts['audience'];
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -29,8 +30,8 @@ let scope: RouteScope;
 let tracking: { status: TrackingStatus; requests: number };
 let animations: [number, number][];
 
-/** The intro as its route enters it, on `os` with `deviceInfo`. */
-function openIntro(os: Os, deviceInfo: DeviceInfoPort): IntroViewMode {
+/** The intro as its route enters it, on `os` with `deviceInfo`, in a build for `audience`. */
+function openIntro(os: Os, deviceInfo: DeviceInfoPort, audience: Audience = 'general'): IntroViewMode {
   const navigator = fakeNavigator();
   offNamed = navigator.offNamed;
   scope = new RouteScope(AppRoutes.intro);
@@ -41,19 +42,19 @@ function openIntro(os: Os, deviceInfo: DeviceInfoPort): IntroViewMode {
       adManager,
       deviceInfo,
       urlLauncher: { canOpen: async () => false, open: async () => undefined },
-      build: { os, trackingArticleUrl: '', parentalGate: true },
+      build: { os, trackingArticleUrl: '', parentalGate: true, audience },
       navigator,
     }),
   );
 }
 
 /** The intro on `os` (iOS reporting `version`), with a carousel that reports each page it animates to. */
-async function startIntro(os: Os, version = ''): Promise<IntroViewMode> {
-  const vm = openIntro(os, {
-    systemVersion: async () => version,
-    modelName: async () => '',
-    deviceName: async () => '',
-  });
+async function startIntro(os: Os, version = '', audience: Audience = 'general'): Promise<IntroViewMode> {
+  const vm = openIntro(
+    os,
+    { systemVersion: async () => version, modelName: async () => '', deviceName: async () => '' },
+    audience,
+  );
   vm.pageController.attach((index, ms) => {
     animations.push([index, ms]);
     vm.onIntroPageChanged(index);
@@ -116,6 +117,15 @@ describe('the pages', () => {
     expect(vm.hasConsentPage).toBe(count === 4);
   });
 
+  test.each<[Os, string]>([
+    ['ios', '14.0'],
+    ['ios', '17'],
+    ['android', '15'],
+  ])('a Families build on %s %p: the three picture pages only', async (os, version) => {
+    const vm = await startIntro(os, version, 'families');
+    expect([...vm.pages]).toEqual(['IntroFirstPage', 'IntroSecondPage', 'IntroThirdPage']);
+  });
+
   test('a device that cannot tell its version gets no consent page', async () => {
     const vm = openIntro('ios', {
       systemVersion: () => Promise.reject(new Error('no version')),
@@ -128,7 +138,7 @@ describe('the pages', () => {
 });
 
 describe('the walk-through by button taps', () => {
-  test.each<[string, Os, string, TrackingStatus, string[]]>([
+  test.each<[string, Os, string, TrackingStatus, string[], Audience?]>([
     ['Android', 'android', '', TrackingStatus.notSupported, ['2 NEXT', '3 DONE', 'intro ends']],
     ['the web (as Android)', 'web', '', TrackingStatus.notSupported, ['2 NEXT', '3 DONE', 'intro ends']],
     ['iOS 13.7', 'ios', '13.7', TrackingStatus.notDetermined, ['2 NEXT', '3 DONE', 'intro ends']],
@@ -146,9 +156,18 @@ describe('the walk-through by button taps', () => {
       TrackingStatus.denied,
       ['2 NEXT', '3 NEXT', '4 NEXT', '4 DONE', 'intro ends'],
     ],
-  ])('%s', async (_name, os, version, status, expected) => {
+    // Every ad request of a Families build is child-directed: no tracking page and no prompt, whatever the system.
+    [
+      'iOS 17 in a Families build, tracking undetermined',
+      'ios',
+      '17',
+      TrackingStatus.notDetermined,
+      ['2 NEXT', '3 DONE', 'intro ends'],
+      'families',
+    ],
+  ])('%s', async (_name, os, version, status, expected, audience = 'general') => {
     tracking.status = status;
-    const vm = await startIntro(os, version);
+    const vm = await startIntro(os, version, audience);
     expect(vm.buttonLabel.peek()).toBe('NEXT');
     const seen: string[] = [];
     for (let i = 0; i < expected.length; i += 1) seen.push(await tap(vm));

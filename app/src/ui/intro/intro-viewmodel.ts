@@ -9,7 +9,10 @@ import type { DeviceInfoPort } from '@/platform/device-info.types';
 import type { UrlLauncherPort } from '@/platform/url-launcher.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 
-/** The pages of the intro, in their order; the consent page is added on iOS 14 and later. */
+/**
+ * The pages of the intro, in their order; the consent page is added on iOS 14 and later, except in a Families build:
+ * there every ad request is child-directed, so nothing is tracked and nothing is asked.
+ */
 export type IntroPageKind = 'IntroFirstPage' | 'IntroSecondPage' | 'IntroThirdPage' | 'AppTrackingTransparency';
 
 /** How long the carousel takes to move to the next page. */
@@ -55,8 +58,8 @@ export interface IntroDeps {
 }
 
 /**
- * The intro: three picture pages, plus the tracking-consent page on iOS 14 and later, moved by swipes or the
- * button. Finishing it stores that it was seen and replaces it with home.
+ * The intro: three picture pages, plus the tracking-consent page on iOS 14 and later outside a Families build, moved
+ * by swipes or the button. Finishing it stores that it was seen and replaces it with home.
  */
 export class IntroViewMode extends BaseViewModel {
   readonly appShared: AppShared;
@@ -83,7 +86,7 @@ export class IntroViewMode extends BaseViewModel {
   }
 
   override async onInit(): Promise<void> {
-    if (this._flavour === 'ios') {
+    if (this._flavour === 'ios' && this._deps.build.audience !== 'families') {
       const version = await this._deps.deviceInfo.systemVersion().catch(() => '');
       if (!this.isClosed && sortsAfter(version ?? '', '14')) this.pages.push('AppTrackingTransparency');
     }

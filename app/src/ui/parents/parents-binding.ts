@@ -5,6 +5,7 @@ import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { CallScheduler } from '@/di/call-scheduler';
 import type { Binding, BindingContext } from '@/di/app-navigator';
+import { Build } from '@/di/platform-services';
 
 import { OfflineSection } from './offline-section';
 import { ParentsViewModel } from './parents-viewmodel';
@@ -20,6 +21,8 @@ export class ParentsBinding implements Binding<typeof AppRoutes.parents> {
         scheduler: services.find(CallScheduler),
         currentSanta: services.find(CurrentSanta),
         santas: services.find(FrostbellRepository).watchAllSanta(),
+        // Without an exact alarm (never asked for) Android may deliver a notification a few minutes after its time.
+        lateDelivery: services.find(Build).os === 'android',
       }),
     );
     scope.put(OfflineSection, new OfflineSection({ offline: services.find(OfflineSantas) }));

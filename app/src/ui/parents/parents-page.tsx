@@ -86,6 +86,9 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
     new Date(at).toLocaleString(undefined, { weekday: 'short', hour: '2-digit', minute: '2-digit' });
   return (
     <ParentsSection title={tr('scheduleTitle')} note={tr('scheduleNote')} testID="parents-schedule">
+      {viewModel.lateDelivery ? (
+        <SectionNote testID="parents-schedule-late">{tr('scheduleLateAndroid')}</SectionNote>
+      ) : null}
       {viewModel.scheduler.permission.value === 'denied' ? (
         <AppText style={styles.error} testID="parents-schedule-denied">
           {tr('scheduleDenied')}

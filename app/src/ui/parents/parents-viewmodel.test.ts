@@ -6,6 +6,7 @@ import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Santa } from '@/database/entity/santa';
+import { Build } from '@/di/platform-services';
 import { CallScheduler } from '@/di/call-scheduler';
 import { IncomingType } from '@/enums/incoming-type';
 import { FakeNotifications } from '@test/fake-notifications';
@@ -50,6 +51,7 @@ function open(
     scheduler,
     currentSanta: new CurrentSanta(shared),
     santas: { listen: (onData) => (onData(SANTAS), () => undefined) },
+    lateDelivery: false,
   });
 }
 
@@ -143,29 +145,38 @@ describe('scheduling', () => {
   });
 });
 
-test("the binding builds the corner from the app's profile and steps back through the route's navigator", () => {
-  const services = new Locator();
-  services.put(ChildProfile, profile);
-  services.put(CurrentSanta, new CurrentSanta(shared));
-  services.put(FrostbellRepository, {
-    watchAllSanta: () => ({ listen: () => () => undefined }),
-  } as unknown as FrostbellRepository);
-  services.put(
-    CallScheduler,
-    new CallScheduler({
-      appShared: shared,
-      notifications: new FakeNotifications(),
-      navigator: { currentRoute: undefined, toNamed: jest.fn() },
-    }),
-  );
-  services.put(OfflineSantas, new OfflineSantas(new FakeOfflineMedia()));
-  const scope = new RouteScope(AppRoutes.parents);
-  const navigator = fakeNavigator();
-  new ParentsBinding().dependencies({ args: undefined, services, scope, navigator });
-  const vm = scope.find(ParentsViewModel);
-  expect(vm.profile).toBe(profile);
-  vm.onBack();
-  expect(navigator.back).toHaveBeenCalledTimes(1);
-  scope.close();
-  expect(vm.isClosed).toBe(true);
-});
+test.each<['android' | 'ios' | 'web', boolean]>([
+  ['android', true],
+  ['ios', false],
+  ['web', false],
+])(
+  "the binding builds the corner from the app's profile and steps back through the route's navigator (%s: late-delivery note %p)",
+  (os, late) => {
+    const services = new Locator();
+    services.put(Build, { os, trackingArticleUrl: '', parentalGate: true, audience: 'general' });
+    services.put(ChildProfile, profile);
+    services.put(CurrentSanta, new CurrentSanta(shared));
+    services.put(FrostbellRepository, {
+      watchAllSanta: () => ({ listen: () => () => undefined }),
+    } as unknown as FrostbellRepository);
+    services.put(
+      CallScheduler,
+      new CallScheduler({
+        appShared: shared,
+        notifications: new FakeNotifications(),
+        navigator: { currentRoute: undefined, toNamed: jest.fn() },
+      }),
+    );
+    services.put(OfflineSantas, new OfflineSantas(new FakeOfflineMedia()));
+    const scope = new RouteScope(AppRoutes.parents);
+    const navigator = fakeNavigator();
+    new ParentsBinding().dependencies({ args: undefined, services, scope, navigator });
+    const vm = scope.find(ParentsViewModel);
+    expect(vm.profile).toBe(profile);
+    expect(vm.lateDelivery).toBe(late);
+    vm.onBack();
+    expect(navigator.back).toHaveBeenCalledTimes(1);
+    scope.close();
+    expect(vm.isClosed).toBe(true);
+  },
+);

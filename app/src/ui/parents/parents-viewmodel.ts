@@ -16,6 +16,8 @@ export interface ParentsDeps {
   currentSanta: CurrentSanta;
   /** The Santas a call can come from (the table's); the chosen one is the default. */
   santas: WatchStream<Santa[]>;
+  /** Whether scheduled calls may come late (Android, where the app asks for no exact alarms). */
+  lateDelivery: boolean;
   now?: () => number;
 }
 
@@ -43,6 +45,8 @@ export class ParentsViewModel extends BaseViewModel {
   readonly tomorrow = rx(false);
   /** The message under the scheduling form, or empty. */
   readonly scheduleError = rx('');
+  /** Whether the scheduling card says that a call may ring a few minutes late. */
+  readonly lateDelivery: boolean;
 
   private readonly _navigator: RouteNavigator;
   private readonly _santaStream: WatchStream<Santa[]>;
@@ -57,6 +61,7 @@ export class ParentsViewModel extends BaseViewModel {
     this.scheduler = deps.scheduler;
     this._santaStream = deps.santas;
     this._now = deps.now ?? Date.now;
+    this.lateDelivery = deps.lateDelivery;
     this.santa = rx(deps.currentSanta.peek());
     const child = deps.profile.value.peek();
     this.nameText = rx(child?.name ?? '');

@@ -219,7 +219,7 @@ test("the binding puts a started SettingViewModel into the route's scope, with t
   const navigator = fakeNavigator();
   const services = new Locator();
   services.put(AppOverlay, new AppOverlay());
-  services.put(Build, { os: 'android', trackingArticleUrl: '', parentalGate: true });
+  services.put(Build, { os: 'android', trackingArticleUrl: '', parentalGate: true, audience: 'general' });
   services.put(AdsPrivacy, {
     privacyOptionsRequired: async () => false,
     showPrivacyOptionsForm: async () => undefined,
