@@ -21,6 +21,7 @@ import {
   intro1,
   intro2,
   intro3,
+  notificationIcon,
 } from './lib/scenes.mjs';
 import { SANTAS, TEST_SANTAS } from './santas.mjs';
 
@@ -90,6 +91,12 @@ function appPictures() {
   png(path.join(APP_ASSETS, 'adaptive-icon.png'), adaptiveForeground(1024), 1024);
   png(path.join(APP_ASSETS, 'splash-icon.png'), badge('splash', 'circle', 600), 600);
   png(path.join(APP_ASSETS, 'favicon.png'), appIcon(48), 48, { opaque: true, lossy: false });
+  notificationPicture();
+}
+
+// The status-bar icon of scheduled calls (96 px, Android's largest density; the notifications plugin scales it down).
+function notificationPicture() {
+  png(path.join(APP_ASSETS, 'notification-icon.png'), notificationIcon(96), 96, { lossy: false });
 }
 
 function portraits(set, root, size) {
@@ -102,6 +109,7 @@ function portraits(set, root, size) {
 function main() {
   const only = process.argv[2];
   if (!only || only === 'app') appPictures();
+  if (only === 'notification') notificationPicture();
   if (!only || only === 'content') {
     portraits(SANTAS, CONTENT, 640);
     portraits(TEST_SANTAS, TEST_CONTENT, 128);

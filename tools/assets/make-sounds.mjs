@@ -3,9 +3,12 @@
 // - ringtone_call.mp3: a classic dual-tone telephone ring, double-ring cadence, 25 s, played once by the incoming
 //   call screen, which ends the call when it has played to its end;
 // - ringtone_videocall.mp3: a festive ring for video calls, an original handbell tune over sleigh bells, 25 s;
-// - endcall.mp3: the hang-up tone, three falling beeps after 100 ms of silence (the app starts it at 100 ms).
+// - endcall.mp3: the hang-up tone, three falling beeps after 100 ms of silence (the app starts it at 100 ms);
+// - ringtone_call.caf, ringtone_videocall.caf: the two ring tones for iOS notifications, which play no mp3 (Core
+//   Audio files, mono 22.05 kHz µ-law, under the system's 30 s limit), decoded from the mp3s above.
 //
-//   node tools/assets/make-sounds.mjs
+//   node tools/assets/make-sounds.mjs            everything
+//   node tools/assets/make-sounds.mjs --caf      only the .caf tones, from the committed mp3s
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { APP_ASSETS, BUILD, ensureDir, probeDuration, run } from './lib/run.mjs';
@@ -183,9 +186,24 @@ function endTone(work, out) {
   run('sox', [wav, '-C', '96', out]);
 }
 
+/** The iOS notification tones: the ring tones as Core Audio files (iOS plays a notification sound of at most 30 s). */
+function notificationTones(raws) {
+  for (const tone of ['ringtone_call', 'ringtone_videocall']) {
+    const out = path.join(raws, `${tone}.caf`);
+    run('sox', [path.join(raws, `${tone}.mp3`), '-t', 'caf', '-e', 'u-law', '-r', '22050', '-c', '1', out]);
+    const seconds = Number(run('soxi', ['-D', out]).toString().trim());
+    if (!(seconds > 20 && seconds < 30)) throw new Error(`${tone}.caf lasts ${seconds} s, not under 30 s`);
+    console.log(`${tone}.caf ${seconds.toFixed(2)} s`);
+  }
+}
+
 function main() {
   const work = ensureDir(path.join(BUILD, 'sounds'));
   const raws = ensureDir(path.join(APP_ASSETS, 'raws'));
+  if (process.argv.includes('--caf')) {
+    notificationTones(raws);
+    return;
+  }
   classicRing(work, path.join(raws, 'ringtone_call.mp3'));
   festiveRing(work, path.join(raws, 'ringtone_videocall.mp3'));
   endTone(work, path.join(raws, 'endcall.mp3'));
@@ -201,6 +219,7 @@ function main() {
   });
   const peak = Number(/Maximum amplitude:\s+([\d.]+)/.exec(head.stderr)?.[1] ?? NaN);
   if (!(peak < 0.01)) throw new Error(`endcall.mp3 is not silent in its first 100 ms (peak ${peak})`);
+  notificationTones(raws);
 }
 
 main();

@@ -201,6 +201,25 @@ export function adaptiveForeground(size) {
   return svgDoc(size, size, g({ transform: `scale(${n(size / 1024)})` }, body), bellDefs(id));
 }
 
+/**
+ * Android's status-bar notification icon: the bell's outline alone in white on transparency (the system draws only
+ * the alpha channel and tints it), with the frost flower left out so it reads at 24 dp.
+ */
+export function notificationIcon(size) {
+  const white = { fill: '#FFFFFF' };
+  const body =
+    'M100 44C72 44 63 64 61 92C59 120 53 134 39 147C34 152 37 158 44 158L156 158C163 158 166 152 161 147C147 134 141 120 139 92C137 64 128 44 100 44Z';
+  const bell =
+    path('M100 40C86 22 62 22 64 36C66 48 88 46 100 40Z', white) +
+    path('M100 40C114 22 138 22 136 36C134 48 112 46 100 40Z', white) +
+    path(body, white) +
+    rect(34, 148, 132, 15, { rx: 7.5, ...white }) +
+    circle(100, 168, 13, white);
+  // the bell's 132 x 160 units (34..166, 22..181) centred in the 200-unit box with a margin, as Android asks
+  const fit = `scale(${n(size / 200)}) translate(100 100) scale(0.86) translate(-100 -101.5)`;
+  return svgDoc(size, size, g({ transform: fit }, bell));
+}
+
 // --- backgrounds ------------------------------------------------------------------------------------------------
 
 function pine(x, y, h, color, snowColor = '#FFFFFF') {
