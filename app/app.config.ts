@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings, readNativeBuildSettings } from './build-settings';
+import { LANGUAGES, permissionTexts } from './permission-texts';
+import skAdNetworkItems from './skadnetwork-ids';
 
 // The settings themselves are not part of this config: Metro inlines the config into the web bundle at transform
 // time and keeps it in its cache across builds, so metro.config.js embeds them as a module of their own instead.
@@ -16,11 +18,24 @@ function asset(path: string): string | undefined {
 // The advertising id may not be read in an app listed for families; the ad kit's manifest asks for it otherwise.
 const ADVERTISING_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
 
+// What the template and the file kit ask for and the app never uses: it draws over no other app and keeps its files
+// in its own storage. VIBRATE stays: the call channels vibrate as they ring.
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { appId } = readBuildSettings();
   const native = readNativeBuildSettings();
   // Firebase's plugins refuse to run without its files, and a build without them has messaging off.
   const firebase = native.googleServicesFileAndroid !== undefined;
+  const families = native.audience === 'families';
+  // Every ad request is child-directed, so the Families build has no tracking prompt and so no reason text for it.
+  const texts = permissionTexts(
+    families ? ['NSCameraUsageDescription'] : ['NSCameraUsageDescription', 'NSUserTrackingUsageDescription'],
+  );
 
   return {
     ...config,
@@ -31,12 +46,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: asset('./assets/app-icon.png'),
     scheme: 'frostbell',
+    // The permission reasons in the phone's language (InfoPlist.strings per language).
+    locales: texts.locales,
     ios: {
-      bundleIdentifier: appId,
+      bundleIdentifier: native.iosBundleId,
+      appleTeamId: native.appleTeamId,
       googleServicesFile: native.googleServicesFileIos,
       supportsTablet: false,
       requireFullScreen: true,
       infoPlist: {
+        ...texts.english,
+        // The system's own texts (permission prompts, the share sheet) follow the app's languages, not only English.
+        CFBundleAllowMixedLocalizations: true,
+        CFBundleLocalizations: LANGUAGES,
         UIRequiresFullScreen: true,
         UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
       },
@@ -44,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: appId,
       googleServicesFile: native.googleServicesFileAndroid,
-      blockedPermissions: native.audience === 'families' ? [ADVERTISING_ID_PERMISSION] : [],
+      blockedPermissions: families ? [...UNUSED_PERMISSIONS, ADVERTISING_ID_PERMISSION] : UNUSED_PERMISSIONS,
       adaptiveIcon: { foregroundImage: asset('./assets/adaptive-icon.png'), backgroundColor: '#C4292F' },
     },
     web: {
@@ -56,34 +78,42 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-sqlite',
-      'expo-audio',
+      // Sounds play only while their screen shows, and nothing is recorded: no microphone, no background playback.
+      [
+        'expo-audio',
+        {
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          enableBackgroundPlayback: false,
+          enableBackgroundRecording: false,
+        },
+      ],
       'expo-video',
       'expo-font',
       'expo-asset',
       [
         'expo-camera',
         {
-          cameraPermission: 'Frostbell shows you in a corner of the video call with Santa.',
+          cameraPermission: texts.english.NSCameraUsageDescription,
           microphonePermission: false,
           recordAudioAndroid: false,
         },
       ],
-      [
-        'expo-tracking-transparency',
-        { userTrackingPermission: 'Your data is used to show you ads that fit you better.' },
-      ],
+      ...(families
+        ? []
+        : [
+            [
+              'expo-tracking-transparency',
+              { userTrackingPermission: texts.english.NSUserTrackingUsageDescription },
+            ] as [string, object],
+          ]),
       ['expo-splash-screen', { image: asset('./assets/splash-icon.png'), imageWidth: 160, backgroundColor: '#FFFFFF' }],
       'expo-screen-orientation',
       'expo-status-bar',
       'expo-localization',
-      // A scheduled call rings with its own tone; the channel itself is made by the app before it asks to notify.
-      [
-        'expo-notifications',
-        {
-          sounds: ['./assets/raws/ringtone_call.mp3', './assets/raws/ringtone_videocall.mp3'],
-          color: '#C4292F',
-        },
-      ],
+      // A scheduled call rings with its kind's tone (mp3 on Android, caf on iOS); the app makes a channel per kind
+      // before it asks to notify. The status-bar icon is a white bell on transparency, tinted with the colour.
+      ['./plugins/with-call-notifications', { icon: asset('./assets/notification-icon.png'), color: '#C4292F' }],
       [
         'react-native-google-mobile-ads',
         {
@@ -91,11 +121,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           iosAppId: native.admobIosAppId,
           // Measurement waits for the kit's start, which comes after the consent step.
           delayAppMeasurementInit: true,
+          // Install attribution for the network's buyers; the Families build is not attributed.
+          skAdNetworkItems: families ? undefined : skAdNetworkItems,
         },
       ],
       // Firebase's iOS pods link only as static frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      './plugins/with-release-signing',
     ],
   };
 };

@@ -99,9 +99,18 @@ function admobAppId(settings, key) {
   return value;
 }
 
+// Apple's team ids are ten capital letters and digits; empty leaves the team to be chosen in Xcode.
+function appleTeamId(settings) {
+  const value = settings.FROSTBELL_IOS_TEAM_ID ?? '';
+  if (value !== '' && !/^[A-Z0-9]{10}$/.test(value)) {
+    throw new Error('Setting FROSTBELL_IOS_TEAM_ID must be ten capital letters and digits.');
+  }
+  return value || undefined;
+}
+
 /**
  * What only the native projects need (app.config.ts hands it to the config plugins): the ad kit's app ids, the
- * Firebase files (absent: messaging off), and the audience of the store listing.
+ * Firebase files (absent: messaging off), the audience of the store listing, and Apple's team.
  */
 function readNativeBuildSettings(env = process.env) {
   const s = readSettings(env);
@@ -113,16 +122,37 @@ function readNativeBuildSettings(env = process.env) {
       'Set both FROSTBELL_FIREBASE_ANDROID_SERVICES_FILE and FROSTBELL_FIREBASE_IOS_SERVICES_FILE, or neither.',
     );
   }
+  // The App Store record may carry another id than the Play listing's package; the dev flavour appends `.dev` to both.
+  const iosBundleId = s.FROSTBELL_IOS_BUNDLE_ID || required(s, 'FROSTBELL_APP_ID');
   return {
     audience: audience(s),
+    iosBundleId: env.APP_VARIANT === 'dev' ? `${iosBundleId}.dev` : iosBundleId,
     admobAndroidAppId: admobAppId(s, 'FROSTBELL_ADMOB_ANDROID_APP_ID'),
     admobIosAppId: admobAppId(s, 'FROSTBELL_ADMOB_IOS_APP_ID'),
     googleServicesFileAndroid,
     googleServicesFileIos,
+    appleTeamId: appleTeamId(s),
   };
 }
 
-function readBuildSettings(env = process.env) {
+// Until the service's first answer the app runs on a built-in ad configuration. A development build uses the ad
+// network's published test units, so test ads show; a release build uses the operator's document, and the committed
+// one has no open-app ad: a store build never requests a unit nobody set up.
+const DEVELOPMENT_ADS = { aos: 'config/ads-development-aos.json', ios: 'config/ads-development-ios.json' };
+
+function defaultAdDocument(settings, platform, kind) {
+  if (kind === 'development') return readDocument(DEVELOPMENT_ADS[platform]);
+  return readDocument(required(settings, platform === 'aos' ? 'FROSTBELL_DEFAULT_ADS_AOS' : 'FROSTBELL_DEFAULT_ADS_IOS'));
+}
+
+const BUILD_KINDS = ['development', 'release'];
+
+/**
+ * The values a bundle is built with. `kind` is the bundle's: `development` for the dev server's bundles, `release`
+ * for exported ones (what a store build and the web build carry).
+ */
+function readBuildSettings(env = process.env, kind = 'release') {
+  if (!BUILD_KINDS.includes(kind)) throw new Error(`A build is one of ${BUILD_KINDS.join(', ')}, not ${kind}.`);
   const s = readSettings(env);
   const baseId = required(s, 'FROSTBELL_APP_ID');
   const appId = env.APP_VARIANT === 'dev' ? `${baseId}.dev` : baseId;
@@ -146,8 +176,9 @@ function readBuildSettings(env = process.env) {
     signatureMarker: required(s, 'FROSTBELL_SIGNATURE_MARKER'),
     baseUrlCipher: encrypt(required(s, 'FROSTBELL_BASE_URL')),
     webBaseUrlCipher: encrypt(s.FROSTBELL_WEB_BASE_URL ?? ''),
-    defaultAdConfigAosCipher: encrypt(readDocument(required(s, 'FROSTBELL_DEFAULT_ADS_AOS'))),
-    defaultAdConfigIosCipher: encrypt(readDocument(required(s, 'FROSTBELL_DEFAULT_ADS_IOS'))),
+    buildKind: kind,
+    defaultAdConfigAosCipher: encrypt(defaultAdDocument(s, 'aos', kind)),
+    defaultAdConfigIosCipher: encrypt(defaultAdDocument(s, 'ios', kind)),
     firebase: {
       android: firebase('FROSTBELL_FIREBASE_ANDROID', common),
       ios: firebase('FROSTBELL_FIREBASE_IOS', {

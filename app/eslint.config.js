@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // Read by app.config.ts and metro.config.js in Node, like the config files.
-    files: ['build-settings.js'],
+    files: ['build-settings.js', 'permission-texts.js', 'skadnetwork-ids.js', 'react-native.config.js', 'plugins/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly', process: 'readonly' } },
   },
   {

@@ -29,18 +29,27 @@ const digest = (value) => createHash('sha256').update(JSON.stringify(value)).dig
 // settings must reach the bundle through a file whose contents change with them. Every Metro process (export or dev
 // server) writes the settings it was started with into a file named by their digest, so processes started with
 // other settings at the same time never see each other's file, and the app's placeholder module resolves to it.
-const settingsText = JSON.stringify(readBuildSettings());
+// The dev server's bundles and exported ones differ in their kind (the built-in ad configuration follows it), so
+// each kind has its file and the resolver picks the one of the bundle it serves.
 const settingsDir = join(__dirname, '.expo', 'frostbell');
-const settingsFile = join(settingsDir, `build-settings-${digest(settingsText)}.js`);
 const placeholder = join(__dirname, 'src', 'platform', 'embedded-build-settings.ts');
 mkdirSync(settingsDir, { recursive: true });
-if (!existsSync(settingsFile)) {
-  writeFileSync(settingsFile, `// Written by metro.config.js.\nexports.embeddedBuildSettings = ${settingsText};\n`);
+function settingsFileOf(kind) {
+  const text = JSON.stringify(readBuildSettings(process.env, kind));
+  const file = join(settingsDir, `build-settings-${digest(text)}.js`);
+  if (!existsSync(file)) {
+    writeFileSync(file, `// Written by metro.config.js.\nexports.embeddedBuildSettings = ${text};\n`);
+  }
+  return file;
 }
+const settingsFiles = { development: settingsFileOf('development'), release: settingsFileOf('release') };
+const families = readBuildSettings().audience === 'families';
 // Files of other settings are kept for a day, long enough for any build that was started with them.
 for (const name of readdirSync(settingsDir)) {
   const file = join(settingsDir, name);
-  if (file !== settingsFile && Date.now() - statSync(file).mtimeMs > 86_400_000) rmSync(file, { force: true });
+  if (!Object.values(settingsFiles).includes(file) && Date.now() - statSync(file).mtimeMs > 86_400_000) {
+    rmSync(file, { force: true });
+  }
 }
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -48,9 +57,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // expo-sqlite asks for the development tools' client behind a `__DEV__` check, which Metro does not see when it
   // collects dependencies: without this a production bundle carries the whole client, never run.
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  // The Families build links no AppLovin native code (react-native.config.js), and its kit's JavaScript asks for
+  // that code as soon as it loads; the build keeps MAX on its stand-in, so the kit's JavaScript is left out too.
+  if (families && moduleName === 'react-native-applovin-max') return { type: 'empty' };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   return resolution.type === 'sourceFile' && resolution.filePath === placeholder
-    ? { type: 'sourceFile', filePath: settingsFile }
+    ? { type: 'sourceFile', filePath: settingsFiles[context.dev ? 'development' : 'release'] }
     : resolution;
 };
 

@@ -1,0 +1,3 @@
+/** The SKAdNetwork identifiers the ad network advises. */
+declare const skAdNetworkItems: string[];
+export default skAdNetworkItems;
