@@ -142,7 +142,9 @@ const DEVELOPMENT_ADS = { aos: 'config/ads-development-aos.json', ios: 'config/a
 
 function defaultAdDocument(settings, platform, kind) {
   if (kind === 'development') return readDocument(DEVELOPMENT_ADS[platform]);
-  return readDocument(required(settings, platform === 'aos' ? 'FROSTBELL_DEFAULT_ADS_AOS' : 'FROSTBELL_DEFAULT_ADS_IOS'));
+  return readDocument(
+    required(settings, platform === 'aos' ? 'FROSTBELL_DEFAULT_ADS_AOS' : 'FROSTBELL_DEFAULT_ADS_IOS'),
+  );
 }
 
 const BUILD_KINDS = ['development', 'release'];

@@ -23,7 +23,8 @@ const PERMISSION_TEXTS = {
     fr: 'Cela permet seulement à la régie de mesurer combien de fois ses publicités sont vues. Frostbell ne montre jamais de publicités choisies pour toi.',
     de: 'Damit misst das Werbenetzwerk nur, wie oft seine Anzeigen gesehen werden. Frostbell zeigt nie Werbung, die für dich ausgewählt wurde.',
     it: 'Serve solo alla rete pubblicitaria per misurare quante volte i suoi annunci vengono visti. Frostbell non mostra mai annunci scelti per te.',
-    'pt-BR': 'Isso só permite que a rede de anúncios meça quantas vezes seus anúncios são vistos. O Frostbell nunca mostra anúncios escolhidos para você.',
+    'pt-BR':
+      'Isso só permite que a rede de anúncios meça quantas vezes seus anúncios são vistos. O Frostbell nunca mostra anúncios escolhidos para você.',
   },
 };
 
