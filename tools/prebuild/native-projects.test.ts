@@ -36,28 +36,21 @@ type Entry = 'kept' | 'removed';
  * manifest (`tools:node="remove"`) because the template or a kit's library asks for it and the app never uses it.
  * The microphone and background playback are absent: nothing is recorded and sounds play only on screen.
  */
+const GENERAL_APP_MANIFEST: Record<string, Entry> = {
+  'android.permission.CAMERA': 'kept',
+  'android.permission.INTERNET': 'kept',
+  'android.permission.MODIFY_AUDIO_SETTINGS': 'kept',
+  'android.permission.READ_EXTERNAL_STORAGE': 'removed',
+  'android.permission.SYSTEM_ALERT_WINDOW': 'removed',
+  // the call channels vibrate as they ring
+  'android.permission.VIBRATE': 'kept',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'removed',
+  [AD_ID]: 'kept',
+};
+// A Families build differs only in the advertising id, which it removes.
 const APP_MANIFEST: Record<Audience, Record<string, Entry>> = {
-  general: {
-    'android.permission.CAMERA': 'kept',
-    'android.permission.INTERNET': 'kept',
-    'android.permission.MODIFY_AUDIO_SETTINGS': 'kept',
-    'android.permission.READ_EXTERNAL_STORAGE': 'removed',
-    'android.permission.SYSTEM_ALERT_WINDOW': 'removed',
-    // the call channels vibrate as they ring
-    'android.permission.VIBRATE': 'kept',
-    'android.permission.WRITE_EXTERNAL_STORAGE': 'removed',
-    [AD_ID]: 'kept',
-  },
-  families: {
-    'android.permission.CAMERA': 'kept',
-    'android.permission.INTERNET': 'kept',
-    'android.permission.MODIFY_AUDIO_SETTINGS': 'kept',
-    'android.permission.READ_EXTERNAL_STORAGE': 'removed',
-    'android.permission.SYSTEM_ALERT_WINDOW': 'removed',
-    'android.permission.VIBRATE': 'kept',
-    'android.permission.WRITE_EXTERNAL_STORAGE': 'removed',
-    [AD_ID]: 'removed',
-  },
+  general: GENERAL_APP_MANIFEST,
+  families: { ...GENERAL_APP_MANIFEST, [AD_ID]: 'removed' },
 };
 
 /**
@@ -65,31 +58,22 @@ const APP_MANIFEST: Record<Audience, Record<string, Entry>> = {
  * (The kits' Maven libraries add theirs at Gradle time; the ad kit's advertising id is the one of them that matters
  * here, and the app manifest above keeps or removes it.)
  */
+const GENERAL_MERGED = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  // the connection kit's own manifest: it reads the Wi-Fi state for the details of a connection
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+  AD_ID,
+];
 const MERGED: Record<Audience, string[]> = {
-  general: [
-    'android.permission.ACCESS_NETWORK_STATE',
-    // the connection kit's own manifest: it reads the Wi-Fi state for the details of a connection
-    'android.permission.ACCESS_WIFI_STATE',
-    'android.permission.CAMERA',
-    'android.permission.INTERNET',
-    'android.permission.MODIFY_AUDIO_SETTINGS',
-    'android.permission.POST_NOTIFICATIONS',
-    'android.permission.RECEIVE_BOOT_COMPLETED',
-    'android.permission.VIBRATE',
-    'android.permission.WAKE_LOCK',
-    AD_ID,
-  ],
-  families: [
-    'android.permission.ACCESS_NETWORK_STATE',
-    'android.permission.ACCESS_WIFI_STATE',
-    'android.permission.CAMERA',
-    'android.permission.INTERNET',
-    'android.permission.MODIFY_AUDIO_SETTINGS',
-    'android.permission.POST_NOTIFICATIONS',
-    'android.permission.RECEIVE_BOOT_COMPLETED',
-    'android.permission.VIBRATE',
-    'android.permission.WAKE_LOCK',
-  ],
+  general: GENERAL_MERGED,
+  families: GENERAL_MERGED.filter((name) => name !== AD_ID),
 };
 
 /** The permission reasons of each iOS build, by Info.plist key: the tracking prompt only outside Families builds. */
