@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { layerStates, type LottieDoc } from './lib/lottie.mjs';
-import { jpegInfo, mp3Info, mp4Info, parseXml, pngInfo, type XmlElement } from './lib/media-headers';
+import { cafInfo, jpegInfo, mp3Info, mp4Info, parseXml, pngInfo, type XmlElement } from './lib/media-headers';
 
 const REPO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ASSETS = path.join(REPO, 'app', 'assets');
@@ -84,6 +84,8 @@ describe('pictures', () => {
     const splash = pngInfo(read(ASSETS, 'splash-icon.png'));
     expect(splash.width).toBe(splash.height);
     expect(pngInfo(read(ASSETS, 'favicon.png'))).toMatchObject({ width: 48, height: 48 });
+    // Android draws a notification icon from its alpha alone: 96 px (its largest density), transparent.
+    expect(pngInfo(read(ASSETS, 'notification-icon.png'))).toEqual({ width: 96, height: 96, alpha: true });
   });
 
   it('rejects a picture that is cut short', () => {
@@ -143,6 +145,20 @@ describe('sounds', () => {
     expect(read(ASSETS, 'raws', 'ringtone_call.mp3').equals(read(ASSETS, 'raws', 'ringtone_videocall.mp3'))).toBe(
       false,
     );
+  });
+
+  // iOS plays no mp3 as a notification sound, and none longer than 30 seconds.
+  it.each(['ringtone_call', 'ringtone_videocall'])('%s.caf is the same tone for iOS notifications', (tone) => {
+    const caf = cafInfo(read(ASSETS, 'raws', `${tone}.caf`));
+    expect(caf).toMatchObject({ format: 'ulaw', channels: 1, sampleRate: 22050 });
+    expect(caf.seconds).toBeLessThan(30);
+    expect(Math.abs(caf.seconds - mp3Info(read(ASSETS, 'raws', `${tone}.mp3`)).seconds)).toBeLessThan(0.2);
+  });
+
+  it('rejects a file that is not a Core Audio file, or one cut short', () => {
+    expect(() => cafInfo(read(ASSETS, 'raws', 'endcall.mp3'))).toThrow(/not a Core Audio file/);
+    const caf = read(ASSETS, 'raws', 'ringtone_call.caf');
+    expect(() => cafInfo(caf.subarray(0, 1000))).toThrow(/cut short/);
   });
 
   it('rejects a file that is not MP3 frames', () => {

@@ -28,6 +28,41 @@ export function pngInfo(buf: Buffer): PictureInfo {
   return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20), alpha };
 }
 
+/** Sample rate, channels, format and duration of a Core Audio file, from its `desc` and `data` chunks. */
+export function cafInfo(buf: Buffer): { sampleRate: number; channels: number; format: string; seconds: number } {
+  if (buf.length < 8 || buf.toString('latin1', 0, 4) !== 'caff') throw new Error('not a Core Audio file');
+  let at = 8;
+  let desc = { sampleRate: 0, format: '', bytesPerPacket: 0, framesPerPacket: 0, channels: 0 };
+  let dataBytes = -1;
+  while (at + 12 <= buf.length) {
+    const type = buf.toString('latin1', at, at + 4);
+    const size = Number(buf.readBigInt64BE(at + 4));
+    const body = at + 12;
+    if (type === 'desc') {
+      desc = {
+        sampleRate: buf.readDoubleBE(body),
+        format: buf.toString('latin1', body + 8, body + 12),
+        bytesPerPacket: buf.readUInt32BE(body + 16),
+        framesPerPacket: buf.readUInt32BE(body + 20),
+        channels: buf.readUInt32BE(body + 24),
+      };
+    }
+    // the data chunk opens with a 4-byte edit count; a size of -1 means "to the end of the file"
+    if (type === 'data') dataBytes = (size === -1 ? buf.length - body : size) - 4;
+    if (size === -1) break;
+    at = body + size;
+  }
+  if (at > buf.length) throw new Error('Core Audio file is cut short');
+  if (!desc.bytesPerPacket || dataBytes < 0) throw new Error('Core Audio file without a constant-rate desc or data');
+  const frames = (dataBytes / desc.bytesPerPacket) * desc.framesPerPacket;
+  return {
+    sampleRate: desc.sampleRate,
+    channels: desc.channels,
+    format: desc.format,
+    seconds: frames / desc.sampleRate,
+  };
+}
+
 /** Width and height of a JPEG, from its start-of-frame marker. */
 export function jpegInfo(buf: Buffer): PictureInfo {
   if (buf[0] !== 0xff || buf[1] !== 0xd8) throw new Error('not a JPEG');
