@@ -1,7 +1,9 @@
-// The ad configuration a bundle carries for the time before the service's first answer. A development bundle shows
-// the ad network's test ads; a release bundle (a store build, the web build) requests no open-app ad until a real
-// configuration arrives, and no built-in document names a unit that nobody set up. Metro picks the settings of the
-// bundle's kind, so the wiring is checked through the real metro.config.js too.
+// What a bundle carries by its kind and listing. The ad configuration for the time before the service's first
+// answer: a development bundle shows the ad network's test ads; a release bundle (a store build, the web build)
+// requests no open-app ad until a real configuration arrives, and no built-in document names a unit that nobody set
+// up. Metro picks the settings of the bundle's kind, so the wiring is checked through the real metro.config.js too,
+// as is the Families bundle, which carries none of AppLovin's JavaScript (its native code is not linked).
+import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -75,5 +77,28 @@ describe('the built-in ad configuration per build kind', () => {
     };
     expect(kindOf(true)).toBe('development');
     expect(kindOf(false)).toBe('release');
+  });
+});
+
+describe("AppLovin MAX's JavaScript by listing", () => {
+  // metro.config.js reads the settings once, when it is loaded: each listing loads it in a process of its own.
+  const resolved = (audience: string) => {
+    const script = `
+      const metro = require(${JSON.stringify(join(root, 'app', 'metro.config.js'))});
+      const context = { dev: false, resolveRequest: () => ({ type: 'sourceFile', filePath: 'kit.js' }) };
+      console.log(JSON.stringify(metro.resolver.resolveRequest(context, 'react-native-applovin-max', 'android')));`;
+    const run = spawnSync(process.execPath, ['-e', script], {
+      env: { ...process.env, FROSTBELL_AUDIENCE: audience },
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(run.stderr);
+    return JSON.parse(run.stdout.trim().split('\n').pop() ?? '');
+  };
+
+  it.each([
+    ['general', { type: 'sourceFile', filePath: 'kit.js' }],
+    ['families', { type: 'empty' }],
+  ])('%s bundle: %o', (audience, expected) => {
+    expect(resolved(audience)).toEqual(expected);
   });
 });
