@@ -27,6 +27,7 @@ export interface FleetOptions {
 export interface Instance {
   index: number;
   port: number;
+  address: string;
   process: ChildProcess;
   /** Its stdout, line by line, when `keepLines` is set. */
   lines: string[];
@@ -69,12 +70,43 @@ export function freePort(): Promise<number> {
   });
 }
 
-function startInstance(index: number, options: FleetOptions): Promise<Instance> {
-  // Node itself with tsx as a loader, not the tsx launcher: the signals sent to an instance must reach the service.
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server', 'src', 'main.ts')], {
+/** Where a part of the fleet runs: this machine's loopback, or a test host of `deploy/hosts.ts`. */
+export interface Placement {
+  address: string;
+  /** The command prefix that runs a program there. */
+  wrap(command: string[]): string[];
+}
+
+const loopback: Placement = { address: '127.0.0.1', wrap: (command) => command };
+
+export interface InstanceOptions {
+  env?: Record<string, string>;
+  keepLines?: boolean;
+  placement?: Placement;
+  /** Its port; 0 (on loopback) picks a free one. */
+  port?: number;
+}
+
+export function startInstance(index: number, options: InstanceOptions): Promise<Instance> {
+  const placement = options.placement ?? loopback;
+  // Node itself with tsx as a loader, not the tsx launcher: the signals sent to an instance must reach the service
+  // (`ip netns exec` and `taskset` exec what they run, so the pid stays the service's).
+  const [file, ...args] = placement.wrap([
+    process.execPath,
+    '--import',
+    'tsx',
+    join(repoRoot, 'server', 'src', 'main.ts'),
+  ]);
+  const child = spawn(file, args, {
     cwd: repoRoot,
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, LOG_LEVEL: 'silent', ...options.env, HOST: '127.0.0.1', PORT: '0' },
+    env: {
+      ...process.env,
+      LOG_LEVEL: 'silent',
+      ...options.env,
+      HOST: placement.address,
+      PORT: String(options.port ?? 0),
+    },
   });
   const lines: string[] = [];
   const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
@@ -87,10 +119,10 @@ function startInstance(index: number, options: FleetOptions): Promise<Instance> 
       rest = parts.pop() ?? '';
       for (const line of parts) {
         if (port === 0) {
-          const match = /is running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(line);
+          const match = /is running at http:\/\/[^/]+:(\d+)\//.exec(line);
           if (match) {
             port = Number(match[1]);
-            resolveInstance({ index, port, process: child, lines, exited });
+            resolveInstance({ index, port, address: placement.address, process: child, lines, exited });
           }
         } else if (options.keepLines) lines.push(line);
       }
@@ -118,38 +150,50 @@ function nginxConfig(prefix: string, workers: number | 'auto'): string {
   );
 }
 
-/** Starts the instances, then nginx in front of them. */
-export async function startFleet(options: FleetOptions): Promise<Fleet> {
+export interface NginxOptions {
+  /** `HOST:PORT` of each instance. */
+  upstreams: string[];
+  /** nginx's port on its address; 0 picks a free one (loopback only). */
+  port: number;
+  workers?: number | 'auto';
+  placement?: Placement;
+}
+
+export interface Nginx {
+  url: string;
+  /** Its prefix: config, caches, logs (access.log shows the instance and cache status of every request). */
+  prefix: string;
+  process: ChildProcess;
+  stop(): Promise<void>;
+}
+
+/** Debian's nginx with the project's config in a temporary prefix of its own, in front of `upstreams`. */
+export async function startNginx(options: NginxOptions): Promise<Nginx> {
   const nginx = findNginx();
   if (!nginx) throw new Error('nginx is not installed (apt-get install nginx), or set NGINX to its path');
+  const placement = options.placement ?? loopback;
   const prefix = mkdtempSync(join(tmpdir(), 'frostbell-fleet-'));
   chmodSync(prefix, 0o755);
   mkdirSync(join(prefix, 'temp'));
   mkdirSync(join(prefix, 'cache'));
-  const instances: Instance[] = [];
-  let nginxProcess: ChildProcess | undefined;
-  let nginxExited: Promise<unknown> = Promise.resolve();
+  let proc: ChildProcess | undefined;
+  let exited: Promise<unknown> = Promise.resolve();
   const stop = async (): Promise<void> => {
-    if (nginxProcess && nginxProcess.exitCode === null) nginxProcess.kill('SIGQUIT');
-    for (const instance of instances) {
-      if (instance.process.exitCode === null && instance.process.signalCode === null) instance.process.kill('SIGTERM');
+    if (proc && proc.exitCode === null && proc.signalCode === null) {
+      proc.kill('SIGQUIT');
+      const timeout = new Promise((done) => setTimeout(done, 12_000).unref());
+      await Promise.race([exited, timeout]);
+      proc.kill('SIGKILL');
     }
-    const timeout = new Promise((done) => setTimeout(done, 12_000).unref());
-    await Promise.race([Promise.all([nginxExited, ...instances.map((i) => i.exited)]), timeout]);
-    nginxProcess?.kill('SIGKILL');
-    for (const instance of instances) instance.process.kill('SIGKILL');
     rmSync(prefix, { recursive: true, force: true });
   };
   try {
-    instances.push(
-      ...(await Promise.all(Array.from({ length: options.instances }, (_, i) => startInstance(i, options)))),
-    );
     const port = options.port || (await freePort());
     writeFileSync(
       join(prefix, 'frostbell-upstreams.conf'),
-      instances.map((instance) => `server 127.0.0.1:${instance.port} max_fails=1 fail_timeout=5s;\n`).join(''),
+      options.upstreams.map((upstream) => `server ${upstream} max_fails=1 fail_timeout=5s;\n`).join(''),
     );
-    writeFileSync(join(prefix, 'frostbell-listen.conf'), `listen 127.0.0.1:${port};\n`);
+    writeFileSync(join(prefix, 'frostbell-listen.conf'), `listen ${placement.address}:${port};\n`);
     writeFileSync(
       join(prefix, 'frostbell-log.conf'),
       `log_format frostbell '$request_method|$uri|$status|$http_range|$upstream_addr|` +
@@ -157,23 +201,67 @@ export async function startFleet(options: FleetOptions): Promise<Fleet> {
     );
     writeFileSync(join(prefix, 'nginx.conf'), nginxConfig(prefix, options.workers ?? 'auto'));
     const args = ['-p', prefix + '/', '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log')];
-    const test = spawnSync(nginx, [...args, '-t'], { encoding: 'utf8' });
+    // Tested where it runs: the test binds its addresses.
+    const [testFile, ...testArgs] = placement.wrap([nginx, ...args, '-t']);
+    const test = spawnSync(testFile, testArgs, { encoding: 'utf8' });
     if (test.status !== 0) throw new Error(`nginx refuses the config:\n${test.stderr}`);
-    const proc = spawn(nginx, [...args, '-g', 'daemon off;'], { stdio: ['ignore', 'inherit', 'inherit'] });
-    nginxProcess = proc;
-    nginxExited = new Promise((done) => proc.once('exit', done));
-    const url = `http://127.0.0.1:${port}`;
-    for (let i = 0; ; i++) {
-      if (proc.exitCode !== null) throw new Error(`nginx exited with ${proc.exitCode}`);
-      try {
-        if ((await fetch(`${url}/readyz`)).ok) break;
-      } catch {
-        // not listening yet
-      }
-      if (i === 100) throw new Error('nginx did not answer within 5 s');
-      await new Promise((done) => setTimeout(done, 50));
-    }
-    return { url, instances, prefix, stop };
+    const [file, ...rest] = placement.wrap([nginx, ...args, '-g', 'daemon off;']);
+    const started = spawn(file, rest, { stdio: ['ignore', 'inherit', 'inherit'] });
+    proc = started;
+    exited = new Promise((done) => started.once('exit', done));
+    const url = `http://${placement.address}:${port}`;
+    // Asked from where nginx runs: a test host's address answers only inside the hosts' network.
+    const [checkFile, ...checkArgs] = placement.wrap([
+      process.execPath,
+      '-e',
+      `const until = Date.now() + 5000;
+       (async () => {
+         for (;;) {
+           try { if ((await fetch(${JSON.stringify(url + '/readyz')})).ok) process.exit(0); } catch {}
+           if (Date.now() > until) process.exit(1);
+           await new Promise((done) => setTimeout(done, 50));
+         }
+       })();`,
+    ]);
+    const ready = await new Promise<number | null>((done) =>
+      spawn(checkFile, checkArgs, { stdio: 'ignore' }).once('exit', done),
+    );
+    if (started.exitCode !== null) throw new Error(`nginx exited with ${started.exitCode}`);
+    if (ready !== 0) throw new Error(`nginx did not answer ${url}/readyz within 5 s`);
+    return { url, prefix, process: started, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** Stops each instance (SIGTERM, then SIGKILL after 12 s). */
+export async function stopInstances(instances: Instance[]): Promise<void> {
+  for (const instance of instances) {
+    if (instance.process.exitCode === null && instance.process.signalCode === null) instance.process.kill('SIGTERM');
+  }
+  const timeout = new Promise((done) => setTimeout(done, 12_000).unref());
+  await Promise.race([Promise.all(instances.map((i) => i.exited)), timeout]);
+  for (const instance of instances) instance.process.kill('SIGKILL');
+}
+
+/** Starts the instances, then nginx in front of them, all on loopback. */
+export async function startFleet(options: FleetOptions): Promise<Fleet> {
+  const instances: Instance[] = [];
+  let nginx: Nginx | undefined;
+  const stop = async (): Promise<void> => {
+    await Promise.all([nginx?.stop(), stopInstances(instances)]);
+  };
+  try {
+    instances.push(
+      ...(await Promise.all(Array.from({ length: options.instances }, (_, i) => startInstance(i, options)))),
+    );
+    nginx = await startNginx({
+      upstreams: instances.map((instance) => `127.0.0.1:${instance.port}`),
+      port: options.port,
+      workers: options.workers,
+    });
+    return { url: nginx.url, instances, prefix: nginx.prefix, stop };
   } catch (error) {
     await stop();
     throw error;

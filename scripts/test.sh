@@ -69,9 +69,17 @@ stage "lint" npm run lint
 stage "unit tests: protocol and server" unit_protocol_server
 stage "setup step: what it installs or asks for" npx vitest run --root tools/setup
 if have_nginx; then
-  stage "fleet: three service instances behind nginx" npx vitest run --root deploy
+  stage "fleet: three service instances behind nginx" npx vitest run --root deploy fleet.test
 else
   skip "fleet: three service instances behind nginx" "nginx missing"
+fi
+# Network namespaces, nftables and cgroups are root's to make.
+if ! have_nginx; then
+  skip "fleet on test hosts: a cut link and a slow host" "nginx missing"
+elif [ "$(id -u)" != 0 ]; then
+  skip "fleet on test hosts: a cut link and a slow host" "not root (network namespaces need it)"
+else
+  stage "fleet on test hosts: a cut link and a slow host" npx vitest run --root deploy fleet-hosts
 fi
 stage "asset checks" npx vitest run --root tools/assets
 stage "unit tests: app" "$BASH" -c 'cd app && npx jest --ci'
