@@ -127,6 +127,24 @@ export function nginxAnswers(prefix: string): { byUpstream: Map<string, number>;
   return { byUpstream, cache };
 }
 
+/** Every request nginx did not answer 200/206, with what it says of the cause, counted by kind. */
+export function nginxFailures(prefix: string): Map<string, number> {
+  const causes = new Map<string, number>();
+  const add = (cause: string) => causes.set(cause, (causes.get(cause) ?? 0) + 1);
+  for (const line of readFileSync(join(prefix, 'access.log'), 'utf8').split('\n')) {
+    const [, uri, status, , upstream, upstreamStatus] = line.split('|');
+    // 499: the load generator hung up on requests in flight at the end of a round, which no client sees.
+    if (!status || status === '200' || status === '206' || status === '499') continue;
+    add(`${status} for ${uri?.split('?')[0]} (tried ${upstream}, answered ${upstreamStatus})`);
+  }
+  for (const line of readFileSync(join(prefix, 'error.log'), 'utf8').split('\n')) {
+    // "… [error] 12#12: *345 upstream timed out (110: …) while reading …, client: …" → the part that names the cause
+    const match = /\[(error|crit|alert|emerg)\] [^:]+: (?:\*\d+ )?([^,]+)/.exec(line);
+    if (match) add(`nginx ${match[1]}: ${match[2]}`);
+  }
+  return causes;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const plan = JSON.parse(process.argv[2] ?? '') as LoadPlan;
   process.stdout.write('started\n');

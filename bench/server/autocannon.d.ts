@@ -10,6 +10,9 @@ declare module 'autocannon' {
     latency: Histogram;
     non2xx: number;
     errors: number;
+    timeouts: number;
+    /** Answers by status code. */
+    statusCodeStats: Record<string, { count: number }>;
   }
   export default function autocannon(options: {
     url: string;
@@ -18,5 +21,9 @@ declare module 'autocannon' {
     /** Worker threads generating the load; 0 or absent: this thread. */
     workers?: number;
     headers?: Record<string, string>;
+    /** Closes each connection after this many answers and opens a new one. */
+    reconnectRate?: number;
+    /** Asked in turn on every connection. */
+    requests?: { path: string; headers?: Record<string, string> }[];
   }): Promise<Result>;
 }

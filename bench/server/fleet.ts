@@ -13,6 +13,7 @@ import autocannon from 'autocannon';
 import { loadSettings } from '@frostbell/protocol/src/settings-node';
 
 import { type Fleet, findNginx, startFleet } from '../../deploy/fleet';
+import { nginxFailures } from '../../deploy/load';
 import { signedListRequest } from './signed-list';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -22,6 +23,8 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 200);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
 const NGINX_WORKERS = Number(process.env.BENCH_NGINX_WORKERS ?? 4);
 const TARGET_RATIO = 2.5;
+// Below nginx's `keepalive_requests` (1000): see RECONNECT_RATE in ./fleet-hosts.ts.
+const RECONNECT_RATE = 500;
 
 // Linux's /proc CPU times are in clock ticks of 1/100 s.
 const TICKS_PER_S = 100;
@@ -61,7 +64,13 @@ async function main(): Promise<void> {
       if (res.status !== 200) throw new Error(`the signed request answers ${res.status} through ${fleet.url}`);
     }
     const run = (fleet: Fleet, seconds: number) =>
-      autocannon({ url: fleet.url + path, connections: CONNECTIONS, duration: seconds, workers: WORKERS });
+      autocannon({
+        url: fleet.url + path,
+        connections: CONNECTIONS,
+        duration: seconds,
+        workers: WORKERS,
+        reconnectRate: RECONNECT_RATE,
+      });
     for (const fleet of fleets) await run(fleet, 2); // warm-up, not counted
     const rounds: { rps: number; p99: number; failed: number; cores: number; perCoreS: number }[][] = [[], []];
     for (let r = 0; r < ROUNDS; r++) {
@@ -125,7 +134,12 @@ async function main(): Promise<void> {
       `  ratio of the median req/s: ${(median(rounds[1].map((x) => x.rps)) / median(rounds[0].map((x) => x.rps))).toFixed(2)}`,
     );
     if (rounds.some((r) => r.some((x) => x.failed > 0))) {
-      console.log('warning: some requests failed; the figures are not comparable');
+      console.log('warning: some requests failed; the figures are not comparable. nginx says why (warm-up included):');
+      // nginx writes its logs in batches at most a second apart.
+      await new Promise((done) => setTimeout(done, 1500));
+      fleets.forEach((fleet, i) => {
+        for (const [cause, count] of nginxFailures(fleet.prefix)) console.log(`  ${i ? 3 : 1}: ${count}× ${cause}`);
+      });
       process.exitCode = 1;
     }
   } finally {
