@@ -178,6 +178,8 @@ export async function startNginx(options: NginxOptions): Promise<Nginx> {
   mkdirSync(join(prefix, 'cache'));
   let proc: ChildProcess | undefined;
   let exited: Promise<unknown> = Promise.resolve();
+  const removePrefix = () => rmSync(prefix, { recursive: true, force: true });
+  process.on('exit', removePrefix);
   const stop = async (): Promise<void> => {
     if (proc && proc.exitCode === null && proc.signalCode === null) {
       proc.kill('SIGQUIT');
@@ -185,7 +187,8 @@ export async function startNginx(options: NginxOptions): Promise<Nginx> {
       await Promise.race([exited, timeout]);
       proc.kill('SIGKILL');
     }
-    rmSync(prefix, { recursive: true, force: true });
+    removePrefix();
+    process.off('exit', removePrefix);
   };
   try {
     const port = options.port || (await freePort());

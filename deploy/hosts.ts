@@ -127,10 +127,8 @@ export function createHosts(specs: HostSpec[], firstCore = 0): Hosts {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);
   };
-  const onSignal = (signal: NodeJS.Signals): void => {
-    remove();
-    process.kill(process.pid, signal);
-  };
+  // Exiting (rather than dying of the signal) runs every 'exit' handler: these hosts' and the fleet's temporary files.
+  const onSignal = (signal: NodeJS.Signals): void => process.exit(signal === 'SIGINT' ? 130 : 143);
   process.on('exit', remove);
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);

@@ -6,6 +6,7 @@
 // rounds, so a burst of other work on the machine moves them alike. Ratios are the median of the per-round ratios.
 import { type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -56,6 +57,7 @@ function cpuSeconds(instances: Instance[]): number {
 }
 
 async function main(): Promise<void> {
+  const startLoad = loadavg()[0];
   const unavailable = findNginx() ? hostsUnavailable() : 'nginx missing';
   if (unavailable) throw new Error(`the fleet on test hosts needs root, nginx, iproute2 and nftables: ${unavailable}`);
   const hosts = createHosts([
@@ -145,7 +147,7 @@ async function main(): Promise<void> {
     );
     console.log(
       ['fleet'.padEnd(12), 'req/s'.padStart(9), 'p99 ms'.padStart(8), 'cores busy'.padStart(11)]
-        .concat(['× one'.padStart(7), 'failed'.padStart(7)])
+        .concat(['req/s per core'.padStart(15), '× one'.padStart(7), 'failed'.padStart(7)])
         .join('  '),
     );
     const ratios = new Map<number, number>();
@@ -168,6 +170,9 @@ async function main(): Promise<void> {
           median(list.map((x) => x.cores))
             .toFixed(2)
             .padStart(11),
+          median(list.map((x) => x.total / ROUND_S / x.cores))
+            .toFixed(0)
+            .padStart(15),
           ratio.toFixed(2).padStart(7),
           String(sizeFailed).padStart(7),
         ].join('  '),
@@ -176,6 +181,13 @@ async function main(): Promise<void> {
     const three = ratios.get(3)!;
     console.log(
       `\nratio 3 instances / 1: ${three.toFixed(2)} (target ≥ ${TARGET_RATIO}) ${three >= TARGET_RATIO ? 'MET' : 'NOT MET'}`,
+    );
+    // Pinning keeps the parts apart, not other work off their cores: when the instances kept fewer cores busy than
+    // they have, what one busy core answered says what hosts of their own would.
+    const perCore = (size: number) => median(rounds.get(size)!.map((x) => x.total / ROUND_S / x.cores));
+    console.log(
+      `per busy instance core, 3 instances / 1: ${(perCore(3) / perCore(1)).toFixed(2)}; load average ` +
+        `${startLoad.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} cores`,
     );
     if (failed > 0) {
       // nginx writes its logs in batches at most a second apart.
