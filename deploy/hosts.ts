@@ -6,7 +6,7 @@
 // Every namespace is named after the process that made it, so hosts left behind by a process that died without
 // cleaning up (SIGKILL) are removed by the next run; an ordinary exit, a failure, Ctrl-C or SIGTERM removes them at once.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 
 const PREFIX = 'fbh';
@@ -24,7 +24,7 @@ export interface Host {
   /** Its network namespace. */
   netns: string;
   address: string;
-  /** The cores its processes run on, as taskset takes them ("3" or "4-5"). */
+  /** The cores its processes run on, as taskset takes them ("3" or "4,7"). */
   cpus: string;
   /** The command prefix that runs a program on this host, pinned to its cores. */
   wrap(command: string[]): string[];
@@ -89,6 +89,24 @@ function sweepLeftovers(): void {
   }
 }
 
+/** Per core, the share of the last half second it was busy, from /proc/stat (other work on a shared machine). */
+function coreBusy(): number[] {
+  const sample = () =>
+    readFileSync('/proc/stat', 'utf8')
+      .split('\n')
+      .filter((line) => /^cpu\d+ /.test(line))
+      .map((line) => {
+        const ticks = line.split(/\s+/).slice(1).map(Number);
+        return { total: ticks.reduce((sum, t) => sum + t, 0), idle: ticks[3] + ticks[4] };
+      });
+  const before = sample();
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+  return sample().map((after, i) => {
+    const total = after.total - before[i].total;
+    return total > 0 ? 1 - (after.idle - before[i].idle) / total : 0;
+  });
+}
+
 function cpuCgroupRoot(): { dir: string; v2: boolean } | undefined {
   if (existsSync('/sys/fs/cgroup/cpu/cpu.cfs_quota_us')) return { dir: '/sys/fs/cgroup/cpu', v2: false };
   if (existsSync('/sys/fs/cgroup/cgroup.subtree_control')) return { dir: '/sys/fs/cgroup', v2: true };
@@ -96,16 +114,17 @@ function cpuCgroupRoot(): { dir: string; v2: boolean } | undefined {
 }
 
 /**
- * Makes the hosts, cores handed out in order from `firstCore`. Throws when the machine has too few cores for all of
- * them, since two parts sharing a core would measure each other.
+ * Makes the hosts. Cores are handed out in the order of `specs`, the ones other work used least in the last half
+ * second first, since pinning keeps the hosts apart but cannot keep other processes off their cores. Throws when the
+ * machine has too few cores for all of them: two parts sharing a core would measure each other.
  */
-export function createHosts(specs: HostSpec[], firstCore = 0): Hosts {
+export function createHosts(specs: HostSpec[]): Hosts {
   const unavailable = hostsUnavailable();
   if (unavailable) throw new Error(`test hosts need root, iproute2, nftables and taskset: ${unavailable}`);
   const wanted = specs.reduce((sum, spec) => sum + spec.cores, 0);
-  if (firstCore + wanted > cpus().length) {
-    throw new Error(`the hosts want ${wanted} cores from core ${firstCore}; this machine has ${cpus().length}`);
-  }
+  if (wanted > cpus().length) throw new Error(`the hosts want ${wanted} cores; this machine has ${cpus().length}`);
+  const busy = coreBusy();
+  const cores = busy.map((_, core) => core).sort((a, b) => busy[a] - busy[b]);
   sweepLeftovers();
   const tag = `${PREFIX}${process.pid}`;
   const switchNs = `${tag}-${SWITCH}`;
@@ -138,7 +157,6 @@ export function createHosts(specs: HostSpec[], firstCore = 0): Hosts {
     made.push(switchNs);
     run(['ip', '-n', switchNs, 'link', 'add', 'br0', 'type', 'bridge']);
     run(['ip', '-n', switchNs, 'link', 'set', 'br0', 'up']);
-    let core = firstCore;
     specs.forEach((spec, i) => {
       const netns = `${tag}-${spec.name}`;
       const address = `${SUBNET}.${10 + i}`;
@@ -152,8 +170,10 @@ export function createHosts(specs: HostSpec[], firstCore = 0): Hosts {
       run(['ip', '-n', netns, 'link', 'set', 'eth0', 'up']);
       run(['ip', '-n', switchNs, 'link', 'set', port, 'master', 'br0']);
       run(['ip', '-n', switchNs, 'link', 'set', port, 'up']);
-      const cpuList = spec.cores === 1 ? String(core) : `${core}-${core + spec.cores - 1}`;
-      core += spec.cores;
+      const cpuList = cores
+        .splice(0, spec.cores)
+        .sort((a, b) => a - b)
+        .join(',');
       const wrap = (command: string[]) => ['ip', 'netns', 'exec', netns, 'taskset', '-c', cpuList, ...command];
       hosts.set(spec.name, {
         name: spec.name,
