@@ -79,7 +79,7 @@ if ! have_nginx; then
 elif [ "$(id -u)" != 0 ]; then
   skip "fleet on test hosts: a cut link and a slow host" "not root (network namespaces need it)"
 else
-  stage "fleet on test hosts: a cut link and a slow host" npx vitest run --root deploy fleet-hosts
+  stage "fleet on test hosts: a cut link and a slow host" npx vitest run --root deploy hosts
 fi
 stage "asset checks" npx vitest run --root tools/assets
 stage "unit tests: app" "$BASH" -c 'cd app && npx jest --ci'
