@@ -49,7 +49,10 @@ skip() {
   summary+=("skipped  $1: $2")
 }
 
-have_nginx() { [ -n "${NGINX:-}" ] && [ -x "$NGINX" ] || command -v nginx >/dev/null 2>&1 || [ -x /usr/sbin/nginx ]; }
+# As the fleet looks for it (deploy/fleet.ts): NGINX if set, else on PATH or in /usr/sbin.
+have_nginx() {
+  if [ -n "${NGINX:-}" ]; then [ -x "$NGINX" ]; else command -v nginx >/dev/null 2>&1 || [ -x /usr/sbin/nginx ]; fi
+}
 
 unit_protocol_server() {
   npx vitest run --root packages/protocol
