@@ -62,14 +62,14 @@ export const offlineMedia = {
     if (!supported) return [];
     return request<KeptCopy[]>({ type: 'offline-list' });
   },
-  async download(key: string, urls: readonly string[], { onProgress, signal }: DownloadOptions) {
+  async download(key: string, urls: readonly string[], { onProgress, signal, digests = {} }: DownloadOptions) {
     if (!supported) throw new OfflineMediaError('network', 'This browser cannot keep files offline.');
     if (signal.aborted) throw new OfflineMediaError('cancelled', 'The download was cancelled.');
     const cancel = () => post({ type: 'offline-cancel', key });
     signal.addEventListener('abort', cancel);
     try {
       let result: WorkerAnswer = {};
-      await ask({ type: 'offline-download', key, urls: [...urls] }, (answer) => {
+      await ask({ type: 'offline-download', key, urls: [...urls], digests: { ...digests } }, (answer) => {
         if (answer.progress) onProgress(answer.progress);
         result = answer;
         return answer.done !== undefined || answer.failed !== undefined;
