@@ -251,10 +251,13 @@ async function readyCopies() {
   return copies;
 }
 
-/** The validator a resumed request may name in If-Range: a strong ETag; a weak one cannot guard a byte range. */
-function strongTag(response) {
-  const tag = response.headers.get('etag');
-  return tag && !tag.startsWith('W/') ? tag : null;
+/**
+ * The validator a resumed request names in If-Range: the file's ETag. The content service's tag is weak (its size
+ * and time) yet names one file's bytes, and it answers a matching If-Range with the range; a server that will not
+ * range on a weak tag answers 200, and the file starts over. Without a tag nothing can guard a range.
+ */
+function rangeTag(response) {
+  return response.headers.get('etag');
 }
 
 /** True when `response` is the rest of the file from byte `at` of `size`, as a resumed request asked for. */
@@ -276,7 +279,7 @@ async function sha256Hex(blob) {
 
 /**
  * Fetches one whole file. A cut answer goes on from the last byte that arrived with a range guarded by If-Range (the
- * file's strong ETag), so that a file changed in between comes whole instead of being spliced; any answer that is
+ * file's ETag), so that a file changed in between comes whole instead of being spliced; any answer that is
  * not the matching rest (a 200, another range, no ETag to guard with) starts the file over. The body must be a
  * player's type, exactly as long as announced and, when the content gives one, of the given SHA-256 digest.
  * `progress` is told every byte that arrives and takes back the bytes of a file started over.
@@ -319,7 +322,7 @@ async function fetchWhole(url, signal, progress, digest) {
       if (response.status !== 200) throw new DownloadFailure('network', `${url} answered ${response.status}`);
       if (!keepable(response)) throw new DownloadFailure('network', `${url} is not a whole media file`);
       size = announcedSize(response);
-      tag = strongTag(response);
+      tag = rangeTag(response);
       first = response;
     }
     try {
