@@ -42,6 +42,7 @@ function open(
     appShared: shared,
     notifications: new FakeNotifications(),
     navigator: { currentRoute: undefined, toNamed: jest.fn() },
+    overlay: { closeAll: () => undefined },
   }),
 ) {
   return new ParentsViewModel({
@@ -156,6 +157,7 @@ test("the binding builds the corner from the app's profile and steps back throug
       appShared: shared,
       notifications: new FakeNotifications(),
       navigator: { currentRoute: undefined, toNamed: jest.fn() },
+      overlay: { closeAll: () => undefined },
     }),
   );
   services.put(OfflineSantas, new OfflineSantas(new FakeOfflineMedia()));
