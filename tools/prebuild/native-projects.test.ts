@@ -87,6 +87,9 @@ describe('Android', () => {
     );
     expect(manifest).toContain('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"');
     expect(permissionEntries(manifest, AD_ID).join('\n')).not.toContain('tools:node="remove"');
+    // The box (the child's name) and the databases stay out of the cloud backup.
+    expect(manifest).toMatch(/<application\b[^>]*\sandroid:allowBackup="false"/);
+    expect(manifest).not.toMatch(/android:(fullBackupContent|dataExtractionRules)=/);
     // Without the Firebase files the build applies neither Google's services plugin nor carries a services file.
     expect(read(app, 'android', 'app', 'build.gradle')).not.toContain('com.google.gms.google-services');
     expect(existsSync(join(app, 'android', 'app', 'google-services.json'))).toBe(false);
