@@ -185,3 +185,18 @@ test('marks a download failed, with a retry, when the worker stops in its middle
   await page.getByTestId('pick-santa-offline-0-download').click();
   await expect(page.getByTestId('pick-santa-offline-0-ready')).toBeVisible({ timeout: 30_000 });
 });
+
+test('a cancelled download takes the files it had finished out of the media cache', async ({ page }) => {
+  await openPickerReady(page);
+  await page.evaluate(() => caches.delete('frostbell-sw-media'));
+  proxy!.mediaRate = 8 * 1024;
+  await page.getByTestId('pick-santa-offline-0-download').click();
+  // The message is whole in the cache while the video still comes.
+  await expect
+    .poll(async () => (await keptFiles(page))['call.mp3']?.bytes, { timeout: 20_000 })
+    .toBe(served('call.mp3').length);
+  await page.getByTestId('pick-santa-offline-0-cancel').click();
+  await expect(page.getByTestId('pick-santa-offline-0-download')).toHaveAttribute('aria-label', 'Download for offline');
+  await expect.poll(async () => (await keptFiles(page))['call.mp3']).toBeUndefined();
+  expect((await keptFiles(page))['video.mp4']).toBeUndefined();
+});
