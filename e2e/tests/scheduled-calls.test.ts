@@ -103,3 +103,18 @@ test('a call that comes due while the parental gate is open rings on top of it; 
   await expect(page.getByTestId('parental-gate')).toHaveCount(0);
   await expect(page.getByTestId('route-parents')).toHaveCount(0);
 });
+
+test('a clock set forward past a scheduled call rings it at once', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page);
+  await openCorner(page);
+  await page.getByTestId('parents-schedule-in-1').click();
+  await expect(page.getByTestId('parents-scheduled-call')).toHaveCount(1);
+  await backHome(page);
+  // The clock jumps half an hour (the phone's time corrected, a time zone crossed) while no timer has run.
+  await page.clock.setSystemTime(Date.now() + 30 * 60_000);
+  await page.clock.runFor(1_500);
+  await expect(page.getByTestId('route-incoming-call')).toBeVisible();
+  await page.getByTestId('incoming-decline').click();
+  await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 10_000 });
+});
