@@ -23,8 +23,8 @@ test('a second window of the app says on screen that the first holds it, and its
   await expect(second.getByTestId('route-home')).toBeVisible({ timeout: 15_000 });
 });
 
-test('a second window speaks the browser’s language', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({ locale: 'de-DE', baseURL });
+test('a second window speaks the browser’s language, and fits a narrow phone', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ locale: 'de-DE', baseURL, viewport: { width: 320, height: 640 } });
   try {
     const first = await context.newPage();
     await first.goto('/');
@@ -36,6 +36,10 @@ test('a second window speaks the browser’s language', async ({ browser, baseUR
       { timeout: 15_000 },
     );
     await expect(second.getByTestId('another-window-reload')).toHaveText('Neu laden');
+    const box = (await second.getByTestId('another-window-message').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    await saveScreen(second, 'another-window-de-320');
   } finally {
     await context.close();
   }
@@ -72,4 +76,29 @@ test("the incoming call's animation draws under the page's script policy", async
   await expect.poll(opaquePixels, { timeout: 10_000 }).toBeGreaterThan(1000);
   expect(policy).toEqual([]);
   await page.getByTestId('incoming-decline').click();
+});
+
+test('every settings row that leaves the app asks the parental gate first, and a closed gate lets nothing out', async ({
+  context,
+  page,
+}) => {
+  const outside: string[] = [];
+  await context.route(/^(https?:\/\/(?!127\.0\.0\.1[:/])|mailto:)/, (route) => {
+    outside.push(route.request().url());
+    return route.abort();
+  });
+  const tabs: string[] = [];
+  context.on('page', (tab) => tabs.push(tab.url()));
+  await openHome(page);
+  await page.getByTestId('home-setting').click();
+  // Rate, share, the feedback mail and the privacy page.
+  for (const id of [31, 32, 33, 34]) {
+    await page.getByTestId(`setting-item-${id}`).click();
+    await expect(page.getByTestId('parental-gate')).toBeVisible();
+    await page.getByTestId('parental-gate-cancel').click();
+    await expect(page.getByTestId('parental-gate')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('route-setting')).toBeVisible();
+  expect(outside).toEqual([]);
+  expect(tabs).toEqual([]);
 });
