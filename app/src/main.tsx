@@ -3,14 +3,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { setupDependenciesGraph } from '@/di/di-graph-setup';
 import { locator } from '@/di/locator';
-import { MyApp, prepareLaunch } from '@/my-app';
+import { AnotherWindowApp, MyApp, prepareLaunch } from '@/my-app';
 import { BoxInUseError } from '@/platform/box-file.types';
-import { getDeviceLocale } from '@/platform/device-locale';
 import { loadAppFonts } from '@/platform/fonts';
 import { lockPortraitUp } from '@/platform/orientation';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
-import { reloadPage } from '@/platform/page-reload';
-import { AnotherWindowScreen } from '@/ui/another-window/another-window-screen';
 
 // View models change observables from timers, streams and callbacks, never inside React renders of their readers.
 configure({ enforceActions: 'never' });
@@ -76,6 +73,6 @@ export function Root() {
     const fallback = setTimeout(hideNativeSplash, LAUNCH_SCREEN_FALLBACK_MS);
     return () => clearTimeout(fallback);
   }, [ready]);
-  if (state === 'another-window') return <AnotherWindowScreen device={getDeviceLocale()} onReload={reloadPage} />;
+  if (state === 'another-window') return <AnotherWindowApp />;
   return ready ? <MyApp /> : null;
 }
