@@ -68,6 +68,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: native.googleServicesFileAndroid,
       blockedPermissions: families ? [...UNUSED_PERMISSIONS, ADVERTISING_ID_PERMISSION] : UNUSED_PERMISSIONS,
       adaptiveIcon: { foregroundImage: asset('./assets/adaptive-icon.png'), backgroundColor: '#C4292F' },
+      // The preference box holds the child's name and the databases what was fetched: none of it goes to the
+      // phone's cloud backup or a device-to-device copy.
+      allowBackup: false,
     },
     web: {
       bundler: 'metro',

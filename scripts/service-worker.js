@@ -251,66 +251,118 @@ async function readyCopies() {
   return copies;
 }
 
-/** Reads `response`'s body from `offset` on into `chunks`, counting into `progress`; resolves with the new offset. */
-async function readInto(response, chunks, offset, progress) {
-  const reader = response.body.getReader();
-  let at = offset;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return at;
-    chunks.push(value);
-    at += value.byteLength;
-    progress(value.byteLength);
-  }
+/**
+ * The validator a resumed request names in If-Range: the file's ETag. The content service's tag is weak (its size
+ * and time) yet names one file's bytes, and it answers a matching If-Range with the range; a server that will not
+ * range on a weak tag answers 200, and the file starts over. Without a tag nothing can guard a range.
+ */
+function rangeTag(response) {
+  return response.headers.get('etag');
+}
+
+/** True when `response` is the rest of the file from byte `at` of `size`, as a resumed request asked for. */
+function goesOnFrom(response, at, size) {
+  const match = /^bytes (\d+)-(\d+)\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
+  return (
+    response.status === 206 &&
+    !!match &&
+    Number(match[1]) === at &&
+    Number(match[2]) === size - 1 &&
+    Number(match[3]) === size
+  );
+}
+
+async function sha256Hex(blob) {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await blob.arrayBuffer()));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**
- * Fetches one whole file, going on from where a cut answer stopped (a range from there) a few times before giving
- * up; the body must be a player's type and as long as the service said.
+ * Fetches one whole file. A cut answer goes on from the last byte that arrived with a range guarded by If-Range (the
+ * file's ETag), so that a file changed in between comes whole instead of being spliced; any answer that is
+ * not the matching rest (a 200, another range, no ETag to guard with) starts the file over. The body must be a
+ * player's type, exactly as long as announced and, when the content gives one, of the given SHA-256 digest.
+ * `progress` is told every byte that arrives and takes back the bytes of a file started over.
  */
-async function fetchWhole(url, signal, progress) {
-  const chunks = [];
-  let at = 0;
+async function fetchWhole(url, signal, progress, digest) {
+  // Counted as the bytes arrive: a read cut in the middle leaves `got` at what is in `chunks`.
+  const got = { chunks: [], bytes: 0 };
   let size = NaN;
-  let type = '';
-  let headers;
-  for (let attempt = 0; ; attempt++) {
+  let tag = null;
+  let first;
+  const startOver = () => {
+    progress(-got.bytes);
+    got.chunks = [];
+    got.bytes = 0;
+    first = undefined;
+  };
+  let lastError = '';
+  for (let attempt = 0; attempt <= RESUME_TRIES; attempt++) {
+    if (got.bytes > 0 && !tag) startOver();
+    const init = { cache: 'no-store', signal };
+    if (got.bytes > 0) init.headers = { range: `bytes=${got.bytes}-`, 'if-range': tag };
     let response;
     try {
-      const init = { cache: 'no-store', signal };
-      if (at > 0) init.headers = { range: `bytes=${at}-` };
       response = await fetch(url, init);
     } catch (error) {
       if (signal.aborted) throw error;
-      if (attempt >= RESUME_TRIES) throw new DownloadFailure('network', String(error));
+      lastError = String(error);
       continue;
     }
-    if (at === 0) {
-      if (!response.ok || response.status !== 200)
-        throw new DownloadFailure('network', `${url} answered ${response.status}`);
+    if (got.bytes > 0 && !goesOnFrom(response, got.bytes, size)) {
+      // Not the rest of the same file: a 200 is the whole (perhaps new) file and is read from its start.
+      startOver();
+      if (response.status !== 200) {
+        await response.body?.cancel().catch(() => undefined);
+        lastError = `${url} cannot go on: answered ${response.status}`;
+        continue;
+      }
+    }
+    if (got.bytes === 0) {
+      if (response.status !== 200) throw new DownloadFailure('network', `${url} answered ${response.status}`);
       if (!keepable(response)) throw new DownloadFailure('network', `${url} is not a whole media file`);
       size = announcedSize(response);
-      type = response.headers.get('content-type');
-      headers = response.headers;
-    } else if (response.status !== 206 || !response.headers.get('content-range')?.startsWith(`bytes ${at}-`)) {
-      throw new DownloadFailure('network', `${url} cannot go on from byte ${at}`);
+      tag = rangeTag(response);
+      first = response;
     }
     try {
-      at = await readInto(response, chunks, at, progress);
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        got.chunks.push(value);
+        got.bytes += value.byteLength;
+        progress(value.byteLength);
+        if (got.bytes > size) break;
+      }
     } catch (error) {
       if (signal.aborted) throw error;
-      if (attempt >= RESUME_TRIES) throw new DownloadFailure('network', String(error));
+      lastError = String(error);
       continue;
     }
-    if (at === size) break;
-    if (attempt >= RESUME_TRIES) throw new DownloadFailure('network', `${url} came short: ${at} of ${size} bytes`);
+    if (got.bytes > size) {
+      lastError = `${url} came longer than the ${size} bytes it announced`;
+      startOver();
+      continue;
+    }
+    if (got.bytes < size) {
+      lastError = `${url} came short: ${got.bytes} of ${size} bytes`;
+      continue;
+    }
+    const body = new Blob(got.chunks, { type: first.headers.get('content-type') });
+    if (digest && (await sha256Hex(body)) !== digest.toLowerCase()) {
+      lastError = `${url} does not match its digest`;
+      startOver();
+      continue;
+    }
+    return { body, headers: first.headers };
   }
-  return { body: new Blob(chunks, { type }), headers };
+  throw new DownloadFailure('network', lastError || `${url} could not be fetched`);
 }
 
 const downloads = new Map();
 
-async function makeReady(key, urls, port) {
+async function makeReady(key, urls, digests, port) {
   const controller = new AbortController();
   downloads.get(key)?.abort();
   downloads.set(key, controller);
@@ -322,13 +374,16 @@ async function makeReady(key, urls, port) {
     lastReport = now;
     port.postMessage({ progress: { received, total } });
   };
+  // The files this download put in the media cache; a cancelled one takes them out again.
+  const fetched = [];
   try {
     const mediaCache = await caches.open(MEDIA_CACHE);
     // Sizes first, so that progress is of the whole; a file kept whole already counts as come (a retry goes on).
     const plan = [];
     for (const url of urls) {
+      const digest = digests[url];
       const kept = await mediaCache.match(url);
-      if (kept && (await stillCurrent(url, kept))) {
+      if (kept && (await stillCurrent(url, kept)) && (!digest || (await sha256Hex(await kept.blob())) === digest)) {
         plan.push({ url, bytes: Number(kept.headers.get('content-length')), kept: true });
         continue;
       }
@@ -340,7 +395,7 @@ async function makeReady(key, urls, port) {
         throw new DownloadFailure('network', String(error));
       }
       if (!head.ok) throw new DownloadFailure('network', `${url} answered ${head.status}`);
-      plan.push({ url, bytes: Number(head.headers.get('content-length')) || 0, kept: false });
+      plan.push({ url, bytes: Number(head.headers.get('content-length')) || 0, kept: false, digest });
     }
     const total = plan.reduce((sum, file) => sum + file.bytes, 0);
     let received = plan.filter((file) => file.kept).reduce((sum, file) => sum + file.bytes, 0);
@@ -348,12 +403,18 @@ async function makeReady(key, urls, port) {
     for (const file of plan) {
       if (file.kept) continue;
       const start = received;
-      const { body, headers } = await fetchWhole(file.url, signal, (bytes) => {
-        received += bytes;
-        report(received, total);
-      });
+      const { body, headers } = await fetchWhole(
+        file.url,
+        signal,
+        (bytes) => {
+          received += bytes;
+          report(received, total);
+        },
+        file.digest,
+      );
       try {
         await mediaCache.put(file.url, keptAnswer(body, headers));
+        fetched.push(file.url);
       } catch (error) {
         throw new DownloadFailure(error && error.name === 'QuotaExceededError' ? 'storage' : 'network', String(error));
       }
@@ -370,10 +431,21 @@ async function makeReady(key, urls, port) {
     port.postMessage({ done: record });
   } catch (error) {
     const reason = signal.aborted ? 'cancelled' : error instanceof DownloadFailure ? error.reason : 'network';
+    if (reason === 'cancelled') await dropUnshared(fetched, key).catch(() => undefined);
     port.postMessage({ failed: reason, message: String(error && error.message ? error.message : error) });
   } finally {
     if (downloads.get(key) === controller) downloads.delete(key);
   }
+}
+
+/** Takes `urls` out of the media cache, except the files a ready Santa other than `key` shares. */
+async function dropUnshared(urls, key) {
+  const mediaCache = await caches.open(MEDIA_CACHE);
+  const shared = new Set();
+  for (const other of await readyCopies()) {
+    if (other.key !== key) for (const file of other.files) shared.add(file.url);
+  }
+  for (const url of urls) if (!shared.has(url)) await mediaCache.delete(url);
 }
 
 async function removeReady(key) {
@@ -383,14 +455,22 @@ async function removeReady(key) {
   const kept = await records.match(request);
   if (!kept) return;
   const record = await kept.json();
-  const mediaCache = await caches.open(MEDIA_CACHE);
-  // A file another ready Santa shares stays.
-  const shared = new Set();
-  for (const other of await readyCopies()) {
-    if (other.key !== key) for (const file of other.files) shared.add(file.url);
-  }
-  for (const file of record.files) if (!shared.has(file.url)) await mediaCache.delete(file.url);
+  await dropUnshared(
+    record.files.map((file) => file.url),
+    key,
+  );
   await records.delete(request);
+}
+
+/** The page's digests by address: lower-case SHA-256 hex texts; anything else is left out. */
+function digestsOf(value) {
+  const digests = {};
+  if (value && typeof value === 'object') {
+    for (const [url, digest] of Object.entries(value)) {
+      if (typeof digest === 'string' && /^[0-9a-f]{64}$/i.test(digest)) digests[url] = digest.toLowerCase();
+    }
+  }
+  return digests;
 }
 
 self.addEventListener('message', (event) => {
@@ -408,7 +488,7 @@ self.addEventListener('message', (event) => {
       answer(readyCopies());
       break;
     case 'offline-download':
-      if (port) event.waitUntil(makeReady(String(data.key), data.urls.map(String), port));
+      if (port) event.waitUntil(makeReady(String(data.key), data.urls.map(String), digestsOf(data.digests), port));
       break;
     case 'offline-cancel':
       downloads.get(String(data.key))?.abort();

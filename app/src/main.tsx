@@ -3,7 +3,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { setupDependenciesGraph } from '@/di/di-graph-setup';
 import { locator } from '@/di/locator';
-import { MyApp, prepareLaunch } from '@/my-app';
+import { AnotherWindowApp, MyApp, prepareLaunch } from '@/my-app';
+import { BoxInUseError } from '@/platform/box-file.types';
 import { loadAppFonts } from '@/platform/fonts';
 import { lockPortraitUp } from '@/platform/orientation';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
@@ -11,15 +12,23 @@ import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
 // View models change observables from timers, streams and callbacks, never inside React renders of their readers.
 configure({ enforceActions: 'never' });
 
-let started = false;
+/** Where start-up stands: under way, done, or stopped because another window of the app holds its preferences. */
+type StartState = 'starting' | 'started' | 'another-window';
+
+let startState: StartState = 'starting';
 const startListeners = new Set<() => void>();
 const startStore = {
   subscribe(listener: () => void) {
     startListeners.add(listener);
     return () => startListeners.delete(listener);
   },
-  isStarted: () => started,
+  state: () => startState,
 };
+
+function setStartState(state: StartState): void {
+  startState = state;
+  startListeners.forEach((listener) => listener());
+}
 
 // Should the app's splash picture never report itself drawn, the launch screen still goes after this long.
 const LAUNCH_SCREEN_FALLBACK_MS = 3000;
@@ -35,12 +44,20 @@ export async function main(): Promise<void> {
   const fonts = loadAppFonts();
   // The graph's failure is the one reported; a font failure would otherwise surface unhandled beside it.
   fonts.catch(() => undefined);
-  await setupDependenciesGraph();
+  try {
+    await setupDependenciesGraph();
+  } catch (error) {
+    // A second browser window: the first holds the preferences. Said on the screen, not only in the console.
+    if (error instanceof BoxInUseError) {
+      setStartState('another-window');
+      hideNativeSplash();
+    }
+    throw error;
+  }
   prepareLaunch(locator);
   await lockPortraitUp();
   await fonts;
-  started = true;
-  startListeners.forEach((listener) => listener());
+  setStartState('started');
 }
 
 /**
@@ -49,11 +66,13 @@ export async function main(): Promise<void> {
  * up), so the hand-over shows no gap.
  */
 export function Root() {
-  const ready = useSyncExternalStore(startStore.subscribe, startStore.isStarted, startStore.isStarted);
+  const state = useSyncExternalStore(startStore.subscribe, startStore.state, startStore.state);
+  const ready = state === 'started';
   useEffect(() => {
     if (!ready) return;
     const fallback = setTimeout(hideNativeSplash, LAUNCH_SCREEN_FALLBACK_MS);
     return () => clearTimeout(fallback);
   }, [ready]);
+  if (state === 'another-window') return <AnotherWindowApp />;
   return ready ? <MyApp /> : null;
 }

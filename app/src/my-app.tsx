@@ -16,13 +16,16 @@ import { AppNavigator, StackParamList } from '@/di/app-navigator';
 import { type Locator, locator } from '@/di/locator';
 import { TranslationManager, tr } from '@/locale/translation-manager';
 import { analytics } from '@/platform/analytics';
+import { getDeviceLocale } from '@/platform/device-locale';
 import { setDocumentLanguage } from '@/platform/document-language';
 import { GestureRoot } from '@/platform/gesture-root';
 import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
 import { hideNativeSplash } from '@/platform/native-splash';
+import { reloadPage } from '@/platform/page-reload';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { SystemBars } from '@/platform/system-bars';
 import { systemBack } from '@/platform/system-back';
+import { AnotherWindowScreen } from '@/ui/another-window/another-window-screen';
 import { RouteScopeContext, ServicesContext } from '@/ui/base/use-view-model';
 import { AppColumn } from '@/ui/widgets/app-column';
 import { AppErrorBoundary } from '@/ui/widgets/app-error-boundary';
@@ -204,3 +207,15 @@ export function MyApp() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
+
+/**
+ * What a window shows in place of the app when another window of it holds the preferences (a second browser tab):
+ * the app did not start, so this stands alone, in the device's language, with a way to load the page again.
+ */
+export function AnotherWindowApp() {
+  return (
+    <AppColumn>
+      <AnotherWindowScreen device={getDeviceLocale()} onReload={reloadPage} />
+    </AppColumn>
+  );
+}

@@ -58,6 +58,31 @@ async function ringingStatus(page: Page): Promise<string | null> {
   return status;
 }
 
+/** Whether any file of the page's private file system (where the box lives) holds `text`'s UTF-8 bytes. */
+function boxHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(async (wanted) => {
+    const needle = new TextEncoder().encode(wanted);
+    const holds = (bytes: Uint8Array) => {
+      outer: for (let i = 0; i + needle.length <= bytes.length; i++) {
+        for (let j = 0; j < needle.length; j++) if (bytes[i + j] !== needle[j]) continue outer;
+        return true;
+      }
+      return false;
+    };
+    const search = async (dir: FileSystemDirectoryHandle): Promise<boolean> => {
+      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (entry.kind === 'directory') {
+          if (await search(entry as FileSystemDirectoryHandle)) return true;
+        } else if (holds(new Uint8Array(await (await (entry as FileSystemFileHandle).getFile()).arrayBuffer()))) {
+          return true;
+        }
+      }
+      return false;
+    };
+    return search(await navigator.storage.getDirectory());
+  }, text);
+}
+
 test('behind the gate a parent names the child; Santa greets and calls the child by name; forget undoes it', async ({
   page,
   context,
@@ -110,9 +135,13 @@ test('behind the gate a parent names the child; Santa greets and calls the child
   await expect(page.getByTestId('route-parents')).toBeVisible();
 
   // The profile: a refused name says why under the field; a right one is kept.
-  await page.getByTestId('parents-name-input').fill('Zoë 2');
-  await page.getByTestId('parents-save').click();
-  await expect(page.getByTestId('parents-name-error')).toHaveText('Use letters, spaces, hyphens and apostrophes only.');
+  for (const refused of ['Zoë 2', "-- ' --"]) {
+    await page.getByTestId('parents-name-input').fill(refused);
+    await page.getByTestId('parents-save').click();
+    await expect(page.getByTestId('parents-name-error')).toHaveText(
+      'Use letters, spaces, hyphens and apostrophes only.',
+    );
+  }
   await page.getByTestId('parents-name-input').fill(NAME);
   await page.getByTestId('parents-age-input').fill('6');
   await page.getByTestId('parents-save').click();
@@ -139,8 +168,11 @@ test('behind the gate a parent names the child; Santa greets and calls the child
   // Forget: everything is as before a name was set, also after a reload.
   await openParentsCorner(page);
   await expect(page.getByTestId('parents-name-input')).toHaveValue(NAME);
+  expect(await boxHolds(page, NAME)).toBe(true);
   await page.getByTestId('parents-forget').click();
   await expect(page.getByTestId('parents-name-input')).toHaveValue('');
+  // Gone from the box file's bytes too, not only superseded there.
+  await expect.poll(() => boxHolds(page, NAME)).toBe(false);
   await page.getByTestId('parents-bar-back').click();
   await page.getByTestId('setting-bar-back').click();
   expect(await ringingStatus(page)).toBe('Incoming...');

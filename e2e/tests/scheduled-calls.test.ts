@@ -79,3 +79,42 @@ test('a call scheduled in 1 minute survives a reload, waits for the voice call o
   await expect(page.getByTestId('parents-scheduled-call')).toHaveCount(0);
   expect(problems.filter((p) => !LOTTIE_WASM.test(p))).toEqual([]);
 });
+
+test('a call that comes due while the parental gate is open rings on top of it; DECLINE works and the corner stays shut', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHome(page);
+  await openCorner(page);
+  await page.getByTestId('parents-schedule-in-1').click();
+  await expect(page.getByTestId('parents-scheduled-call')).toHaveCount(1);
+  await page.getByTestId('parents-bar-back').click();
+  await expect(page.getByTestId('route-setting')).toBeVisible();
+  await page.getByTestId('setting-item-35').click();
+  await expect(page.getByTestId('parental-gate')).toBeVisible();
+
+  await page.clock.runFor(61_000);
+  await expect(page.getByTestId('route-incoming-call')).toBeVisible();
+  await expect(page.getByTestId('parental-gate')).toHaveCount(0);
+  await saveScreen(page, 'scheduled-call-over-gate');
+  await page.getByTestId('incoming-decline').click();
+  await expect(page.getByTestId('route-incoming-call')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('route-setting')).toBeVisible();
+  await expect(page.getByTestId('parental-gate')).toHaveCount(0);
+  await expect(page.getByTestId('route-parents')).toHaveCount(0);
+});
+
+test('a clock set forward past a scheduled call rings it at once', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page);
+  await openCorner(page);
+  await page.getByTestId('parents-schedule-in-1').click();
+  await expect(page.getByTestId('parents-scheduled-call')).toHaveCount(1);
+  await backHome(page);
+  // The clock jumps half an hour (the phone's time corrected, a time zone crossed) while no timer has run.
+  await page.clock.setSystemTime(Date.now() + 30 * 60_000);
+  await page.clock.runFor(1_500);
+  await expect(page.getByTestId('route-incoming-call')).toBeVisible();
+  await page.getByTestId('incoming-decline').click();
+  await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 10_000 });
+});

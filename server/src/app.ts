@@ -376,8 +376,9 @@ function contentSecurityPolicy(urls: (string | undefined)[]): string {
   const extra = [...origins].map((origin) => ' ' + origin).join('');
   return [
     "default-src 'self'",
-    // The animation player's wasm glue builds its bindings with new Function, so string evaluation is allowed; it
-    // still runs only scripts of this origin.
+    // The animation player's wasm glue evaluates strings as it builds its bindings: under 'wasm-unsafe-eval' alone
+    // its renderer does not load (it then tries a CDN copy, which connect-src refuses) and nothing is drawn. So
+    // string evaluation stays allowed; it still runs only scripts of this origin.
     "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
     "worker-src 'self' blob:",
     // data: and blob: URLs are read back with fetch (kept pictures, decoded images); neither leaves the device.
@@ -412,11 +413,13 @@ function isAppRoute(request: FastifyRequest): boolean {
 
 /**
  * The build-relative path a URL names, or undefined when it names nothing servable: bad percent-encoding, empty,
- * "." or ".." segments, encoded separators, NUL, or a dot file.
+ * "." or ".." segments, encoded separators, NUL, or a dot file. A trailing slash is dropped.
  */
 function webPath(url: string): string | undefined {
   const q = url.indexOf('?');
   const raw = (q < 0 ? url : url.slice(0, q)).slice(1).split('/');
+  // "/home/" names what "/home" does: one trailing slash is no segment of its own.
+  if (raw.length > 1 && raw[raw.length - 1] === '') raw.pop();
   const segments: string[] = [];
   for (const part of raw) {
     let segment: string;

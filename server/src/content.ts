@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -8,6 +9,7 @@ import {
   type ChatJson,
   configModelSchema,
   type ConfigModelJson,
+  SANTA_MEDIA_FIELDS,
   santaJsonSchema,
   type SantaJson,
 } from '@frostbell/protocol';
@@ -43,7 +45,7 @@ export interface Content extends LanguageContent {
 }
 
 /** The Santa fields that name a media file. */
-export const MEDIA_FIELDS = ['avatar', 'callUrl', 'videoUrl'] as const;
+export const MEDIA_FIELDS = SANTA_MEDIA_FIELDS;
 
 /** The Santa fields a language may give its own value. */
 export const LANGUAGE_FIELDS = ['name', 'address', 'callUrl', 'videoUrl'] as const;
@@ -107,9 +109,19 @@ function loadChats(dir: string, name: string): ChatJson[] {
   const file = join(dir, name);
   const raw = readJson(dir, name);
   if (!Array.isArray(raw)) throw new ContentError(`${file} must hold a JSON array`);
+  const ids = new Map<number, number>();
   return raw.map((pair, index) => {
     const parsed = chatJsonSchema.safeParse(pair);
     if (!parsed.success) throw new ContentError(`${file} [${index}]: ${describeIssues(parsed.error)}`);
+    // The app stores the pairs by id: a second pair of the same id would silently take the first one's place.
+    const id = parsed.data.id;
+    if (id !== undefined && id !== null) {
+      const before = ids.get(id);
+      if (before !== undefined) {
+        throw new ContentError(`${file} [${before}] and [${index}]: both pairs have id ${id}`);
+      }
+      ids.set(id, index);
+    }
     // A blank question is matched by every message the child sends, so it would answer in place of the fallback.
     if (parsed.data.question.trim() === '') {
       throw new ContentError(
@@ -210,14 +222,62 @@ export function loadContent(contentDir: string): Content {
 
   const chats = loadChats(dir, 'chat.json');
   const languages = loadLanguages(dir, santas, chats);
+  const digestOf = fileDigests(dir);
+  for (const lang of CONTENT_LANGUAGES) {
+    languages[lang] = { ...languages[lang], santas: withDigests(languages[lang].santas, digestOf, dir) };
+  }
 
   return {
     dir,
-    santas,
+    santas: languages.en.santas,
     chats,
     languages,
     ads: { aos: loadAdDocument(dir, 'ads-aos.json'), ios: loadAdDocument(dir, 'ads-ios.json') },
   };
+}
+
+/** The SHA-256 digest of a media file under `dir`, read once per file. */
+function fileDigests(dir: string): (path: string) => string {
+  const known = new Map<string, string>();
+  return (path) => {
+    let digest = known.get(path);
+    if (digest === undefined) {
+      digest = createHash('sha256')
+        .update(readFileSync(join(dir, ...path.split('/'))))
+        .digest('hex');
+      known.set(path, digest);
+    }
+    return digest;
+  };
+}
+
+/**
+ * The Santas with the digest of every media file the folder holds, so that a copy kept offline can be checked byte
+ * for byte; a digest the author gave for a file elsewhere (an http(s) URL) stays, and one that disagrees with the
+ * folder's file stops the start. A language's own media file gets its own digest, not the English file's.
+ */
+function withDigests(santas: SantaJson[], digestOf: (path: string) => string, dir: string): SantaJson[] {
+  return santas.map((santa) => {
+    const sha256: NonNullable<SantaJson['sha256']> = {};
+    for (const field of MEDIA_FIELDS) {
+      const value = santa[field];
+      const given = santa.sha256?.[field];
+      if (value === '') continue;
+      if (ABSOLUTE_URL.test(value)) {
+        if (given !== undefined) sha256[field] = given;
+        continue;
+      }
+      const digest = digestOf(value);
+      if (given !== undefined && given !== digest) {
+        throw new ContentError(
+          `${join(dir, 'santas.json')} (id ${santa.id}).sha256.${field}: not the digest of ${value}`,
+        );
+      }
+      sha256[field] = digest;
+    }
+    const { sha256: _given, ...rest } = santa;
+    return Object.keys(sha256).length === 0 ? rest : { ...rest, sha256 };
+  });
 }
 
 /**

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ContentError, loadContent } from '../src/content';
-import { APP_ID, IV_PASSPHRASE, KEY_PASSPHRASE, MARKER, makeSandbox, type Sandbox } from './helpers';
+import { APP_ID, IV_PASSPHRASE, KEY_PASSPHRASE, MARKER, makeSandbox, type Sandbox, withFileDigests } from './helpers';
 import { buildServer } from '../src/app';
 
 type Edit = (dir: string) => void;
@@ -91,6 +91,26 @@ describe('loadContent', () => {
       /chat\.json \[1\]: the question is empty or blank \(answer "Anything"\)/,
     ],
     [
+      'two chat pairs with one id',
+      (d) =>
+        put(d, 'chat.json', [
+          { id: 4, question: 'Hi', answer: 'Ho' },
+          { id: 5, question: 'Where?', answer: 'North' },
+          { id: 4, question: 'Who?', answer: 'Santa' },
+        ]),
+      /chat\.json \[0\] and \[2\]: both pairs have id 4/,
+    ],
+    [
+      "a digest that is not the media file's",
+      editSanta((s) => (s.sha256 = { callUrl: '0'.repeat(64) })),
+      /sha256\.callUrl: not the digest of media\//,
+    ],
+    [
+      'a digest that is not SHA-256 hex',
+      editSanta((s) => (s.sha256 = { videoUrl: 'abc' })),
+      /santas\.json \[0\]: sha256\.videoUrl/,
+    ],
+    [
       'a chat pair with a blank question',
       (d) => put(d, 'chat.json', [{ question: ' \t\n\u00a0', answer: 'Anything' }]),
       /chat\.json \[0\]: the question is empty or blank/,
@@ -162,6 +182,26 @@ describe('loadContent', () => {
     expect(() => loadContent(sandbox!.contentDir)).toThrow(message);
   });
 
+  it("adds the digest of every media file the folder holds and keeps an author's digest of a file elsewhere", () => {
+    sandbox = makeSandbox();
+    const dir = sandbox.contentDir;
+    const santas = json(dir, 'santas.json');
+    const elsewhere = 'a'.repeat(64);
+    santas[1] = {
+      ...santas[1],
+      avatar: '',
+      callUrl: 'https://cdn.example/c.mp3',
+      videoUrl: 'https://cdn.example/v.mp4',
+      sha256: { videoUrl: elsewhere },
+    };
+    put(dir, 'santas.json', santas);
+    const content = loadContent(dir);
+    expect(content.santas[0]).toEqual(withFileDigests(dir, santas[0]));
+    expect(Object.keys(content.santas[0].sha256 ?? {})).toEqual(['avatar', 'callUrl', 'videoUrl']);
+    expect(content.santas[1].sha256).toEqual({ videoUrl: elsewhere });
+    expect(content.languages.de.santas).toEqual(content.santas);
+  });
+
   it('gives every language the English content it does not have of its own', () => {
     sandbox = makeSandbox();
     const dir = sandbox.contentDir;
@@ -176,14 +216,13 @@ describe('loadContent', () => {
     lang('fr', (f) => put(f, 'santas.json', { [santas[1].id]: { address: 'Pôle Nord' } }))(dir);
     const content = loadContent(dir);
     expect(content.languages.de.chats).toEqual(german);
-    expect(content.languages.de.santas[0]).toEqual({
-      ...santas[0],
-      name: 'Weihnachtsmann',
-      callUrl: 'media/de/santa-1/call.mp3',
-    });
-    expect(content.languages.de.santas.slice(1)).toEqual(santas.slice(1));
+    const digested = (santa: (typeof santas)[number]) => withFileDigests(dir, santa);
+    expect(content.languages.de.santas[0]).toEqual(
+      digested({ ...santas[0], name: 'Weihnachtsmann', callUrl: 'media/de/santa-1/call.mp3' }),
+    );
+    expect(content.languages.de.santas.slice(1)).toEqual(santas.slice(1).map(digested));
     expect(content.languages.fr.chats).toEqual(content.chats);
-    expect(content.languages.fr.santas[1]).toEqual({ ...santas[1], address: 'Pôle Nord' });
+    expect(content.languages.fr.santas[1]).toEqual(digested({ ...santas[1], address: 'Pôle Nord' }));
     for (const code of ['en', 'es', 'it', 'pt_BR'] as const) {
       expect(content.languages[code]).toEqual({ santas: content.santas, chats: content.chats });
     }

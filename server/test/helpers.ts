@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -6,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { FastifyInstance } from 'fastify';
 
-import { AesCbcCipher, encodeQuery, type QueryValue, signatureText } from '@frostbell/protocol';
+import { AesCbcCipher, encodeQuery, type QueryValue, type SantaJson, signatureText } from '@frostbell/protocol';
 
 import { buildServer, type ServerOptions } from '../src/app';
 
@@ -60,6 +61,19 @@ export function makeSandbox(source = CONTENT_DIR): Sandbox {
 
 export function readContentJson<T>(contentDir: string, name: string): T {
   return JSON.parse(readFileSync(join(contentDir, name), 'utf8')) as T;
+}
+
+/** `santa` with the digest of each media file it names under `contentDir`, as the service adds them. */
+export function withFileDigests<T extends SantaJson>(contentDir: string, santa: T): T {
+  const sha256: Record<string, string> = {};
+  for (const field of ['avatar', 'callUrl', 'videoUrl'] as const) {
+    const path = santa[field];
+    if (path === '' || /^https?:/.test(path)) continue;
+    sha256[field] = createHash('sha256')
+      .update(readFileSync(join(contentDir, path)))
+      .digest('hex');
+  }
+  return Object.keys(sha256).length === 0 ? santa : { ...santa, sha256 };
 }
 
 export interface Running {

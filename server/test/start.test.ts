@@ -18,11 +18,14 @@ import {
   type Running,
   signedPath,
   start,
+  withFileDigests,
 } from './helpers';
 
 function withOrigin(santas: SantaJson[], origin: string): SantaJson[] {
   const abs = (v: string) => (v === '' || /^https?:/.test(v) ? v : `${origin}/${v}`);
-  return santas.map((s) => ({ ...s, avatar: abs(s.avatar), callUrl: abs(s.callUrl), videoUrl: abs(s.videoUrl) }));
+  return santas
+    .map((s) => withFileDigests(CONTENT_DIR, s))
+    .map((s) => ({ ...s, avatar: abs(s.avatar), callUrl: abs(s.callUrl), videoUrl: abs(s.videoUrl) }));
 }
 
 let server: Running;

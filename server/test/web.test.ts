@@ -50,7 +50,7 @@ describe('with a web build', () => {
     expect(csp.get('object-src')).toEqual(["'none'"]);
   };
 
-  it.each(['/', '/index.html', '/home', '/pick_santa', '/conversation?x=1', '/deep/link'])(
+  it.each(['/', '/index.html', '/home', '/home/', '/parents/', '/pick_santa', '/conversation?x=1', '/deep/link'])(
     'serves index.html for %s',
     async (path) => {
       expectIndex(await getText(server.port, path));

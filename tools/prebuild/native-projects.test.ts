@@ -255,6 +255,12 @@ describe.each<[Audience, Record<string, string>]>([
     );
   });
 
+  it("keeps the box (the child's name) and the databases out of the cloud backup", async () => {
+    const manifest = read(main(await generated), 'AndroidManifest.xml');
+    expect(manifest).toMatch(/<application\b[^>]*\sandroid:allowBackup="false"/);
+    expect(manifest).not.toMatch(/android:(fullBackupContent|dataExtractionRules)=/);
+  });
+
   it('signs release builds with the upload key named in the environment, debug builds with the debug key', async () => {
     const gradle = read(await generated, 'android', 'app', 'build.gradle');
     const release = /signingConfigs \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';

@@ -149,6 +149,14 @@ export class AppOverlay {
     resolve?.(result);
   }
 
+  /**
+   * Closes every open layer, the top one first, each without a value: a screen that takes over on its own (a
+   * scheduled call ringing) must not sit beneath a dialog, nor have a parental gate still answerable over it.
+   */
+  closeAll(): void {
+    for (let top = this.layers.at(-1); top; top = this.layers.at(-1)) this.closeLayer(top.id);
+  }
+
   /** The system back closes the top layer, as it closes a dialog route; false when there is none. */
   handleBack(): boolean {
     if (this.layers.length === 0) return false;

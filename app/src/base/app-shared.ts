@@ -107,6 +107,14 @@ export class AppShared {
     return this._box.delete(key);
   }
 
+  /**
+   * Rewrites the box file with only its current values, so that the bytes of values replaced or removed before are
+   * gone from the disk (not merely superseded); for what must not stay behind, such as the child's name.
+   */
+  compact(): Promise<void> {
+    return this._box.compact();
+  }
+
   private _read<T>(key: string, defaultValue: T, expected: string, is: (v: unknown) => v is T): T {
     let value: unknown;
     try {

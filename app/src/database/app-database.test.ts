@@ -39,14 +39,14 @@ afterEach(async () => {
 });
 
 describe('AppDatabase.build', () => {
-  it('creates both tables with their statements, schema version 1 and foreign keys on', async () => {
+  it('creates both tables with their statements, schema version 2 and foreign keys on', async () => {
     const tables = await db.connection.query("SELECT name, sql FROM sqlite_master WHERE name LIKE 'tb%' ORDER BY name");
     // SQLite keeps the statement's text without its IF NOT EXISTS.
     expect(tables).toEqual([
       { name: 'tbChat', sql: CREATE_STATEMENTS[1].replace('IF NOT EXISTS ', '') },
       { name: 'tbSanta', sql: CREATE_STATEMENTS[0].replace('IF NOT EXISTS ', '') },
     ]);
-    expect(await db.connection.getUserVersion()).toBe(1);
+    expect(await db.connection.getUserVersion()).toBe(2);
     expect(await db.connection.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
   });
 
@@ -61,6 +61,34 @@ describe('AppDatabase.build', () => {
       expect(await second.connection.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
       expect(await second.connection.query('SELECT id FROM tbSanta')).toEqual([{ id: 1 }]);
       await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('adds the digests column to a version 1 file, its Santas kept without digests and new ones stored with theirs', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'db-test-'));
+    try {
+      const driver = nodeSqlDriver(dir);
+      const old = await driver.open('dbfrostbell.db', driver.defaultDirectory);
+      await old.execute(CREATE_STATEMENTS[0].replace(", `sha256` TEXT NOT NULL DEFAULT ''", ''));
+      await old.execute(CREATE_STATEMENTS[1]);
+      await old.execute("INSERT INTO tbSanta VALUES (1, 'Old', 'a', 'b', 'c', 0, 'd', 'e')");
+      await old.setUserVersion(1);
+      await old.close();
+      const migrated = await AppDatabase.build(nodeSqlDriver(dir));
+      expect(await migrated.connection.getUserVersion()).toBe(2);
+      const stream = record(migrated.santaDao.watchAllSanta());
+      await settle();
+      expect(stream.runs[0].map((s) => [s.name, s.sha256])).toEqual([['Old', {}]]);
+      const digest = 'ab'.repeat(32);
+      await migrated.santaDao.replaceAll([
+        new Santa({ id: 1, name: 'New', callUrl: 'x', sha256: { callUrl: digest } }),
+      ]);
+      await settle();
+      expect(stream.runs.at(-1)!.map((s) => [s.name, s.sha256])).toEqual([['New', { callUrl: digest }]]);
+      stream.stop();
+      await migrated.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -158,7 +186,7 @@ describe('SantaDao', () => {
   it('fails a run whose row holds a value of the wrong type, and recovers on the next', async () => {
     const watcher = record(db.santaDao.watchAllSanta());
     await settle();
-    await db.connection.execute("INSERT INTO tbSanta VALUES (1, 'n', 'a', 'ad', 'p', 'not a number', 'c', 'v')");
+    await db.connection.execute("INSERT INTO tbSanta VALUES (1, 'n', 'a', 'ad', 'p', 'not a number', 'c', 'v', '')");
     db.changes.announce('tbSanta');
     await settle();
     expect(watcher.errors).toHaveLength(1);

@@ -7,18 +7,27 @@ import { TableChangeNotifier } from './table-change-notifier';
 
 /** The database file, in the platform's default database directory. */
 export const DATABASE_NAME = 'dbfrostbell.db';
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 /** Run in this order when the file is new. */
 export const CREATE_STATEMENTS = [
-  'CREATE TABLE IF NOT EXISTS `tbSanta` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `avatar` TEXT NOT NULL, `address` TEXT NOT NULL, `phoneNumber` TEXT NOT NULL, `startAngle` INTEGER NOT NULL, `callUrl` TEXT NOT NULL, `videoUrl` TEXT NOT NULL, PRIMARY KEY (`id`))',
+  "CREATE TABLE IF NOT EXISTS `tbSanta` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `avatar` TEXT NOT NULL, `address` TEXT NOT NULL, `phoneNumber` TEXT NOT NULL, `startAngle` INTEGER NOT NULL, `callUrl` TEXT NOT NULL, `videoUrl` TEXT NOT NULL, `sha256` TEXT NOT NULL DEFAULT '', PRIMARY KEY (`id`))",
   'CREATE TABLE IF NOT EXISTS `tbChat` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `question` TEXT NOT NULL, `answer` TEXT NOT NULL)',
 ] as const;
 
 type Migration = { from: number; to: number; migrate: (db: SqlDatabase) => Promise<void> };
 
 // Schema version 1 is the first; a later version adds its steps here.
-const MIGRATIONS: Migration[] = [];
+const MIGRATIONS: Migration[] = [
+  // 2: the digests of a Santa's media files (a JSON object, '' for none), to check copies kept offline.
+  {
+    from: 1,
+    to: 2,
+    migrate: async (db) => {
+      await db.execute("ALTER TABLE `tbSanta` ADD COLUMN `sha256` TEXT NOT NULL DEFAULT ''");
+    },
+  },
+];
 
 /**
  * The content database: tables `tbSanta` and `tbChat`, their data-access objects and the change notifier that
@@ -34,7 +43,7 @@ export class AppDatabase {
 
   /**
    * Opens "dbfrostbell.db" in the default database directory: foreign keys on at every opening, the two tables
-   * created when the file is new, schema version 1. Tests pass a Node driver; the app uses expo-sqlite.
+   * created when the file is new (schema version 2), older files migrated. Tests pass a Node driver; the app uses expo-sqlite.
    */
   static async build(driver: SqlDriver = sqlDriver): Promise<AppDatabase> {
     const db = await driver.open(DATABASE_NAME, driver.defaultDirectory);

@@ -1,3 +1,4 @@
+import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { Santa } from '@/database/entity/santa';
@@ -17,6 +18,7 @@ let notifications: FakeNotifications;
 let route: string | undefined;
 let rung: { args: unknown; leave: () => void }[];
 let scheduler: CallScheduler | undefined;
+let overlay: AppOverlay;
 
 function navigator() {
   return {
@@ -40,7 +42,7 @@ function navigator() {
 
 function open(): CallScheduler {
   scheduler?.stop();
-  scheduler = new CallScheduler({ appShared: shared, notifications, navigator: navigator() });
+  scheduler = new CallScheduler({ appShared: shared, notifications, navigator: navigator(), overlay });
   scheduler.start();
   return scheduler;
 }
@@ -54,6 +56,7 @@ beforeEach(async () => {
   notifications = new FakeNotifications();
   route = AppRoutes.home;
   rung = [];
+  overlay = new AppOverlay();
 });
 
 afterEach(() => {
@@ -85,6 +88,31 @@ test('a call rings over the screen at its time with its Santa and kind, and leav
   expect(rung.map((r) => r.args)).toEqual([{ extrasIncomingType: IncomingType.VIDEO, extrasSanta: SANTA }]);
   expect(s.calls).toHaveLength(0);
   expect(notifications.scheduled.size).toBe(0);
+});
+
+test('a call that rings closes the dialogs open over the screen, each without a value, before it takes the screen', async () => {
+  const s = open();
+  await s.schedule(SANTA, IncomingType.CALL, Date.now() + MINUTE);
+  const gate = overlay.showDialog(() => null, 'parental-gate');
+  const sheet = overlay.showModalBottomSheet(() => null, 'sheet');
+  let layersWhenRung = -1;
+  (scheduler as unknown as { _navigator: { toNamed: jest.Mock } })._navigator.toNamed.mockImplementationOnce(() => {
+    layersWhenRung = overlay.layers.length;
+    return new Promise<void>(() => undefined);
+  });
+  await jest.advanceTimersByTimeAsync(MINUTE);
+  expect(layersWhenRung).toBe(0);
+  await expect(gate).resolves.toBeUndefined();
+  await expect(sheet).resolves.toBeUndefined();
+});
+
+test('a clock set forward past a call rings it within a second, not at the old time plus the jump', async () => {
+  const s = open();
+  await s.schedule(SANTA, IncomingType.CALL, Date.now() + 60 * MINUTE);
+  await jest.advanceTimersByTimeAsync(MINUTE);
+  jest.setSystemTime(Date.now() + 60 * MINUTE);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(rung).toHaveLength(1);
 });
 
 test('the list survives a restart and rings on time', async () => {

@@ -1,3 +1,4 @@
+import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import type { AppShared } from '@/base/app-shared';
 import { PrefKeys } from '@/base/app-shared';
@@ -17,8 +18,8 @@ export const MAX_PENDING_CALLS = 10;
 export const LATE_LIMIT_MS = 10 * 60_000;
 /** How often a due call looks again whether the screen is free (past the splash and any ad, no call on screen). */
 export const RING_RETRY_MS = 1000;
-// Timers longer than this fire at once in JavaScript engines; longer waits are re-armed.
-const MAX_TIMER_MS = 2 ** 31 - 1;
+// A waiting call looks at the clock this often.
+const CLOCK_CHECK_MS = 1000;
 
 /** A call a parent scheduled; `missed` once it came due while the app was closed for too long. */
 export interface ScheduledCall {
@@ -45,6 +46,8 @@ export interface CallSchedulerDeps {
   appShared: AppShared;
   notifications: LocalNotificationsPort;
   navigator: RingNavigator;
+  /** The dialogs over the screens, closed when a call rings (a gate beneath the ring would hide its buttons). */
+  overlay: Pick<AppOverlay, 'closeAll'>;
   now?: () => number;
 }
 
@@ -78,6 +81,7 @@ export class CallScheduler {
   private readonly _appShared: AppShared;
   private readonly _notifications: LocalNotificationsPort;
   private readonly _navigator: RingNavigator;
+  private readonly _overlay: Pick<AppOverlay, 'closeAll'>;
   private readonly _now: () => number;
   private readonly _timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly _due: ScheduledCall[] = [];
@@ -90,6 +94,7 @@ export class CallScheduler {
     this._appShared = deps.appShared;
     this._notifications = deps.notifications;
     this._navigator = deps.navigator;
+    this._overlay = deps.overlay;
     this._now = deps.now ?? Date.now;
   }
 
@@ -188,6 +193,8 @@ export class CallScheduler {
   private _arm(call: ScheduledCall): void {
     this._disarm(call.id);
     const wait = call.at - this._now();
+    // Timers count elapsed time, not the clock: a clock set forward past the call would otherwise ring it at the
+    // old time plus the jump. Looking at the clock every second rings it at once instead.
     const timer = setTimeout(
       () => {
         this._timers.delete(call.id);
@@ -197,7 +204,7 @@ export class CallScheduler {
           this._pump();
         }
       },
-      Math.min(Math.max(0, wait), MAX_TIMER_MS),
+      Math.min(Math.max(0, wait), CLOCK_CHECK_MS),
     );
     this._timers.set(call.id, timer);
   }
@@ -222,6 +229,8 @@ export class CallScheduler {
     const call = this._due.shift()!;
     this.cancel(call.id);
     this._ringing = true;
+    // The ring takes the whole screen: a dialog open now (the parental gate above all) closes, passing nothing.
+    this._overlay.closeAll();
     this._navigator
       .toNamed(AppRoutes.incomingCall, { extrasIncomingType: call.kind, extrasSanta: call.santa })
       .catch(() => undefined)

@@ -61,6 +61,7 @@ export function registerPlatformModule(): void {
     appShared: locator.find(AppShared),
     notifications: locator.find(LocalNotifications),
     navigator: locator.find(AppNavigator),
+    overlay: locator.find(AppOverlay),
   });
   locator.put(CallScheduler, scheduler);
   scheduler.start();

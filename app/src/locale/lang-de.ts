@@ -114,6 +114,8 @@ export const deDe = {
   offlineNone:
     'Noch ist kein Weihnachtsmann offline bereit. Tipp unter „Weihnachtsmann wählen“ auf einer Karte auf den Download-Knopf.',
   offlineTotal: 'Belegt insgesamt: @size',
+  anotherWindow: 'Frostbell ist in einem anderen Fenster geöffnet. Schließe es und lade dann neu.',
+  reload: 'Neu laden',
   microphone: 'Mikrofon',
   callNotificationTitle: '@santa ruft an!',
   callNotificationBody: 'Tippe zum Abnehmen',

@@ -144,6 +144,8 @@ export const enUs = {
   offlineRemove: 'Remove',
   offlineNone: 'No Santa is ready offline yet. Use the download button on a card in Pick a Santa.',
   offlineTotal: 'Total used: @size',
+  anotherWindow: 'Frostbell is open in another window. Close it, then reload.',
+  reload: 'Reload',
 } as const satisfies Readonly<Record<string, string>>;
 
 /**

@@ -112,6 +112,8 @@ export const esEs = {
   offlineNone:
     'Todavía no hay ningún Papá Noel listo sin conexión. Usa el botón de descarga de una tarjeta en «Elige a Papá Noel».',
   offlineTotal: 'Espacio usado: @size',
+  anotherWindow: 'Frostbell está abierta en otra ventana. Ciérrala y vuelve a cargar.',
+  reload: 'Volver a cargar',
   microphone: 'Micrófono',
   callNotificationTitle: '¡@santa te está llamando!',
   callNotificationBody: 'Toca para contestar',

@@ -113,6 +113,8 @@ export const frFr = {
   offlineNone:
     'Aucun Père Noël n’est encore prêt hors ligne. Utilise le bouton de téléchargement d’une carte dans « Choisis ton Père Noël ».',
   offlineTotal: 'Espace utilisé : @size',
+  anotherWindow: 'Frostbell est ouverte dans une autre fenêtre. Fermez-la, puis rechargez.',
+  reload: 'Recharger',
   microphone: 'Micro',
   callNotificationTitle: '@santa t’appelle !',
   callNotificationBody: 'Touche pour répondre',

@@ -112,6 +112,8 @@ export const itIt = {
   offlineNone:
     'Nessun Babbo Natale è ancora pronto offline. Usa il pulsante di download su una scheda in «Scegli Babbo Natale».',
   offlineTotal: 'Spazio usato: @size',
+  anotherWindow: "Frostbell è aperta in un'altra finestra. Chiudila, poi ricarica.",
+  reload: 'Ricarica',
   microphone: 'Microfono',
   callNotificationTitle: '@santa ti sta chiamando!',
   callNotificationBody: 'Tocca per rispondere',

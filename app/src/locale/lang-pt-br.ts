@@ -111,6 +111,8 @@ export const ptBr = {
   offlineNone:
     'Nenhum Papai Noel está pronto offline ainda. Use o botão de download de um cartão em “Escolha o Papai Noel”.',
   offlineTotal: 'Total usado: @size',
+  anotherWindow: 'O Frostbell está aberto em outra janela. Feche-a e depois recarregue.',
+  reload: 'Recarregar',
   microphone: 'Microfone',
   callNotificationTitle: '@santa está ligando!',
   callNotificationBody: 'Toque para atender',

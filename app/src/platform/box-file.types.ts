@@ -34,3 +34,14 @@ export interface BoxFileSystem {
 export function boxFileNames(name: string): { data: string; lock: string; temp: string } {
   return { data: `${name}.hive`, lock: `${name}.lock`, temp: `${name}.hive.tmp` };
 }
+
+/**
+ * The box is held by another window of the app (a second browser tab): only one may have it open, so the app cannot
+ * start in this one until the other closes.
+ */
+export class BoxInUseError extends Error {
+  constructor() {
+    super('The preferences are open in another window of this app. Close it and reload.');
+    this.name = 'BoxInUseError';
+  }
+}

@@ -1,4 +1,4 @@
-import { boxFileNames, BoxFile, BoxFileSystem } from './box-file.types';
+import { boxFileNames, BoxFile, BoxFileSystem, BoxInUseError } from './box-file.types';
 
 // In the browser the box lives in the origin private file system; where that or its writable streams are missing
 // (older Safari, some private windows) it lives in IndexedDB as a list of appended chunks. Either way a Web Lock
@@ -53,7 +53,7 @@ async function acquireLock(name: string): Promise<() => void> {
         .catch(refused);
     });
   } catch {
-    throw new Error('The preferences are open in another window of this app. Close it and reload.');
+    throw new BoxInUseError();
   } finally {
     clearTimeout(timer);
   }

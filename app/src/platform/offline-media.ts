@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import {
@@ -67,6 +69,48 @@ function isNoRoom(error: unknown): boolean {
   return error instanceof Error && /space|ENOSPC|full/i.test(error.message);
 }
 
+// A cut or wrong transfer is fetched again from its start this many more times before the download fails.
+const RETRIES = 3;
+
+/**
+ * Fetches `url` into `part` until it holds exactly `bytes` bytes (and, when given, the `digest`), each try from the
+ * start: the download task cannot guard a resumed range against a file changed in between, and a file of the wrong
+ * length or content never takes the copy's name. `onBytes` is told how much of this file is in.
+ */
+async function fetchWhole(
+  url: string,
+  part: File,
+  bytes: number,
+  digest: string | undefined,
+  signal: AbortSignal,
+  onBytes: (written: number) => void,
+): Promise<void> {
+  let problem = `${url} came short`;
+  for (let attempt = 0; attempt <= RETRIES; attempt++) {
+    if (part.exists) part.delete();
+    onBytes(0);
+    try {
+      const task = File.createDownloadTask(url, part, {
+        signal,
+        onProgress: ({ bytesWritten }) => onBytes(bytesWritten),
+      });
+      const done = await task.downloadAsync();
+      if (!done || !part.exists || part.size !== bytes) {
+        problem = `${url} came with ${part.exists ? part.size : 0} of ${bytes} bytes`;
+        continue;
+      }
+    } catch (error) {
+      if (signal.aborted || isAbort(error) || isNoRoom(error)) throw error;
+      problem = error instanceof Error ? error.message : String(error);
+      continue;
+    }
+    if (digest === undefined || bytesToHex(sha256(await part.bytes())) === digest) return;
+    problem = `${url} does not match its digest`;
+  }
+  if (part.exists) part.delete();
+  throw new OfflineMediaError('network', problem);
+}
+
 async function announcedLength(url: string, signal?: AbortSignal): Promise<number | undefined> {
   const head = await fetch(url, { method: 'HEAD', signal });
   const length = head.headers.get('content-length');
@@ -95,7 +139,7 @@ export const offlineMedia = {
     }
     return copies;
   },
-  async download(key: string, urls: readonly string[], { onProgress, signal }: DownloadOptions) {
+  async download(key: string, urls: readonly string[], { onProgress, signal, digests = {} }: DownloadOptions) {
     const folder = folderOf(key);
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     const before = readRecord(folder);
@@ -116,17 +160,10 @@ export const offlineMedia = {
         // A file of the right length is there from an earlier, cut try: it is not fetched again.
         if (!whole(folder, { name, bytes })) {
           const part = new File(folder, `${index}.part`);
-          if (part.exists) part.delete();
           const start = received;
-          const task = File.createDownloadTask(url, part, {
-            signal,
-            onProgress: ({ bytesWritten }) => onProgress({ received: start + bytesWritten, total }),
-          });
-          const done = await task.downloadAsync();
-          if (!done || !part.exists || part.size !== bytes) {
-            if (part.exists) part.delete();
-            throw new OfflineMediaError('network', `${url} came short`);
-          }
+          await fetchWhole(url, part, bytes, digests[url], signal, (written) =>
+            onProgress({ received: start + written, total }),
+          );
           part.moveSync(new File(folder, name));
         }
         received += bytes;

@@ -35,6 +35,8 @@ export interface DownloadOptions {
   onProgress(progress: TransferProgress): void;
   /** Aborting it stops the download; it then rejects with reason `cancelled`. */
   readonly signal: AbortSignal;
+  /** The SHA-256 digest (lower-case hex) a file must have, by address, where the content gives one. */
+  readonly digests?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -48,8 +50,8 @@ export interface OfflineMediaPort {
   list(): Promise<KeptCopy[]>;
   /**
    * Fetches every file of `urls` whole and keeps them under `key`, replacing a copy kept before; files already kept
-   * whole are not fetched again, and a cut transfer goes on where the platform allows. Rejects with an
-   * `OfflineMediaError`.
+   * whole are not fetched again, and a cut transfer goes on where the platform allows. A file is kept only at the
+   * length its answer announced and, when `digests` names it, with that digest. Rejects with an `OfflineMediaError`.
    */
   download(key: string, urls: readonly string[], options: DownloadOptions): Promise<KeptCopy>;
   /** The lengths of the files at `urls` as the service announces them, summed; undefined when one is unknown. */

@@ -14,6 +14,12 @@ interface WorkerAnswer {
   message?: string;
 }
 
+/**
+ * A download with no word from the worker for this long has lost it: browsers stop a worker that runs long, and
+ * its port then never answers. It is marked failed (so it can be tried again) and the queue behind it goes on.
+ */
+export const SILENT_WORKER_MS = 20_000;
+
 // The worker is registered by production builds only (platform/service-worker.web.ts).
 const supported =
   process.env.NODE_ENV === 'production' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
@@ -24,18 +30,35 @@ async function activeWorker(): Promise<ServiceWorker> {
   return registration.active;
 }
 
-/** Sends `message` to the worker with a port of its own and hands each answer to `onAnswer` until it returns true. */
-async function ask(message: object, onAnswer: (answer: WorkerAnswer) => boolean): Promise<void> {
+/**
+ * Sends `message` to the worker with a port of its own and hands each answer to `onAnswer` until it returns true.
+ * With `silenceMs`, rejects when that long passes without an answer.
+ */
+async function ask(message: object, onAnswer: (answer: WorkerAnswer) => boolean, silenceMs?: number): Promise<void> {
   const worker = await activeWorker();
   const channel = new MessageChannel();
-  await new Promise<void>((resolve) => {
-    channel.port1.onmessage = (event: MessageEvent<WorkerAnswer>) => {
-      if (!onAnswer(event.data)) return;
-      channel.port1.close();
-      resolve();
-    };
-    worker.postMessage(message, [channel.port2]);
-  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const watch = () => {
+        if (silenceMs === undefined) return;
+        clearTimeout(timer);
+        timer = setTimeout(
+          () => reject(new OfflineMediaError('network', `The offline worker said nothing for ${silenceMs} ms.`)),
+          silenceMs,
+        );
+      };
+      channel.port1.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+        watch();
+        if (onAnswer(event.data)) resolve();
+      };
+      watch();
+      worker.postMessage(message, [channel.port2]);
+    });
+  } finally {
+    clearTimeout(timer);
+    channel.port1.close();
+  }
 }
 
 async function request<T>(message: object): Promise<T> {
@@ -62,18 +85,28 @@ export const offlineMedia = {
     if (!supported) return [];
     return request<KeptCopy[]>({ type: 'offline-list' });
   },
-  async download(key: string, urls: readonly string[], { onProgress, signal }: DownloadOptions) {
+  async download(key: string, urls: readonly string[], { onProgress, signal, digests = {} }: DownloadOptions) {
     if (!supported) throw new OfflineMediaError('network', 'This browser cannot keep files offline.');
     if (signal.aborted) throw new OfflineMediaError('cancelled', 'The download was cancelled.');
     const cancel = () => post({ type: 'offline-cancel', key });
     signal.addEventListener('abort', cancel);
     try {
       let result: WorkerAnswer = {};
-      await ask({ type: 'offline-download', key, urls: [...urls] }, (answer) => {
-        if (answer.progress) onProgress(answer.progress);
-        result = answer;
-        return answer.done !== undefined || answer.failed !== undefined;
-      });
+      try {
+        await ask(
+          { type: 'offline-download', key, urls: [...urls], digests: { ...digests } },
+          (answer) => {
+            if (answer.progress) onProgress(answer.progress);
+            result = answer;
+            return answer.done !== undefined || answer.failed !== undefined;
+          },
+          SILENT_WORKER_MS,
+        );
+      } catch (error) {
+        // A worker that comes back must not go on with a download the page has given up.
+        cancel();
+        throw error;
+      }
       if (result.failed) throw new OfflineMediaError(result.failed, result.message ?? 'The download failed.');
       return result.done as KeptCopy;
     } finally {

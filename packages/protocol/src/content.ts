@@ -15,7 +15,17 @@ export interface SantaJson {
   callUrl: string;
   /** Address of the video for the video call. */
   videoUrl: string;
+  /**
+   * Optional: the SHA-256 digest (64 lower-case hexadecimal characters) of the file a media field names, by field.
+   * A list without it, or without a field, is still whole; a copy kept offline is then checked by its length only.
+   */
+  sha256?: SantaDigests;
 }
+
+/** The Santa fields that name a media file. */
+export const SANTA_MEDIA_FIELDS = ['avatar', 'callUrl', 'videoUrl'] as const;
+export type SantaMediaField = (typeof SANTA_MEDIA_FIELDS)[number];
+export type SantaDigests = Partial<Record<SantaMediaField, string>>;
 
 /** One scripted question and its answer; `id` is absent for rows the database numbers itself. */
 export interface ChatJson {
@@ -32,6 +42,8 @@ export interface ContentEnvelopeJson<T> {
 export type SantaResponseJson = ContentEnvelopeJson<SantaJson>;
 export type ChatResponseJson = ContentEnvelopeJson<ChatJson>;
 
+const SHA256_HEX = z.string().regex(/^[0-9a-f]{64}$/, 'must be 64 lower-case hexadecimal characters');
+
 /** Strict check of a Santa as the service holds it; use it to validate content before serving it. */
 export const santaJsonSchema = z
   .object({
@@ -43,6 +55,10 @@ export const santaJsonSchema = z
     startAngle: z.number().int(),
     callUrl: z.string(),
     videoUrl: z.string(),
+    sha256: z
+      .object({ avatar: SHA256_HEX.optional(), callUrl: SHA256_HEX.optional(), videoUrl: SHA256_HEX.optional() })
+      .strict()
+      .optional(),
   })
   .strict();
 

@@ -126,6 +126,19 @@ describe('downloads', () => {
     expect(media.persisted).toBe(1);
   });
 
+  test('hands the store the digests the service gave, by address; a Santa without them downloads without', async () => {
+    const offline = await started();
+    const digest = 'ab'.repeat(32);
+    const withDigests = new Santa({ ...santa(1).toJson(), sha256: { callUrl: digest, videoUrl: digest } });
+    offline.makeReady(withDigests);
+    await flush();
+    expect(media.pending[0].options.digests).toEqual({ [santa(1).callUrl]: digest, [santa(1).videoUrl]: digest });
+    await media.pending[0].finish();
+    offline.makeReady(santa(2));
+    await flush();
+    expect(media.pending[0].options.digests).toEqual({});
+  });
+
   test('cancel stops the running one and takes a waiting one out of the queue', async () => {
     const offline = await started();
     offline.makeReady(santa(1));

@@ -1,5 +1,5 @@
 import { Rx } from '@/base/observable';
-import { Santa } from '@/database/entity/santa';
+import { MEDIA_FIELDS, Santa } from '@/database/entity/santa';
 import type { WatchStream } from '@/database/watch-stream';
 import {
   type KeptCopy,
@@ -30,7 +30,17 @@ const NONE: OfflineState = { status: 'none', received: 0, total: 0 };
 
 /** The addresses a Santa's calls and picture need, in a fixed order; a copy of other addresses is stale. */
 export function mediaOf(santa: Santa): string[] {
-  return [santa.avatar, santa.callUrl, santa.videoUrl].filter((url) => url.trim() !== '');
+  return MEDIA_FIELDS.map((field) => santa[field]).filter((url) => url.trim() !== '');
+}
+
+/** The digests the service gave for a Santa's files, by address. */
+function digestsOf(santa: Santa): Record<string, string> {
+  const digests: Record<string, string> = {};
+  for (const field of MEDIA_FIELDS) {
+    const digest = santa.sha256[field];
+    if (digest && santa[field].trim() !== '') digests[santa[field]] = digest;
+  }
+  return digests;
 }
 
 function sameAddresses(copy: KeptCopy, santa: Santa): boolean {
@@ -188,6 +198,7 @@ export class OfflineSantas {
       if (this._copies.size === 0) await this._media.persist().catch(() => undefined);
       const copy = await this._media.download(String(id), urls, {
         signal,
+        digests: digestsOf(santa),
         onProgress: ({ received, total }) => {
           if (!signal.aborted) this._set(id, { status: 'downloading', received, total });
         },

@@ -1,4 +1,10 @@
-import { PrefKeys } from '@/base/app-shared';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildAppShared, PrefKeys, SHARED_BOX_NAME } from '@/base/app-shared';
+import { SantaAdapter } from '@/database/entity/santa-adapter';
+import { nodeBoxFileSystem } from '@/platform/box-file.node';
 import { memoryAppShared } from '@test/ad-fakes';
 
 import { checkChildAge, checkChildName, ChildProfile } from './child-profile';
@@ -25,6 +31,9 @@ describe('the first name', () => {
     ['punctuation', 'Zoë!', 'childNameInvalid'],
     ['markup', '<b>Zoë</b>', 'childNameInvalid'],
     ['31 characters', 'a'.repeat(31), 'childNameTooLong'],
+    ['only hyphens', '---', 'childNameInvalid'],
+    ['only apostrophes and spaces', "' ’ '", 'childNameInvalid'],
+    ['only combining marks', '\u0301\u0308', 'childNameInvalid'],
     ['blank', '   ', 'childNameEmpty'],
     ['empty', '', 'childNameEmpty'],
   ])('%s are refused: %p', (_, text, problem) => {
@@ -63,5 +72,32 @@ describe('the profile in the preference box', () => {
     expect(profile.name).toBeUndefined();
     expect(shared.getString(PrefKeys.childName, 'none')).toBe('none');
     expect(new ChildProfile(shared).value.peek()).toBeUndefined();
+  });
+});
+
+describe('the box file on disk', () => {
+  const bytesOf = (text: string) => Buffer.from(text, 'utf8');
+
+  test.each<[string, (profile: ChildProfile) => Promise<void>]>([
+    ['forgetting the name', (profile) => profile.forget()],
+    ['changing the name', (profile) => profile.save({ name: 'Zoé', age: 6 })],
+  ])("%s leaves none of the old name's bytes in the file", async (_, change) => {
+    const dir = mkdtempSync(join(tmpdir(), 'child-box-'));
+    try {
+      const shared = await buildAppShared([new SantaAdapter()], nodeBoxFileSystem, dir);
+      await shared.putString(PrefKeys.localeLanguageCode, 'en');
+      const profile = new ChildProfile(shared);
+      await profile.save({ name: 'Anne-Marie', age: 6 });
+      await profile.save({ name: 'Anne-Marie', age: 7 });
+      const file = join(dir, `${SHARED_BOX_NAME.toLowerCase()}.hive`);
+      expect(readFileSync(file).includes(bytesOf('Anne-Marie'))).toBe(true);
+
+      await change(profile);
+      const raw = readFileSync(file);
+      expect(raw.includes(bytesOf('Anne-Marie'))).toBe(false);
+      expect(shared.getString(PrefKeys.localeLanguageCode, '')).toBe('en');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

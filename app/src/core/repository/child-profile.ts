@@ -15,7 +15,7 @@ export const CHILD_AGE_MAX = 12;
 export type ChildNameProblem = 'childNameEmpty' | 'childNameTooLong' | 'childNameInvalid';
 export type ChildAgeProblem = 'childAgeInvalid';
 
-// Letters of any script (with their combining accents), spaces, hyphens and both apostrophes.
+// Letters of any script (with their combining accents), spaces, hyphens and both apostrophes; at least one letter.
 const NAME_CHARACTERS = /^[\p{L}\p{M} '’-]+$/u;
 
 /** The trimmed name, or why it cannot be a first name. Length counts characters, not UTF-16 units. */
@@ -23,7 +23,7 @@ export function checkChildName(text: string): { name: string } | { problem: Chil
   const name = text.trim();
   if (name === '') return { problem: 'childNameEmpty' };
   if ([...name].length > CHILD_NAME_MAX) return { problem: 'childNameTooLong' };
-  if (!NAME_CHARACTERS.test(name)) return { problem: 'childNameInvalid' };
+  if (!NAME_CHARACTERS.test(name) || !/\p{L}/u.test(name)) return { problem: 'childNameInvalid' };
   return { name };
 }
 
@@ -59,18 +59,24 @@ export class ChildProfile {
     return this.value.peek()?.name;
   }
 
-  /** Keeps `child` (already checked) at once; the promise is the box write. */
+  /**
+   * Keeps `child` (already checked) at once; the promise is the box write. A new name replaces the old one in the
+   * file too: the box appends, so the file is compacted and the old name's bytes leave the disk.
+   */
   async save(child: Child): Promise<void> {
+    const before = this.value.peek();
     this.value.value = { name: child.name, age: child.age };
     await this._appShared.putString(PrefKeys.childName, child.name);
     if (child.age === undefined) await this._appShared.remove(PrefKeys.childAge);
     else await this._appShared.putInt(PrefKeys.childAge, child.age);
+    if (before !== undefined && !sameChild(before, child)) await this._appShared.compact();
   }
 
-  /** Clears the profile from memory and from the box. */
+  /** Clears the profile from memory and from the box, its bytes in the file included (the file is compacted). */
   async forget(): Promise<void> {
     this.value.value = undefined;
     await this._appShared.remove(PrefKeys.childName);
     await this._appShared.remove(PrefKeys.childAge);
+    await this._appShared.compact();
   }
 }

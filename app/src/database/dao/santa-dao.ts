@@ -1,6 +1,6 @@
 import type { SqlExecutor, SqlRow } from '@/platform/sql-database.types';
 
-import { Santa } from '../entity/santa';
+import { mediaDigests, Santa } from '../entity/santa';
 import type { WatchStream } from '../watch-stream';
 import { watchQuery } from '../watch-stream';
 
@@ -9,12 +9,33 @@ import { BaseDAO, intColumn, textColumn } from './base-dao';
 const TABLE = 'tbSanta';
 const INSERT =
   'INSERT OR REPLACE INTO `tbSanta` (`id`, `name`, `avatar`, `address`, `phoneNumber`, `startAngle`, `callUrl`, ' +
-  '`videoUrl`) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+  '`videoUrl`, `sha256`) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
 const DELETE = 'DELETE FROM `tbSanta` WHERE `id` = ?';
 
 async function insertSantas(tx: SqlExecutor, santas: readonly Santa[]): Promise<void> {
   for (const s of santas) {
-    await tx.execute(INSERT, [s.id, s.name, s.avatar, s.address, s.phoneNumber, s.startAngle, s.callUrl, s.videoUrl]);
+    const digests = Object.keys(s.sha256).length > 0 ? JSON.stringify(s.sha256) : '';
+    await tx.execute(INSERT, [
+      s.id,
+      s.name,
+      s.avatar,
+      s.address,
+      s.phoneNumber,
+      s.startAngle,
+      s.callUrl,
+      s.videoUrl,
+      digests,
+    ]);
+  }
+}
+
+/** The digests column: a JSON object, or '' when the service gave none; unreadable text counts as none. */
+function digestsColumn(value: unknown): Santa['sha256'] {
+  if (typeof value !== 'string' || value === '') return {};
+  try {
+    return mediaDigests(JSON.parse(value));
+  } catch {
+    return {};
   }
 }
 
@@ -67,6 +88,7 @@ export class SantaDao extends BaseDAO<Santa> {
       startAngle: intColumn(row, TABLE, 'startAngle'),
       callUrl: textColumn(row, TABLE, 'callUrl'),
       videoUrl: textColumn(row, TABLE, 'videoUrl'),
+      sha256: digestsColumn(row.sha256),
     });
   }
 }

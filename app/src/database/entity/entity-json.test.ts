@@ -14,7 +14,7 @@ const emptySanta = {
 };
 
 describe('Santa.fromJson', () => {
-  it.each<[string, unknown, Partial<typeof emptySanta>]>([
+  it.each<[string, unknown, Partial<typeof emptySanta> & { sha256?: object }]>([
     ['only an id', { id: 7 }, { id: 7 }],
     ['no id', { name: 'Nick' }, { name: 'Nick' }],
     ['every field null', Object.fromEntries(Object.keys(emptySanta).map((k) => [k, null])), {}],
@@ -35,6 +35,18 @@ describe('Santa.fromJson', () => {
       },
       { id: 3, name: 'n', avatar: 'a', address: 'ad', phoneNumber: 'p', startAngle: -30, callUrl: 'c', videoUrl: 'v' },
     ],
+    [
+      'digests of each media field',
+      { id: 2, sha256: { callUrl: 'c'.repeat(64) } },
+      { id: 2, sha256: { callUrl: 'c'.repeat(64) } },
+    ],
+    // A digest only adds a check: a list of an older service, or with a malformed one, still decodes without it.
+    [
+      'malformed digests, dropped',
+      { id: 2, sha256: { callUrl: 'C'.repeat(64), videoUrl: 'abc', avatar: 7, other: 'd'.repeat(64) } },
+      { id: 2 },
+    ],
+    ['digests that are not an object', { id: 2, sha256: 'x' }, { id: 2 }],
   ])('decodes %s, with defaults for what is missing or null', (_, json, expected) => {
     expect(Santa.fromJson(json).toJson()).toEqual({ ...emptySanta, ...expected });
   });

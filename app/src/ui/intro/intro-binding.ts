@@ -1,12 +1,14 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppRoutes } from '@/base/app-routes';
+import { AppOverlay } from '@/base/app-overlay';
 import { AppShared } from '@/base/app-shared';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { Build, DeviceInfo, UrlLauncher } from '@/di/platform-services';
+import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 import { IntroViewMode } from './intro-viewmodel';
 
-/** Builds the intro's view model from the box, the ad manager, the device facts and the navigator. */
+/** Builds the intro's view model from the box, the ad manager, the device facts, the parental gate and the navigator. */
 export class IntroBinding implements Binding<typeof AppRoutes.intro> {
   dependencies({ services, scope, navigator }: BindingContext<typeof AppRoutes.intro>): void {
     scope.put(
@@ -16,6 +18,7 @@ export class IntroBinding implements Binding<typeof AppRoutes.intro> {
         adManager: services.find(AdManager),
         deviceInfo: services.find(DeviceInfo),
         urlLauncher: services.find(UrlLauncher),
+        gate: parentalGate(services.find(AppOverlay), { enabled: services.find(Build).parentalGate }),
         build: services.find(Build),
         navigator,
       }),

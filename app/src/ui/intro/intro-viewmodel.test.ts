@@ -12,7 +12,7 @@ import { TrackingStatus } from '@/platform/tracking-transparency.types';
 import { memoryAppShared } from '@test/ad-fakes';
 import { fakeNavigator } from '@test/fake-navigator';
 
-import { IntroViewMode, PAGE_ANIMATION_MS } from './intro-viewmodel';
+import { type IntroDeps, IntroViewMode, PAGE_ANIMATION_MS } from './intro-viewmodel';
 
 type Os = BuildFacts['os'];
 type Audience = BuildFacts['audience'];
@@ -30,8 +30,13 @@ let scope: RouteScope;
 let tracking: { status: TrackingStatus; requests: number };
 let animations: [number, number][];
 
-/** The intro as its route enters it, on `os` with `deviceInfo`, in a build for `audience`. */
-function openIntro(os: Os, deviceInfo: DeviceInfoPort, audience: Audience = 'general'): IntroViewMode {
+/** The intro as its route enters it, on `os` with `deviceInfo`, in a build for `audience`, with `outward` on top. */
+function openIntro(
+  os: Os,
+  deviceInfo: DeviceInfoPort,
+  audience: Audience = 'general',
+  outward: Partial<IntroDeps> = {},
+): IntroViewMode {
   const navigator = fakeNavigator();
   offNamed = navigator.offNamed;
   scope = new RouteScope(AppRoutes.intro);
@@ -42,8 +47,10 @@ function openIntro(os: Os, deviceInfo: DeviceInfoPort, audience: Audience = 'gen
       adManager,
       deviceInfo,
       urlLauncher: { canOpen: async () => false, open: async () => undefined },
+      gate: async () => false,
       build: { os, trackingArticleUrl: '', parentalGate: true, audience },
       navigator,
+      ...outward,
     }),
   );
 }
@@ -234,4 +241,33 @@ test('onDone stores that the intro was seen and replaces it with home', async ()
   expect(appShared.getBool(PrefKeys.showIntro, true)).toBe(false);
   expect(offNamed).toHaveBeenCalledTimes(1);
   expect(offNamed).toHaveBeenCalledWith(AppRoutes.home);
+});
+
+describe('the tracking page\'s "learn how" link', () => {
+  test.each([
+    ['answered right', true, ['gate', 'open https://example.org/tracking']],
+    ['not answered', false, ['gate']],
+  ])('leaves the app only through the parental gate, here %s', async (_, passes, expected) => {
+    const log: string[] = [];
+    const vm = openIntro(
+      'ios',
+      { systemVersion: async () => '17.0', modelName: async () => '', deviceName: async () => '' },
+      'general',
+      {
+        urlLauncher: { canOpen: async () => true, open: async (url) => void log.push(`open ${url}`) },
+        gate: async () => {
+          log.push('gate');
+          return passes;
+        },
+        build: {
+          os: 'ios',
+          trackingArticleUrl: 'https://example.org/tracking',
+          parentalGate: true,
+          audience: 'general',
+        },
+      },
+    );
+    await vm.onLearnHow();
+    expect(log).toEqual(expected);
+  });
 });

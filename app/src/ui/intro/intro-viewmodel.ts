@@ -8,6 +8,7 @@ import { tr } from '@/locale/translation-manager';
 import type { DeviceInfoPort } from '@/platform/device-info.types';
 import type { UrlLauncherPort } from '@/platform/url-launcher.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
+import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 /**
  * The pages of the intro, in their order; the consent page is added on iOS 14 and later, except in a Families build:
@@ -53,6 +54,8 @@ export interface IntroDeps {
   adManager: AdManager;
   deviceInfo: DeviceInfoPort;
   urlLauncher: UrlLauncherPort;
+  /** The grown-up's question in front of the article, as in front of every link out of the app. */
+  gate: ParentalGate;
   build: BuildFacts;
   navigator: RouteNavigator;
 }
@@ -130,11 +133,15 @@ export class IntroViewMode extends BaseViewModel {
     this.onDone();
   }
 
-  /** Opens the tracking article when the system can open it; otherwise the tap does nothing. */
+  /**
+   * Opens the tracking article, once a grown-up has answered the gate, when the system can open it; otherwise the
+   * tap does nothing.
+   */
   async onLearnHow(): Promise<void> {
     const url = this._deps.build.trackingArticleUrl;
     const launcher = this._deps.urlLauncher;
     if (!url || !(await launcher.canOpen(url).catch(() => false))) return;
+    if (!(await this._deps.gate())) return;
     await launcher.open(url).catch(() => undefined);
   }
 

@@ -43,6 +43,7 @@ function open(
     appShared: shared,
     notifications: new FakeNotifications(),
     navigator: { currentRoute: undefined, toNamed: jest.fn() },
+    overlay: { closeAll: () => undefined },
   }),
 ) {
   return new ParentsViewModel({
@@ -165,6 +166,7 @@ test.each<['android' | 'ios' | 'web', boolean]>([
         appShared: shared,
         notifications: new FakeNotifications(),
         navigator: { currentRoute: undefined, toNamed: jest.fn() },
+        overlay: { closeAll: () => undefined },
       }),
     );
     services.put(OfflineSantas, new OfflineSantas(new FakeOfflineMedia()));
