@@ -82,6 +82,7 @@ export const IntroPage = observer(function IntroPage() {
         })}
         focusable
         accessibilityLabel={titleOf(pages[index])}
+        // The web's keyboard events, which React Native's scroll view types do not list.
         {...{ onKeyDown }}
         testID="intro-carousel"
       >
