@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -26,6 +26,7 @@ import { registerServiceWorker } from '@/platform/service-worker';
 import { SystemBars } from '@/platform/system-bars';
 import { systemBack } from '@/platform/system-back';
 import { AnotherWindowScreen } from '@/ui/another-window/another-window-screen';
+import { ScreenCoveredContext } from '@/ui/base/base-page';
 import { RouteScopeContext, ServicesContext } from '@/ui/base/use-view-model';
 import { AppColumn } from '@/ui/widgets/app-column';
 import { AppErrorBoundary } from '@/ui/widgets/app-error-boundary';
@@ -43,12 +44,15 @@ const Stack = createStackNavigator<StackParamList>();
 function routeHost(entry: AppPage, navigator: AppNavigator) {
   function RouteHost({ route }: StackScreenProps<StackParamList>) {
     const [scope] = useState(() => navigator.scopeOf(route.params._rid));
+    const covered = !useIsFocused();
     if (!scope) return null;
     // Read when drawn: a start-bundle page's code runs when its screen first shows.
     const Page = entry.page;
     return (
       <RouteScopeContext.Provider value={scope}>
-        <Page />
+        <ScreenCoveredContext.Provider value={covered}>
+          <Page />
+        </ScreenCoveredContext.Provider>
       </RouteScopeContext.Provider>
     );
   }

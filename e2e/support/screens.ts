@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import { expectAccessible, type KeptViolation } from './accessibility';
 import { repoRoot } from './service';
 
 const dir = join(repoRoot, '.cache', 'screens');
@@ -27,15 +28,23 @@ async function sidewaysOverflow(page: Page): Promise<string[]> {
   });
 }
 
+export interface ScreenChecks {
+  /** Rules of the accessibility engine this screen must keep breaking for now, each with its reason. */
+  kept?: readonly KeptViolation[];
+  /** Why the engine cannot look at this page at all (it runs as a script in the page). */
+  notAccessibilityChecked?: string;
+}
+
 /**
  * Saves a screenshot of what the page shows under `.cache/screens/<name>.png`, for people to look at, after checking
- * that every screen on show stays within the window.
+ * that every screen on show stays within the window; then runs the accessibility engine over it.
  */
-export async function saveScreen(page: Page, name: string): Promise<void> {
+export async function saveScreen(page: Page, name: string, checks: ScreenChecks = {}): Promise<void> {
   // A screen sliding in lies past the side for a moment; what stays there once the slide ends is the fault.
   await expect
     .poll(() => sidewaysOverflow(page), { message: `${name}: nothing is drawn past the window's sides` })
     .toEqual([]);
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
+  if (checks.notAccessibilityChecked === undefined) await expectAccessible(page, name, checks.kept);
 }

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { serveAdsOnContent } from '../support/content';
+import { saveScreen } from '../support/screens';
 
 const NEXT_ROUTE = /^route-(intro|home)$/;
 
@@ -20,6 +21,7 @@ test.describe('with ads on', () => {
     // The navigation went on beneath the ad: the splash is gone and the next route is already there.
     await expect(page.getByTestId(NEXT_ROUTE)).toBeAttached();
     await expect(page.getByTestId('route-splash')).toHaveCount(0);
+    await saveScreen(page, 'open-ad');
 
     await page.getByLabel('Close ad').click();
     await expect(overlay).toHaveCount(0);

@@ -60,6 +60,10 @@ test('a voice call rings, plays the Santa message with the clock running, and en
   await expect(page.getByTestId('route-incoming-call')).toHaveCount(0);
   await expect(page.getByTestId('calling-name')).toHaveText('Santa Claus');
   await expect(page.getByTestId('calling-status')).toHaveText(/^00:0[2-9]$/, { timeout: 10_000 });
+  // Screen readers hear the clock from a polite live region that changes at whole minutes only.
+  const spoken = page.getByTestId('calling-status-live');
+  await expect(spoken).toHaveAttribute('aria-live', 'polite');
+  await expect(spoken).toHaveText('00:00');
   const [message] = await media(page, 'call.mp3');
   expect(message.paused).toBe(false);
   expect(message.currentTime).toBeGreaterThan(1.5);
@@ -97,6 +101,25 @@ test('a declined call plays the end tone and returns to home', async ({ page }) 
   await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 5_000 });
   await expect(page.getByTestId('route-incoming-call')).toHaveCount(0);
   await expectSilence(page);
+});
+
+test('the voice call clock is told to screen readers once a minute, not every second', async ({ page }) => {
+  await page.clock.install();
+  await page.getByTestId('home-calling').click();
+  await page.getByTestId('incoming-accept').click();
+  const clock = page.getByTestId('calling-status');
+  const spoken = page.getByTestId('calling-status-live');
+  await expect(clock).toHaveText('00:00', { timeout: 10_000 });
+  await page.clock.runFor(59_000);
+  await expect(clock).toHaveText('00:59');
+  await expect(spoken).toHaveText('00:00');
+  await page.clock.runFor(1_000);
+  await expect(clock).toHaveText('01:00');
+  await expect(spoken).toHaveText('01:00');
+  await page.clock.runFor(30_000);
+  await expect(clock).toHaveText('01:30');
+  await expect(spoken).toHaveText('01:00');
+  await page.getByTestId('calling-end-call').click();
 });
 
 test('a video call shows the Santa video playing and the own camera in the corner; the sheet ends it', async ({

@@ -80,7 +80,9 @@ test.describe('the launch screen', () => {
         expect(box.width).toBeCloseTo(column / 3, 0);
         expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
         expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
-        await saveScreen(page, `launch-splash-no-js-${viewport.width}`);
+        await saveScreen(page, `launch-splash-no-js-${viewport.width}`, {
+          notAccessibilityChecked: 'scripts are off; the same launch screen is checked once the app has taken it over',
+        });
         return page.screenshot();
       });
 

@@ -5,9 +5,14 @@ import { AppColors, argb, primarySwatch, withAlpha } from './app-colors';
 // Android.
 const grey = argb(0xff9e9e9e);
 const amber = argb(0xffffc107);
-const iosBlue = argb(0xff007aff);
+// The iOS alert's own blue (#007AFF) reads at 3.8:1 on the alert's grey; this darker shade of it keeps 4.5:1 there
+// even while a button is pressed.
+const iosBlue = argb(0xff0063cf);
 const iosAlertGrey = argb(0xfff8f8f8);
 const iosSeparator = argb(0xff3c3c43);
+// Quiet text needs 4.5:1 against where it stands; the palette's light grey (textColor_2, #A5A5A5) reads at 2.5:1 on
+// white. This is the lightest neutral grey that keeps 4.5:1 on white and on the chat bar's #EAEAEA too.
+const quietGrey = argb(0xff696969);
 
 /**
  * The colours of the screens, by what they are used for. Pages and widgets draw with these, never with the palette or
@@ -40,7 +45,7 @@ export const Tone = {
   // Text and icons.
   text: AppColors.textColor_1,
   /** Quiet text: dates, empty states, section titles. */
-  textSecondary: AppColors.textColor_2,
+  textSecondary: quietGrey,
   /** Dark grey text: links in running text, explanations under a title. */
   textMuted: AppColors.textColor_3,
   icon: AppColors.iconColor_1,
@@ -69,7 +74,7 @@ export const Tone = {
   /** The status dot while Santa is typing. */
   statusTyping: AppColors.itemBgColor_1,
   focusBorder: AppColors.primary,
-  placeholderText: AppColors.textColor_2,
+  placeholderText: quietGrey,
 
   // Lists and pagers.
   divider: AppColors.borderColor_2,

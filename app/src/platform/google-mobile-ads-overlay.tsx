@@ -39,7 +39,7 @@ function HouseAd({ ad }: { ad: SimulatedAppOpenAd }) {
   }, [ad]);
 
   return (
-    <View style={styles.overlay} testID="open-ad-overlay" accessibilityViewIsModal>
+    <View style={styles.overlay} testID="open-ad-overlay" accessibilityViewIsModal role="dialog" aria-modal>
       <Pressable style={styles.body} onPress={() => ad.click()} testID="open-ad-body" accessibilityRole="button">
         {FLAKES.map(([x, y, size], index) => (
           <View

@@ -88,7 +88,7 @@ const ConversationAppBar = function ConversationAppBar({ viewModel }: Props) {
           <AppImage url={santa.avatar} fit="cover" style={styles.fill} />
         </View>
         <View style={styles.titleTexts}>
-          <AppText style={styles.santaName} numberOfLines={1}>
+          <AppText style={styles.santaName} numberOfLines={1} heading={1}>
             {santa.name}
           </AppText>
           <View style={styles.onlineRow}>
@@ -143,6 +143,10 @@ const MessageList = observer(function MessageList({ viewModel }: Props) {
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
+      // A log: screen readers announce what is added (Santa typing, his answer), politely, after what they say.
+      role="log"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
       testID="conversation-list"
     >
       <DateChip />

@@ -51,6 +51,16 @@ export const IntroPage = observer(function IntroPage() {
     [viewModel, width],
   );
 
+  // The pager takes the keyboard's focus; the arrow keys turn its pages as a swipe would (the carousel reports the
+  // page it comes to rest on, as after a swipe).
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const to = index + step;
+    if (step === 0 || to < 0 || to >= pages.length) return;
+    event.preventDefault();
+    scroll.current?.scrollTo({ x: to * width, animated: true });
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     const clamped = Math.max(0, Math.min(pages.length - 1, page));
@@ -70,10 +80,21 @@ export const IntroPage = observer(function IntroPage() {
           useNativeDriver: false,
           listener: onScroll,
         })}
+        focusable
+        accessibilityLabel={titleOf(pages[index])}
+        // The web's keyboard events, which React Native's scroll view types do not list.
+        {...{ onKeyDown }}
         testID="intro-carousel"
       >
-        {pages.map((kind) => (
-          <IntroSlide key={kind} kind={kind} width={width} height={height} viewModel={viewModel} />
+        {pages.map((kind, at) => (
+          <IntroSlide
+            key={kind}
+            kind={kind}
+            width={width}
+            height={height}
+            viewModel={viewModel}
+            hidden={at !== index}
+          />
         ))}
       </Animated.ScrollView>
       <View style={[styles.bottom, { paddingBottom: BOTTOM_SPACE + insets.bottom }]} pointerEvents="box-none">
@@ -88,7 +109,7 @@ export const IntroPage = observer(function IntroPage() {
           onTap={() => void viewModel.onNext()}
           borderRadius={Radius.pill}
           backgroundColor={waitingForConsent ? Tone.buttonWaiting : Tone.accent}
-          style={[styles.button, { width: (width * 2) / 3 }]}
+          style={{ width: (width * 2) / 3 }}
           testID="intro-next"
         >
           <AppText style={styles.label}>{label}</AppText>
@@ -98,26 +119,43 @@ export const IntroPage = observer(function IntroPage() {
   );
 });
 
+/** The page's title, which also names the pager while the page is on show. */
+function titleOf(kind: IntroPageKind | undefined): string | undefined {
+  if (kind === undefined || kind === 'AppTrackingTransparency') return undefined;
+  return tr(PICTURES[kind].title);
+}
+
 function IntroSlide({
   kind,
   width,
   height,
   viewModel,
+  hidden,
 }: {
   kind: IntroPageKind;
   width: number;
   height: number;
   viewModel: IntroViewMode;
+  /** Off screen: screen readers leave it out, so the page on show holds the screen's one title. */
+  hidden: boolean;
 }) {
   if (kind === 'AppTrackingTransparency') {
-    return <AppTrackingTransparency width={width} height={height} onLearnHow={() => void viewModel.onLearnHow()} />;
+    return (
+      <AppTrackingTransparency
+        width={width}
+        height={height}
+        hidden={hidden}
+        onLearnHow={() => void viewModel.onLearnHow()}
+      />
+    );
   }
   const picture = PICTURES[kind];
   return (
     <IntroPicturePage
       picture={picture.source}
       aspectRatio={aspectRatioOf(picture.source)}
-      title={tr(picture.title)}
+      hidden={hidden}
+      title={titleOf(kind)!}
       message={tr(MESSAGES[kind])}
       width={width}
       height={height}
@@ -128,6 +166,13 @@ function IntroSlide({
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', gap: Spacing.xl },
-  button: { paddingVertical: Spacing.mdl },
-  label: { color: Tone.onDark, fontSize: FontSize.body, fontWeight: '600', textAlign: 'center', letterSpacing: 0.5 },
+  // The padding is the label's, so that the whole pill takes the tap and shows the focus ring.
+  label: {
+    paddingVertical: Spacing.mdl,
+    color: Tone.onDark,
+    fontSize: FontSize.body,
+    fontWeight: '600',
+    textAlign: 'center',
+    letterSpacing: 0.5,
+  },
 });

@@ -50,7 +50,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('one picture, a third of the screen (the app column) wide, centred on the window colour, and no text', () => {
+test('one picture, a third of the screen (the app column) wide, centred on the window colour, and no text on show', () => {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RouteScopeContext.Provider value={scope}>
@@ -63,5 +63,8 @@ test('one picture, a third of the screen (the app column) wide, centred on the w
   const picture = StyleSheet.flatten(screen.getByTestId('splash-picture').props.style);
   expect(picture.width).toBeCloseTo(Math.min(Dimensions.get('window').width, MAX_COLUMN_WIDTH) / 3);
   expect(picture.height).toBeCloseTo(picture.width); // the splash pictures are square
-  expect(screen.queryByText(/./)).toBeNull();
+  // The one text is the screen's title for screen readers, out of sight.
+  const texts = screen.queryAllByText(/./);
+  expect(texts).toHaveLength(1);
+  expect(StyleSheet.flatten(texts[0].props.style)).toMatchObject({ width: 1, height: 1, opacity: 0 });
 });

@@ -3,8 +3,10 @@ import { Image, StyleSheet } from 'react-native';
 
 import { platformOS } from '@/platform/device-platform';
 import { hideNativeSplash } from '@/platform/native-splash';
+import { tr } from '@/locale/translation-manager';
 import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
+import { HiddenHeading } from '@/ui/widgets/screen-reader-only';
 import { useScreenSize } from '@/base/screen-size';
 import { aspectRatioOf } from '@/ui/widgets/packaged-picture';
 
@@ -29,6 +31,7 @@ export const SplashPage = observer(function SplashPage() {
   const pictureWidth = width / 3;
   return (
     <BasePage testID="route-splash" style={styles.center}>
+      <HiddenHeading text={tr('appName')} />
       <Image
         source={source}
         testID="splash-picture"

@@ -9,6 +9,7 @@ import { useViewModel } from '@/ui/base/use-view-model';
 import { AppCircularProgress } from '@/ui/widgets/app-custom-circular-progress';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { AppText } from '@/ui/widgets/app-text';
+import { CallStatusAnnouncer, HiddenHeading } from '@/ui/widgets/screen-reader-only';
 
 import IcBack from '../../../assets/images/icons/ic_back.svg';
 import { VideoCallViewModel } from './video-call-viewmodel';
@@ -32,9 +33,11 @@ export const VideoCallPage = observer(function VideoCallPage() {
         >
           <IcBack width={BACK_ICON} height={BACK_ICON} color={Tone.onDark} />
         </RippleWidget>
-        <AppText style={styles.title} testID="video-call-time">
+        <HiddenHeading text={vm.santa.name} />
+        <AppText style={styles.title} testID="video-call-time" aria-hidden>
           {vm.callTime.value}
         </AppText>
+        <CallStatusAnnouncer status={vm.callTime.value} testID="video-call-time-live" />
       </View>
       <View style={styles.body}>
         {vm.isVideoReady.value ? null : (

@@ -39,7 +39,7 @@ export function AppBackBar({
     <View style={{ paddingTop: top, backgroundColor }} testID={testID}>
       <View style={styles.toolbar}>
         <View style={[styles.titleBox, centerTitle ? styles.centred : styles.afterLeading]} pointerEvents="none">
-          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <AppText style={styles.title} numberOfLines={1} heading={1}>
             {title}
           </AppText>
         </View>

@@ -13,7 +13,8 @@ import { DialogConfirm } from './dialog/dialog-confirm';
 
 /**
  * Draws the overlay above every route: the open dialogs and sheets, then the message bar. Mounted once at the root so
- * a bar or a dialog survives the route that opened it.
+ * a bar or a dialog survives the route that opened it. Each dialog and sheet is a modal dialog for screen readers and
+ * the bar an alert, so nothing drawn here sits outside a landmark.
  */
 export const AppOverlayHost = observer(function AppOverlayHost({ overlay }: { overlay: AppOverlay }) {
   const layers = overlay.layers.slice();
@@ -53,7 +54,12 @@ function DialogLayer({ layer }: { layer: ConfirmDialogLayer }) {
     outputRange: [1.1, 1],
   });
   return (
-    <Animated.View style={[styles.fill, styles.center, { opacity: progress }]} accessibilityViewIsModal>
+    <Animated.View
+      style={[styles.fill, styles.center, { opacity: progress }]}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+    >
       {/* The barrier takes taps so nothing below reacts, and does not close the dialog. */}
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} testID="dialog-barrier" accessible={false} />
       <Animated.View style={[styles.dialogBox, { transform: [{ scale }] }]}>
@@ -72,7 +78,12 @@ function CustomDialogView({ layer, overlay }: { layer: CustomDialogLayer; overla
   const progress = useFadeIn(150);
   const close = (result?: unknown) => overlay.closeLayer(layer.id, result);
   return (
-    <Animated.View style={[styles.fill, styles.center, { opacity: progress }]} accessibilityViewIsModal>
+    <Animated.View
+      style={[styles.fill, styles.center, { opacity: progress }]}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+    >
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} testID="dialog-barrier" accessible={false} />
       <View style={styles.dialogBox} testID={layer.testID}>
         {layer.render(close)}
@@ -90,7 +101,7 @@ function SheetView({ layer, overlay }: { layer: SheetLayer; overlay: AppOverlay 
   });
   const close = (result?: unknown) => overlay.closeLayer(layer.id, result);
   return (
-    <View style={styles.fill} accessibilityViewIsModal>
+    <View style={styles.fill} accessibilityViewIsModal role="dialog" aria-modal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
           style={[
@@ -100,6 +111,7 @@ function SheetView({ layer, overlay }: { layer: SheetLayer; overlay: AppOverlay 
           ]}
           onPress={() => close()}
           testID="sheet-barrier"
+          accessibilityRole="button"
           accessibilityLabel={tr('close')}
         />
       </Animated.View>

@@ -63,8 +63,10 @@ export function RippleWidget({
         // The web reads a toggle's state only from the aria form.
         aria-checked={accessibilityState?.checked}
         testID={testID}
+        // The surface's own rounding, so the keyboard's focus ring follows its shape.
         style={({ pressed }) => [
           styles.fill,
+          { borderRadius: radius },
           pressed && Platform.OS !== 'android' ? { backgroundColor: highlightColor } : null,
         ]}
       >

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FontSize, Spacing, Tone } from '@/base/app-tokens';
 
 import { AppText } from './app-text';
+import { CallStatusAnnouncer } from './screen-reader-only';
 import { CallPortrait } from './call-backdrop';
 
 export interface CallHeaderProps {
@@ -21,12 +22,13 @@ export function CallHeader({ top, avatarUrl, name, status, testIDPrefix }: CallH
   return (
     <View style={[styles.header, { paddingTop: top }]}>
       <CallPortrait url={avatarUrl} />
-      <AppText style={styles.name} testID={`${testIDPrefix}-name`} accessibilityRole="header">
+      <AppText style={styles.name} testID={`${testIDPrefix}-name`} heading={1}>
         {name}
       </AppText>
-      <AppText style={styles.status} testID={`${testIDPrefix}-status`}>
+      <AppText style={styles.status} testID={`${testIDPrefix}-status`} aria-hidden>
         {status}
       </AppText>
+      <CallStatusAnnouncer status={status} testID={`${testIDPrefix}-status-live`} />
     </View>
   );
 }

@@ -40,7 +40,7 @@ test('the letters sit on the circle, the one at 90° straight below its centre',
   const box = fontSize * 1.5;
   const centre = radius + box / 2;
   const offset = (letter: string) => {
-    const style = StyleSheet.flatten(screen.getByText(letter).props.style);
+    const style = StyleSheet.flatten(screen.getByText(letter, { includeHiddenElements: true }).props.style);
     return { x: style.marginLeft + box / 2, y: style.marginTop + box / 2 };
   };
   // "B" ends the text at 90°, below the centre; "A" stands 8° further round, towards nine o'clock.

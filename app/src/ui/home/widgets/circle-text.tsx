@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/widgets/app-text';
+import { AppText, headingProps } from '@/ui/widgets/app-text';
 
 /** Degrees between two neighbouring letters along the circle. */
 export const LETTER_SPACING_DEG = 8;
@@ -44,20 +44,41 @@ export interface CircleTextProps {
   color: string;
   /** Degrees between neighbouring letters; 8 unless a long text needs them closer. */
   spacing?: number;
+  /** Makes the text the screen's title (its level-one heading); otherwise it is read as a picture of its words. */
+  heading?: boolean;
   testID?: string;
 }
 
 /** Text laid along a circle centred in the parent box, the letters standing on the outside of the circle. */
-export function CircleText({ text, radius, angle, direction, fontSize, color, spacing, testID }: CircleTextProps) {
+export function CircleText({
+  text,
+  radius,
+  angle,
+  direction,
+  fontSize,
+  color,
+  spacing,
+  heading = false,
+  testID,
+}: CircleTextProps) {
   const box = fontSize * 1.5;
   const centreRadius = radius + box / 2;
   return (
-    <View style={styles.layer} pointerEvents="none" testID={testID} accessible accessibilityLabel={text}>
+    // Screen readers get the whole text once, never letter by letter.
+    <View
+      style={styles.layer}
+      pointerEvents="none"
+      testID={testID}
+      accessible
+      accessibilityLabel={text}
+      {...(heading ? headingProps(1) : { role: 'img' as const })}
+    >
       {placeLetters(text, angle, direction, spacing).map(({ letter, angle: at, rotation }, i) => {
         const rad = (at * Math.PI) / 180;
         return (
           <AppText
             key={i}
+            aria-hidden
             style={[
               styles.letter,
               {

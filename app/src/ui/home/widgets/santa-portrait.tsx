@@ -88,6 +88,7 @@ export const SantaPortrait = observer(function SantaPortrait({
         direction="anticlockwise"
         fontSize={FontSize.title}
         color={Tone.onDark}
+        heading
         testID="home-santa-text"
       />
     </View>

@@ -27,15 +27,20 @@ function Reason({ Icon, text }: { Icon: FC<SvgProps>; text: string }) {
 export function AppTrackingTransparency({
   width,
   height,
+  hidden,
   onLearnHow,
 }: {
   width: number;
   height: number;
+  /** Off screen: left out for screen readers. */
+  hidden: boolean;
   onLearnHow: () => void;
 }) {
   return (
     <ScrollView
       style={{ width, height, backgroundColor: Tone.window }}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       contentContainerStyle={[styles.column, { paddingBottom: height * 0.25 }]}
       testID="intro-consent-page"
     >
@@ -43,7 +48,9 @@ export function AppTrackingTransparency({
         source={adsPicture}
         style={{ width: width * 0.6, height: (width * 0.6) / aspectRatioOf(adsPicture), alignSelf: 'center' }}
       />
-      <AppText style={styles.title}>{"You're on iOS 14+"}</AppText>
+      <AppText style={styles.title} heading={1}>
+        {"You're on iOS 14+"}
+      </AppText>
       <AppText style={styles.paragraph}>
         This version of iOS requires us to ask for permission to track some data from this device to improve your ads.{' '}
         <AppText style={styles.link} onPress={onLearnHow} accessibilityRole="link">

@@ -10,6 +10,8 @@ export interface IntroPicturePageProps {
   message: string;
   width: number;
   height: number;
+  /** Off screen: left out for screen readers. */
+  hidden: boolean;
   testID: string;
 }
 
@@ -21,16 +23,21 @@ export function IntroPicturePage({
   message,
   width,
   height,
+  hidden,
   testID,
 }: IntroPicturePageProps) {
   return (
     <ScrollView
       style={{ width, height }}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       contentContainerStyle={[styles.column, { paddingTop: height * 0.16, paddingBottom: height * 0.25 }]}
       testID={testID}
     >
       <Image source={picture} style={{ width: width / 2, height: width / 2 / aspectRatio }} resizeMode="contain" />
-      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.title} heading={1}>
+        {title}
+      </AppText>
       <AppText style={styles.message}>{message}</AppText>
     </ScrollView>
   );

@@ -18,7 +18,7 @@ export function ParentsSection({
 }) {
   return (
     <View style={styles.section} testID={testID}>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} heading={2}>
         {title.toUpperCase()}
       </AppText>
       {note ? <SectionNote>{note}</SectionNote> : null}

@@ -42,31 +42,36 @@ function nameSize(name: string): { fontSize: number; letterSpacing?: number } {
   return fontSize < FontSize.body ? { fontSize, letterSpacing: SHRUNK_LETTER_SPACING } : { fontSize };
 }
 
-/** One Santa of the picker: red with the larger avatar and the name when selected, white with a smaller avatar else. */
+/**
+ * One Santa of the picker: red with the larger avatar and the name when selected, white with a smaller avatar else.
+ * The card's tap surface lies under its drawing and the accessory stands beside it, not inside it, so the download
+ * control is a control of its own (a button inside a button can be neither reached nor told apart).
+ */
 export function SantaCard({ santa, selected, height, onTap, accessory, testID }: SantaCardProps) {
   const avatar = selected ? 94 : 72;
   return (
-    <RippleWidget
-      onTap={onTap}
-      borderRadius={RADIUS}
-      backgroundColor={selected ? Tone.accent : Tone.surface}
-      accessibilityLabel={santa.name}
-      testID={testID}
-    >
-      <View style={[styles.box, { height }]}>
+    <View style={[styles.box, { height, backgroundColor: selected ? Tone.accent : Tone.surface }]}>
+      <RippleWidget
+        onTap={onTap}
+        borderRadius={RADIUS}
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={santa.name}
+        testID={testID}
+      />
+      <View style={styles.content} pointerEvents="none">
         <View style={styles.ring}>
           <View style={{ width: avatar, height: avatar, borderRadius: avatar / 2, overflow: 'hidden' }}>
             <AppImage url={santa.avatar} fit="contain" style={StyleSheet.absoluteFill} />
           </View>
         </View>
         {selected ? (
-          <AppText style={[styles.name, nameSize(santa.name)]} numberOfLines={3} ellipsizeMode="tail">
+          <AppText style={[styles.name, nameSize(santa.name)]} numberOfLines={3} ellipsizeMode="tail" aria-hidden>
             {santa.name}
           </AppText>
         ) : null}
-        {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
       </View>
-    </RippleWidget>
+      {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
+    </View>
   );
 }
 
@@ -76,9 +81,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Tone.accent,
     borderRadius: RADIUS,
+    overflow: 'hidden',
     alignItems: 'center',
     paddingTop: Spacing.lg,
   },
+  content: { alignItems: 'center' },
   ring: {
     marginHorizontal: Spacing.md,
     marginVertical: Spacing.lg,

@@ -20,7 +20,7 @@ export function LanguageSheet({
 }) {
   return (
     <View style={styles.sheet} accessibilityRole="radiogroup">
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} heading={2}>
         {tr('languageTitle')}
       </AppText>
       <ScrollView contentContainerStyle={styles.list}>

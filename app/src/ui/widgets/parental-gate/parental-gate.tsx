@@ -53,7 +53,7 @@ export const ParentalGateDialog = observer(function ParentalGateDialog({
   const wrong = viewModel.wrong.value;
   return (
     <View style={styles.box} accessibilityRole="alert" accessibilityLabel={tr('gateTitle')}>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} heading={2}>
         {tr('gateTitle')}
       </AppText>
       <AppText style={styles.message}>{tr('gateMessage')}</AppText>
