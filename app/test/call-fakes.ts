@@ -210,6 +210,12 @@ export class FakeVideoController implements VideoPlayerController {
     return this._position;
   }
 
+  seekTo(positionMs: number): void {
+    if (this.isReleased) return;
+    this.log.push(`seek ${positionMs}`);
+    this._position = Math.max(0, positionMs);
+  }
+
   play(): void {
     if (this.isReleased || !this.isInitialized) return;
     this.log.push('play');

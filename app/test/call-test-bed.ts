@@ -13,7 +13,10 @@ import { type IncomingCallDeps, IncomingCallViewModel } from '@/ui/incoming/inco
 import { VideoCallViewModel } from '@/ui/video-call/video-call-viewmodel';
 
 import { memoryAppShared } from './ad-fakes';
+import { Keepsakes } from '@/core/manager/keepsakes';
+
 import { FakeAudioPlayers, FakeCameras, FakeVideoPlayers } from './call-fakes';
+import { FakeKeepsakeRecorder, MemoryKeepsakeFiles } from './keepsake-fakes';
 
 class NoConfig extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -39,6 +42,11 @@ export interface CallTestBed {
   navigator: RouteNavigator;
   back: jest.Mock;
   offNamed: jest.Mock;
+  /** The keepsakes (off unless a test turns them on), their folder and recorder, and the gate's answers. */
+  keepsakes: Keepsakes;
+  keepsakeFiles: MemoryKeepsakeFiles;
+  recorder: FakeKeepsakeRecorder;
+  gate: jest.Mock<Promise<boolean>, []>;
   /** The system back handler the screen set, if any. */
   backHandler: () => (() => boolean) | undefined;
   /** Enters the next screen with these route arguments (none by default). */
@@ -81,7 +89,12 @@ export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTe
       return () => undefined;
     },
   };
+  const keepsakeFiles = new MemoryKeepsakeFiles();
+  const keepsakes = new Keepsakes(keepsakeFiles, appShared);
+  const recorder = new FakeKeepsakeRecorder();
+  const gate = jest.fn<Promise<boolean>, []>().mockResolvedValue(false);
   const shared = { santa: santa ?? undefined, overlay, navigator, adManager };
+  const recording = { keepsakes, recorder, gate };
   const open = <V extends ViewModel>(vm: V): V => {
     opened = vm;
     vm.start();
@@ -96,6 +109,10 @@ export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTe
     navigator,
     back,
     offNamed,
+    keepsakes,
+    keepsakeFiles,
+    recorder,
+    gate,
     backHandler: () => handler,
     setArguments: (next) => {
       args = next;
@@ -110,11 +127,12 @@ export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTe
           ...extra,
         }),
       ),
-    calling: () => open(new CallingViewModel({ ...shared, audio: audio.create() })),
+    calling: () => open(new CallingViewModel({ ...shared, ...recording, audio: audio.create() })),
     videoCall: () =>
       open(
         new VideoCallViewModel({
           ...shared,
+          ...recording,
           cameras: args?.extrasCameraList,
           cameraService: cameras,
           videoPlayers: video,

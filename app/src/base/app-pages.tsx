@@ -7,6 +7,7 @@ import { conversationRoute } from '@/ui/conversation/conversation-route';
 import { homeRoute } from '@/ui/home/home-route';
 import { incomingCallRoute } from '@/ui/incoming/incoming-call-route';
 import { introRoute } from '@/ui/intro/intro-route';
+import { keepsakeRoute } from '@/ui/keepsake/keepsake-route';
 import { parentsRoute } from '@/ui/parents/parents-route';
 import { pickSantaRoute } from '@/ui/pick-santa/pick-santa-route';
 import { settingRoute } from '@/ui/setting/setting-route';
@@ -84,6 +85,7 @@ export const AppPages = {
       videoCallRoute,
       settingRoute,
       parentsRoute,
+      keepsakeRoute,
     ];
     return pages;
   },

@@ -14,6 +14,7 @@ export const AppRoutes = {
   videoCall: '/video-call',
   setting: '/setting',
   parents: '/parents',
+  keepsake: '/keepsake',
 } as const;
 
 export type RouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
@@ -24,6 +25,10 @@ export interface RouteArgTypes {
   extrasCameraList: readonly CameraDescription[];
   /** The Santa of the call when it is not the chosen one (a scheduled call names its own). */
   extrasSanta: Santa;
+  /** The part of the parents' corner to open at (a call's Record button opens the keepsakes). */
+  extrasSection: 'keepsakes';
+  /** The keepsake to play. */
+  extrasKeepsakeId: string;
 }
 
 export type RouteArgKey = keyof RouteArgTypes;
@@ -33,6 +38,8 @@ interface RouteArgKeys {
   '/incoming-call': 'extrasIncomingType' | 'extrasSanta';
   '/calling': 'extrasSanta';
   '/video-call': 'extrasCameraList' | 'extrasSanta';
+  '/parents': 'extrasSection';
+  '/keepsake': 'extrasKeepsakeId';
 }
 
 /** The arguments a route is entered with, typed route by route; routes without arguments take none. */

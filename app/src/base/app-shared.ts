@@ -28,6 +28,8 @@ export const PrefKeys = {
   childAge: 'prefsChildAge',
   /** text (JSON list), absent by default: the calls a parent scheduled, pending and missed. */
   scheduledCalls: 'prefsScheduledCalls',
+  /** boolean, default false: a parent turned on recording the child during Santa's calls (kept on the device). */
+  keepsakesOn: 'prefsKeepsakesOn',
 } as const;
 
 /** A key of the preference box; reads and writes take only these, so a misspelt key fails the typecheck. */

@@ -60,6 +60,8 @@ export const Tone = {
   endCall: AppColors.primary,
   /** A call toggle that is switched on (muted, speaker or camera off). */
   controlOn: AppColors.primary,
+  /** The dot that says the child is being recorded. */
+  recording: AppColors.primary,
   /** The thin ring round a call control that is off. */
   controlRing: withAlpha(AppColors.white, 50),
   portraitRing: AppColors.borderColor_2,

@@ -3,14 +3,19 @@ import { AppShared } from '@/base/app-shared';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
 import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { CustomImageCacheManager } from '@/core/manager/custom-image-cache-manager';
+import { Keepsakes } from '@/core/manager/keepsakes';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { appBuildSettings } from '@/platform/app-settings';
 import { cameras } from '@/platform/cameras';
 import { deviceInfo } from '@/platform/device-info';
 import { googleMobileAds } from '@/platform/google-mobile-ads';
+import { keepsakeExport } from '@/platform/keepsake-export';
+import { keepsakeFiles } from '@/platform/keepsake-files';
+import { keepsakeRecorder } from '@/platform/keepsake-recorder';
 import { localNotifications } from '@/platform/local-notifications';
 import { offlineMedia } from '@/platform/offline-media';
+import { permissions } from '@/platform/permissions';
 import { platformOS } from '@/platform/device-platform';
 import { urlLauncher } from '@/platform/url-launcher';
 import { LazyAudioPlayers, LazyVideoPlayers } from '@/platform/lazy-players';
@@ -24,8 +29,11 @@ import {
   Build,
   Cameras,
   DeviceInfo,
+  KeepsakeExport,
+  KeepsakeRecorder,
   LocalNotifications,
   OfflineMedia,
+  Permissions,
   UrlLauncher,
   VideoPlayers,
 } from './platform-services';
@@ -71,4 +79,11 @@ export function registerPlatformModule(): void {
   offlineSantas.start().catch((error: unknown) => console.warn('The Santas kept offline could not be read.', error));
   locator.put(OfflineSantas, offlineSantas);
   locator.put(CallMediaPreloader, new CallMediaPreloader(audio, video));
+  locator.put(Permissions, permissions());
+  locator.put(KeepsakeRecorder, keepsakeRecorder());
+  locator.put(KeepsakeExport, keepsakeExport());
+  // A recording cut by the app closing is kept or cleared before any screen lists the keepsakes.
+  const keepsakes = new Keepsakes(keepsakeFiles(), locator.find(AppShared));
+  keepsakes.start().catch((error: unknown) => console.warn('The keepsakes could not be read.', error));
+  locator.put(Keepsakes, keepsakes);
 }

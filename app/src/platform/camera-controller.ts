@@ -4,6 +4,9 @@ import type { CameraController, CameraDescription, ResolutionPreset } from './ca
 export interface PreviewHandle {
   pausePreview(): Promise<void>;
   resumePreview(): Promise<void>;
+  /** Phones' preview records; the browser's does not (it has no such method there). */
+  recordAsync?(options?: object): Promise<{ uri: string } | undefined>;
+  stopRecording?(): void;
 }
 
 /**
@@ -63,6 +66,20 @@ export class PreviewCameraController implements CameraController {
     if (this._released) return;
     this._paused = false;
     await this._handle?.resumePreview().catch(() => undefined);
+  }
+
+  async startRecording(): Promise<{ stop(): Promise<string | null> }> {
+    const handle = this._handle;
+    if (this._released || !this._initialized || !handle?.recordAsync || !handle.stopRecording) {
+      throw new Error('This camera cannot record now.');
+    }
+    const done = handle.recordAsync().catch(() => undefined);
+    return {
+      stop: async () => {
+        handle.stopRecording?.();
+        return (await done)?.uri ?? null;
+      },
+    };
   }
 
   release(): void {

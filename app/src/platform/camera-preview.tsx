@@ -42,6 +42,8 @@ export function CameraPreview({
       facing={preview.description.lensDirection === 'back' ? 'back' : 'front'}
       videoQuality={QUALITY[preview.resolutionPreset]}
       mute={!preview.enableAudio}
+      // A camera opened with sound is one that records the call's keepsake.
+      mode={preview.enableAudio ? 'video' : 'picture'}
       onCameraReady={() => preview.reportReady()}
       onMountError={(event) => preview.reportFailure(event.message)}
     />

@@ -28,6 +28,11 @@ export interface CameraController {
   pausePreview(): Promise<void>;
   resumePreview(): Promise<void>;
   release(): void;
+  /**
+   * Starts recording what the preview shows, with sound when the controller was opened with audio; `stop` resolves
+   * with the recorded file's address. Only where the camera kit records (phones); absent elsewhere.
+   */
+  startRecording?(): Promise<{ stop(): Promise<string | null> }>;
 }
 
 export interface CamerasPort {

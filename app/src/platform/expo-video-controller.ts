@@ -91,6 +91,10 @@ export class ExpoVideoController implements VideoPlayerController {
     return this._initialized && !this._released ? wholeMs(this.expoPlayer.currentTime) : 0;
   }
 
+  seekTo(positionMs: number): void {
+    if (!this._released) this.expoPlayer.currentTime = Math.max(0, positionMs) / 1000;
+  }
+
   play(): void {
     if (!this._released) this.expoPlayer.play();
   }

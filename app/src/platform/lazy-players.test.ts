@@ -81,6 +81,7 @@ describe('LazyVideoPlayers', () => {
           size: { width: 4, height: 3 },
           durationMs: 9000,
           positionMs: 0,
+          seekTo: () => undefined,
           play: () => void (state.played = true),
           pause: async () => undefined,
           addListener: () => {

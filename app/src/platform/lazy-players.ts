@@ -185,6 +185,10 @@ export class DeferredVideoController implements VideoPlayerController {
     return this._inner?.positionMs ?? 0;
   }
 
+  seekTo(positionMs: number): void {
+    this._inner?.seekTo(positionMs);
+  }
+
   play(): void {
     if (this._inner) this._inner.play();
     else this._playWanted = !this._released;

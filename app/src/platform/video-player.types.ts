@@ -16,6 +16,8 @@ export interface VideoPlayerController {
   readonly size: VideoSize;
   readonly durationMs: number;
   readonly positionMs: number;
+  /** Moves playback to `positionMs` (a keepsake's playback keeps Santa's video in step with the child's). */
+  seekTo(positionMs: number): void;
   play(): void;
   pause(): Promise<void>;
   /** Calls `listener` on every change (status, playing, position, end, release); returns the function that stops it. */

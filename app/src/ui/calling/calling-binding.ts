@@ -2,10 +2,12 @@ import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
+import { Keepsakes } from '@/core/manager/keepsakes';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
-import { AudioPlayers } from '@/di/platform-services';
+import { AudioPlayers, Build, KeepsakeRecorder } from '@/di/platform-services';
+import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 import { CallingViewModel } from './calling-viewmodel';
 
@@ -24,6 +26,9 @@ export class CallingBinding implements Binding<typeof AppRoutes.calling> {
         overlay: services.find(AppOverlay),
         navigator,
         adManager: services.find(AdManager),
+        keepsakes: services.find(Keepsakes),
+        recorder: services.find(KeepsakeRecorder),
+        gate: parentalGate(services.find(AppOverlay), { enabled: services.find(Build).parentalGate }),
       }),
     );
   }

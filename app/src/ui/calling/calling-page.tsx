@@ -9,6 +9,7 @@ import { useViewModel } from '@/ui/base/use-view-model';
 import { CallBackground } from '@/ui/widgets/call-backdrop';
 import { CallControlRow } from '@/ui/widgets/call-control-row';
 import { CallHeader } from '@/ui/widgets/call-header';
+import { RecIndicator } from '@/ui/widgets/rec-indicator';
 
 import IcRecord from '../../../assets/images/icons/ic_record.svg';
 import IcSpeakerOff from '../../../assets/images/icons/ic_speaker_off.svg';
@@ -32,11 +33,14 @@ export const CallingPage = observer(function CallingPage() {
         status={vm.callStatus.value}
         testIDPrefix="calling"
       />
+      <View style={styles.rec}>
+        <RecIndicator recording={vm.recording} testID="calling-rec" />
+      </View>
       <View style={styles.flex} />
       <View style={styles.panel}>
         <CallControlRow
           controls={[
-            { icon: IcRecord, label: tr('record'), onTap: () => vm.onRecord(), testID: 'calling-record' },
+            { icon: IcRecord, label: tr('record'), onTap: () => void vm.onRecord(), testID: 'calling-record' },
             {
               icon: muted ? IcVoiceOff : IcVoiceOn,
               label: tr('mute'),
@@ -66,6 +70,7 @@ export const CallingPage = observer(function CallingPage() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   flex: { flex: 1 },
+  rec: { marginTop: Spacing.lg, minHeight: Spacing.xl },
   panel: {
     alignSelf: 'stretch',
     margin: Spacing.xl,

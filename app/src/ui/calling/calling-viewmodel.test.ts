@@ -3,7 +3,7 @@ import { CallTestBed, run, SANTA, setUpCallTest, tearDownCallTest } from '@test/
 
 import { MEDIA_LOAD_TIMEOUT_MS } from '@/ui/base/call-session';
 
-import { CallingViewModel, DEV_FEATURE_TOAST_COLOR } from './calling-viewmodel';
+import { CallingViewModel } from './calling-viewmodel';
 
 const MESSAGE_MS = 10_000;
 const END_TONE_MS = 2_500;
@@ -105,16 +105,20 @@ test('speaker off pauses the message and on resumes it, while the clock runs on'
   expect(bed.audio.log.filter((e) => e === 'pause' || e === 'resume')).toEqual(['pause', 'resume']);
 });
 
-test('mute only flips its button; record shows the not-yet bar on black at 80 %', async () => {
+test('mute only flips its button; with keepsakes off, record asks the gate and only then opens the keepsakes', async () => {
   const vm = await startCall();
   vm.onMute();
   expect(vm.isMuted.peek()).toBe(true);
   expect(bed.audio.log).toEqual([`load ${SANTA.callUrl}@0`, `play ${SANTA.callUrl}`]);
-  vm.onRecord();
-  expect(bed.overlay.toast.peek()).toMatchObject({
-    backgroundColor: DEV_FEATURE_TOAST_COLOR,
-  });
-  expect(DEV_FEATURE_TOAST_COLOR).toBe('rgba(0, 0, 0, 0.8)');
+  await vm.onRecord();
+  expect(bed.gate).toHaveBeenCalledTimes(1);
+  expect(bed.offNamed).not.toHaveBeenCalled();
+  expect(vm.clockRunning).toBe(true);
+  bed.gate.mockResolvedValueOnce(true);
+  await vm.onRecord();
+  expect(bed.offNamed).toHaveBeenCalledWith('/parents', { extrasSection: 'keepsakes' });
+  expect(vm.clockRunning).toBe(false);
+  expect(bed.recorder.started).toEqual([]);
 });
 
 test('a message that cannot load: the clock stays at 00:00, and end call still plays the end tone and leaves', async () => {

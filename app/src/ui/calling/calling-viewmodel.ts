@@ -1,17 +1,18 @@
 import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
 import type { AdManager } from '@/ads/mediation/ad-manager';
-import { argb } from '@/base/app-colors';
 import type { AppOverlay } from '@/base/app-overlay';
+import { AppRoutes } from '@/base/app-routes';
 import { rx } from '@/base/observable';
+import type { Keepsakes } from '@/core/manager/keepsakes';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { tr } from '@/locale/translation-manager';
 import type { AudioPlayer } from '@/platform/audio-player.types';
+import type { KeepsakeRecorderPort } from '@/platform/keepsake-recorder.types';
+import { CallRecording, recordTapped } from '@/ui/base/call-recording';
 import { UNKNOWN_LENGTH_MS } from '@/ui/base/call-sounds';
 import { CallSession, withinLoadTime } from '@/ui/base/call-session';
-
-/** The bar that says a control is not there yet: black at 80 %. */
-export const DEV_FEATURE_TOAST_COLOR = argb(0xcc000000);
+import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 export interface CallingDeps {
   santa: Santa | undefined;
@@ -20,6 +21,11 @@ export interface CallingDeps {
   overlay: AppOverlay;
   navigator: RouteNavigator;
   adManager: AdManager;
+  /** Where the child's recording goes when a parent turned keepsakes on. */
+  keepsakes: Keepsakes;
+  recorder: KeepsakeRecorderPort;
+  /** The grown-up's question before the Record button opens the parents' corner. */
+  gate: ParentalGate;
 }
 
 /**
@@ -45,6 +51,9 @@ export class CallingViewModel extends BaseAdViewModel {
   private _stopWatch: (() => void) | null = null;
   /** The message is loaded, so the speaker button may resume it. */
   private _messageReady = false;
+  private readonly _gate: ParentalGate;
+  /** The child's keepsake of this call. */
+  readonly recording: CallRecording;
 
   constructor(deps: CallingDeps) {
     super(deps.adManager);
@@ -53,6 +62,15 @@ export class CallingViewModel extends BaseAdViewModel {
     this._overlay = deps.overlay;
     this._navigator = deps.navigator;
     this._session = new CallSession(deps.navigator, deps.audio);
+    this._gate = deps.gate;
+    this.recording = new CallRecording({
+      keepsakes: deps.keepsakes,
+      recorder: deps.recorder,
+      kind: 'audio',
+      santa: this.santa,
+      santaMediaUrl: this.santa.callUrl,
+      santaPositionMs: () => (this._messageReady ? this.currentPosition : 0),
+    });
   }
 
   /** Whether the call clock is running. */
@@ -66,6 +84,8 @@ export class CallingViewModel extends BaseAdViewModel {
       void this.onEndCall(true);
       return false;
     });
+    // The keepsake starts with the call (ACCEPT opened this screen); the call never waits for it.
+    void this.recording.start();
     await this._startMessage();
     return super.onInit();
   }
@@ -74,6 +94,7 @@ export class CallingViewModel extends BaseAdViewModel {
   async onEndCall(isUserAction: boolean): Promise<void> {
     if (!this._session.beginEnd()) return;
     this._stopWatch?.();
+    void this.recording.close();
     this.callStatus.value = tr('endCalling');
     await this.audioPlayer.stop();
     if (this.isClosed) return;
@@ -99,12 +120,26 @@ export class CallingViewModel extends BaseAdViewModel {
     this.isMuted.value = !this.isMuted.peek();
   }
 
-  onRecord(): void {
-    this._overlay.showToast(tr('devFeature'), DEV_FEATURE_TOAST_COLOR);
+  /**
+   * With keepsakes on, stops or restarts the recording. Off, it is a grown-up's setting: the gate, then the parents'
+   * corner at the keepsakes in the call's place.
+   */
+  async onRecord(): Promise<void> {
+    await recordTapped(this.recording, {
+      gate: this._gate,
+      overlay: this._overlay,
+      openKeepsakes: () => {
+        if (!this._session.beginEnd()) return;
+        void this.recording.close();
+        void this.audioPlayer.stop();
+        void this._navigator.offNamed(AppRoutes.parents, { extrasSection: 'keepsakes' });
+      },
+    });
   }
 
   override onClose(): void {
     this._stopWatch?.();
+    void this.recording.close();
     this._session.close();
     super.onClose();
   }

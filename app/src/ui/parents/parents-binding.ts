@@ -1,18 +1,23 @@
+import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
+import { Keepsakes } from '@/core/manager/keepsakes';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { CallScheduler } from '@/di/call-scheduler';
 import type { Binding, BindingContext } from '@/di/app-navigator';
-import { Build } from '@/di/platform-services';
+import { Build, KeepsakeExport, Permissions } from '@/di/platform-services';
+import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
+
+import { KeepsakeSection } from './keepsake-section';
 
 import { OfflineSection } from './offline-section';
 import { ParentsViewModel } from './parents-viewmodel';
 
 /** Builds the parents' corner from the child's profile, the call scheduler, the Santas and the navigator. */
 export class ParentsBinding implements Binding<typeof AppRoutes.parents> {
-  dependencies({ services, scope, navigator }: BindingContext<typeof AppRoutes.parents>): void {
+  dependencies({ args, services, scope, navigator }: BindingContext<typeof AppRoutes.parents>): void {
     scope.put(
       ParentsViewModel,
       new ParentsViewModel({
@@ -26,5 +31,19 @@ export class ParentsBinding implements Binding<typeof AppRoutes.parents> {
       }),
     );
     scope.put(OfflineSection, new OfflineSection({ offline: services.find(OfflineSantas) }));
+    const overlay = services.find(AppOverlay);
+    scope.put(
+      KeepsakeSection,
+      new KeepsakeSection({
+        keepsakes: services.find(Keepsakes),
+        permissions: services.find(Permissions),
+        exporter: services.find(KeepsakeExport),
+        // Taking a keepsake out asks the grown-up again: the corner may have been left open for a child.
+        gate: parentalGate(overlay, { enabled: services.find(Build).parentalGate }),
+        overlay,
+        navigator,
+        focus: args?.extrasSection === 'keepsakes',
+      }),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { FontSize, MIN_TOUCH, Radius, Spacing, Tone } from '@/base/app-tokens';
@@ -10,8 +11,10 @@ import { useViewModel } from '@/ui/base/use-view-model';
 import { AppBackBar } from '@/ui/widgets/app-back-bar';
 import { AppText } from '@/ui/widgets/app-text';
 
+import { KeepsakeSection } from './keepsake-section';
 import { OfflineSection } from './offline-section';
 import { ParentsViewModel } from './parents-viewmodel';
+import { KeepsakesSection } from './widgets/keepsakes';
 import { OfflineSantas } from './widgets/offline-santas';
 import { ParentsSection, SectionNote } from './widgets/parents-section';
 import { PillButton } from '@/ui/widgets/pill-button';
@@ -22,6 +25,8 @@ const background = require('../../../assets/images/images/bg_setting.jpg');
 export const ParentsPage = observer(function ParentsPage() {
   const viewModel = useViewModel(ParentsViewModel);
   const offline = useViewModel(OfflineSection);
+  const keepsakes = useViewModel(KeepsakeSection);
+  const scroll = useRef<ScrollView>(null);
   return (
     <BasePage testID="route-parents" background={background}>
       <AppBackBar
@@ -31,9 +36,16 @@ export const ParentsPage = observer(function ParentsPage() {
         onBack={() => viewModel.onBack()}
         testID="parents-bar"
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ChildProfileSection viewModel={viewModel} />
         <ScheduleSection viewModel={viewModel} />
+        <KeepsakesSection
+          section={keepsakes}
+          onLayoutY={(y) => {
+            // A call's Record button opens the corner at this section, once.
+            if (keepsakes.takeFocus()) scroll.current?.scrollTo({ y, animated: false });
+          }}
+        />
         <OfflineSantas section={offline} />
       </ScrollView>
     </BasePage>

@@ -4,10 +4,12 @@ import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
+import { Keepsakes } from '@/core/manager/keepsakes';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
-import { AudioPlayers, Cameras, VideoPlayers } from '@/di/platform-services';
+import { AudioPlayers, Build, Cameras, KeepsakeRecorder, VideoPlayers } from '@/di/platform-services';
+import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 import type { VideoPlayerPort } from '@/platform/video-player.types';
 
 import { VideoCallViewModel } from './video-call-viewmodel';
@@ -36,6 +38,9 @@ export class VideoCallBinding implements Binding<typeof AppRoutes.videoCall> {
         overlay: services.find(AppOverlay),
         navigator,
         adManager: services.find(AdManager),
+        keepsakes: services.find(Keepsakes),
+        recorder: services.find(KeepsakeRecorder),
+        gate: parentalGate(services.find(AppOverlay), { enabled: services.find(Build).parentalGate }),
         actionSheet: (viewModel, close) => createElement(VideoBottomAction, { viewModel, close }),
       }),
     );

@@ -10,6 +10,7 @@ import { AppCircularProgress } from '@/ui/widgets/app-custom-circular-progress';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { AppText } from '@/ui/widgets/app-text';
 import { CallStatusAnnouncer, HiddenHeading } from '@/ui/widgets/screen-reader-only';
+import { RecIndicator } from '@/ui/widgets/rec-indicator';
 
 import IcBack from '../../../assets/images/icons/ic_back.svg';
 import { VideoCallViewModel } from './video-call-viewmodel';
@@ -38,6 +39,9 @@ export const VideoCallPage = observer(function VideoCallPage() {
           {vm.callTime.value}
         </AppText>
         <CallStatusAnnouncer status={vm.callTime.value} testID="video-call-time-live" />
+        <View style={styles.rec}>
+          <RecIndicator recording={vm.recording} testID="video-rec" />
+        </View>
       </View>
       <View style={styles.body}>
         {vm.isVideoReady.value ? null : (
@@ -66,6 +70,7 @@ export const VideoCallPage = observer(function VideoCallPage() {
 });
 
 const styles = StyleSheet.create({
+  rec: { marginLeft: 'auto', marginRight: Spacing.lg },
   toolbar: {
     height: TOOLBAR_HEIGHT,
     flexDirection: 'row',

@@ -3,14 +3,19 @@ import type { ReactNode } from 'react';
 import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
 import type { AdManager } from '@/ads/mediation/ad-manager';
 import type { AppOverlay } from '@/base/app-overlay';
+import { AppRoutes } from '@/base/app-routes';
 import { rx } from '@/base/observable';
+import type { Keepsakes } from '@/core/manager/keepsakes';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { tr } from '@/locale/translation-manager';
 import type { AudioPlayer } from '@/platform/audio-player.types';
 import type { CameraController, CameraDescription, CamerasPort } from '@/platform/cameras.types';
+import type { KeepsakeRecorderPort } from '@/platform/keepsake-recorder.types';
 import type { VideoPlayerController, VideoPlayerPort } from '@/platform/video-player.types';
+import { CallRecording, recordTapped } from '@/ui/base/call-recording';
 import { CallSession, withinLoadTime } from '@/ui/base/call-session';
+import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 /** The test id of the call controls' sheet, by which the screen closes it when it leaves. */
 export const VIDEO_BOTTOM_ACTION_TEST_ID = 'video-bottom-action';
@@ -30,6 +35,11 @@ export interface VideoCallDeps {
   navigator: RouteNavigator;
   adManager: AdManager;
   actionSheet: VideoActionSheet;
+  /** Where the child's recording goes when a parent turned keepsakes on. */
+  keepsakes: Keepsakes;
+  recorder: KeepsakeRecorderPort;
+  /** The grown-up's question before the Record button opens the parents' corner. */
+  gate: ParentalGate;
 }
 
 /** The sheet slides up by itself this long after the screen opened. */
@@ -64,6 +74,8 @@ export class VideoCallViewModel extends BaseAdViewModel {
   private readonly _session: CallSession;
   private _stopVideoWatch: (() => void) | null = null;
   private _showActionTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The child's keepsake of this call: the front camera with the microphone. */
+  readonly recording: CallRecording;
 
   constructor(deps: VideoCallDeps) {
     super(deps.adManager);
@@ -74,6 +86,15 @@ export class VideoCallViewModel extends BaseAdViewModel {
     this._session = new CallSession(deps.navigator, deps.audio, () =>
       deps.overlay.closeSheet(VIDEO_BOTTOM_ACTION_TEST_ID),
     );
+    this.recording = new CallRecording({
+      keepsakes: deps.keepsakes,
+      recorder: deps.recorder,
+      kind: 'video',
+      santa: this.santa,
+      santaMediaUrl: this.santa.videoUrl,
+      santaPositionMs: () => this._playerController.peek()?.positionMs ?? 0,
+      camera: () => this._cameraController.peek() ?? undefined,
+    });
   }
 
   /** Whether the call clock is running. */
@@ -125,7 +146,8 @@ export class VideoCallViewModel extends BaseAdViewModel {
       this._showActionTimer = null;
       this.onShowAction();
     }, SHOW_ACTION_DELAY_MS);
-
+    // The keepsake starts with the call; a phone records through the corner's camera once it is up.
+    this._startRecording();
     await this._startVideo();
     return super.onInit();
   }
@@ -134,8 +156,9 @@ export class VideoCallViewModel extends BaseAdViewModel {
   initializeCameraController(list: readonly CameraDescription[]): void {
     const description = list[this.cameraIndex.peek()];
     if (!description) return;
+    // The camera opens with sound only where the keepsake is recorded through it.
     const controller = this._deps.cameraService.createController(description, 'medium', {
-      enableAudio: false,
+      enableAudio: this.recording.isOn && this._deps.recorder.recordsThroughCamera,
     });
     this._cameraController.value = controller;
     this.isCameraStarted.value = false;
@@ -144,6 +167,24 @@ export class VideoCallViewModel extends BaseAdViewModel {
     };
     // A camera that fails to start leaves the box blank; the call goes on.
     this.initializeCameraFuture = controller.initialize().then(started, started);
+  }
+
+  /**
+   * With keepsakes on, stops or restarts the recording. Off, it is a grown-up's setting: the gate, then the parents'
+   * corner at the keepsakes in the call's place.
+   */
+  async onRecord(): Promise<void> {
+    await recordTapped(this.recording, {
+      gate: this._deps.gate,
+      overlay: this._deps.overlay,
+      openKeepsakes: () => {
+        if (!this._session.beginEnd()) return;
+        void this.recording.close();
+        void this._playerController.peek()?.pause();
+        this._deps.overlay.closeSheet(VIDEO_BOTTOM_ACTION_TEST_ID);
+        void this._deps.navigator.offNamed(AppRoutes.parents, { extrasSection: 'keepsakes' });
+      },
+    });
   }
 
   /** Back to camera 0, or on to camera 1 from 0 when there are two or more; the new camera starts afresh. */
@@ -190,6 +231,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
   async onEndCall(isUserAction: boolean): Promise<void> {
     if (!this._session.beginEnd()) return;
     this._stopVideoWatch?.();
+    void this.recording.close();
     const video = this._playerController.peek();
     await video?.pause();
     if (this.isClosed) return;
@@ -205,8 +247,21 @@ export class VideoCallViewModel extends BaseAdViewModel {
     if (this._showActionTimer !== null) clearTimeout(this._showActionTimer);
     this._stopVideoWatch?.();
     this._deps.overlay.closeSheet(VIDEO_BOTTOM_ACTION_TEST_ID);
+    void this.recording.close();
     this._session.close(this._cameraController.peek(), this._playerController.peek());
     super.onClose();
+  }
+
+  // A phone records through the corner's camera, which must be up first; a browser records a stream of its own.
+  private _startRecording(): void {
+    if (!this.recording.isOn) return;
+    if (!this._deps.recorder.recordsThroughCamera) {
+      void this.recording.start();
+      return;
+    }
+    void this.initializeCameraFuture?.then(() => {
+      if (this._cameraController.peek()?.isInitialized) void this.recording.start();
+    });
   }
 
   private async _startVideo(): Promise<void> {

@@ -9,6 +9,7 @@ import { CallControlRow } from '@/ui/widgets/call-control-row';
 
 import IcCameraOff from '../../../../assets/images/icons/ic_camera_off.svg';
 import IcCameraOn from '../../../../assets/images/icons/ic_camera_on.svg';
+import IcRecord from '../../../../assets/images/icons/ic_record.svg';
 import IcSwitch from '../../../../assets/images/icons/ic_switch.svg';
 import IcVoiceOff from '../../../../assets/images/icons/ic_voice_off.svg';
 import IcVoiceOn from '../../../../assets/images/icons/ic_voice_on.svg';
@@ -22,7 +23,7 @@ const HANDLE_HEIGHT = 6;
 /** A drag down past this many points (or a quick flick) closes the sheet. */
 const CLOSE_DRAG = 60;
 
-/** The video call's controls: switch camera, camera, mute, and end call under them. */
+/** The video call's controls: record, switch camera, camera, mute, and end call under them. */
 export const VideoBottomAction = observer(function VideoBottomAction({
   viewModel: vm,
   close,
@@ -43,6 +44,7 @@ export const VideoBottomAction = observer(function VideoBottomAction({
       <View style={styles.flex} />
       <CallControlRow
         controls={[
+          { icon: IcRecord, label: tr('record'), onTap: () => void vm.onRecord(), testID: 'video-record' },
           {
             icon: IcSwitch,
             label: tr('switchCamera'),
