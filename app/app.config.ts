@@ -33,9 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const firebase = native.googleServicesFileAndroid !== undefined;
   const families = native.audience === 'families';
   // Every ad request is child-directed, so the Families build has no tracking prompt and so no reason text for it.
-  const texts = permissionTexts(
-    families ? ['NSCameraUsageDescription'] : ['NSCameraUsageDescription', 'NSUserTrackingUsageDescription'],
-  );
+  const keepsakes = ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryAddUsageDescription'];
+  const texts = permissionTexts(families ? keepsakes : [...keepsakes, 'NSUserTrackingUsageDescription']);
 
   return {
     ...config,
@@ -81,12 +80,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-sqlite',
-      // Sounds play only while their screen shows, and nothing is recorded: no microphone, no background playback.
+      // The microphone belongs to the keepsakes a parent turns on, asked for in the parents' corner; sounds play
+      // only while their screen shows, so no background playback.
       [
         'expo-audio',
         {
-          microphonePermission: false,
-          recordAudioAndroid: false,
+          microphonePermission: texts.english.NSMicrophoneUsageDescription,
+          recordAudioAndroid: true,
           enableBackgroundPlayback: false,
           enableBackgroundRecording: false,
         },
@@ -98,8 +98,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-camera',
         {
           cameraPermission: texts.english.NSCameraUsageDescription,
-          microphonePermission: false,
-          recordAudioAndroid: false,
+          // The video call's keepsake records the child's voice with the picture.
+          microphonePermission: texts.english.NSMicrophoneUsageDescription,
+          recordAudioAndroid: true,
         },
       ],
       ...(families
@@ -111,6 +112,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             ] as [string, object],
           ]),
       ['expo-splash-screen', { image: asset('./assets/splash-icon.png'), imageWidth: 160, backgroundColor: '#FFFFFF' }],
+      // A grown-up saves a keepsake to the photo library: adding to it only, never reading it.
+      [
+        'expo-media-library',
+        {
+          photosPermission: false,
+          savePhotosPermission: texts.english.NSPhotoLibraryAddUsageDescription,
+          granularPermissions: ['video'],
+          isAccessMediaLocationEnabled: false,
+        },
+      ],
+      'expo-sharing',
       'expo-screen-orientation',
       'expo-status-bar',
       'expo-localization',

@@ -34,13 +34,15 @@ type Entry = 'kept' | 'removed';
 /**
  * The app manifest's `<uses-permission>` list, exactly: what the app asks for, and what it removes from the merged
  * manifest (`tools:node="remove"`) because the template or a kit's library asks for it and the app never uses it.
- * The microphone and background playback are absent: nothing is recorded and sounds play only on screen.
+ * The microphone is there for the keepsakes a parent turns on; background playback is absent: sounds play only on
+ * screen.
  */
 const GENERAL_APP_MANIFEST: Record<string, Entry> = {
   'android.permission.CAMERA': 'kept',
   'android.permission.INTERNET': 'kept',
   'android.permission.MODIFY_AUDIO_SETTINGS': 'kept',
   'android.permission.READ_EXTERNAL_STORAGE': 'removed',
+  'android.permission.RECORD_AUDIO': 'kept',
   'android.permission.SYSTEM_ALERT_WINDOW': 'removed',
   // the call channels vibrate as they ring
   'android.permission.VIBRATE': 'kept',
@@ -67,6 +69,7 @@ const GENERAL_MERGED = [
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.RECORD_AUDIO',
   'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
   AD_ID,
@@ -77,9 +80,14 @@ const MERGED: Record<Audience, string[]> = {
 };
 
 /** The permission reasons of each iOS build, by Info.plist key: the tracking prompt only outside Families builds. */
+const KEEPSAKE_REASONS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+];
 const IOS_REASONS: Record<Audience, string[]> = {
-  general: ['NSCameraUsageDescription', 'NSUserTrackingUsageDescription'],
-  families: ['NSCameraUsageDescription'],
+  general: [...KEEPSAKE_REASONS, 'NSUserTrackingUsageDescription'],
+  families: KEEPSAKE_REASONS,
 };
 
 /** A copy of the repository as prebuild needs it: the app without its generated folders, and the settings. */
@@ -347,8 +355,8 @@ describe.each<[Audience, Record<string, string>]>([
       // the kits' stock texts ("Allow $(PRODUCT_NAME) to access your microphone") never reach a build
       expect(text).not.toContain('$(PRODUCT_NAME)');
     }
-    // No microphone: nothing is recorded. No background audio: sounds play only while their screen shows.
-    expect(plist).not.toContain('NSMicrophoneUsageDescription');
+    // The photo library is only ever added to, never read. No background audio: sounds play only on screen.
+    expect(plist).not.toContain('NSPhotoLibraryUsageDescription');
     expect(plist).not.toContain('UIBackgroundModes');
     for (const language of LANGUAGES) {
       const strings = stringsFile(

@@ -5,7 +5,7 @@ import { portSlot } from './port-slot';
 export const nativeKeepsakeExport = {
   async saveToLibrary(uri: string): Promise<ExportOutcome> {
     const library = await import('expo-media-library');
-    const permission = await library.requestPermissionsAsync(true);
+    const permission = await library.requestPermissionsAsync(true, ['video']);
     if (!permission.granted) return 'refused';
     await library.Asset.create(uri);
     return 'done';
