@@ -100,5 +100,7 @@ test('a recording notes how far it came, so one cut mid-way is kept with its len
   // The app closes here; the next start finds it.
   const next = new Keepsakes(files, appShared);
   await next.start();
-  expect(next.items.peek()).toEqual([expect.objectContaining({ id: draft.id, durationMs: 6000, bytes: 2000, complete: true })]);
+  expect(next.items.peek()).toEqual([
+    expect.objectContaining({ id: draft.id, durationMs: 6000, bytes: 2000, complete: true }),
+  ]);
 });
