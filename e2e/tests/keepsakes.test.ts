@@ -50,6 +50,8 @@ async function backHome(page: Page): Promise<void> {
   await expect(page.getByTestId('route-home')).toBeVisible();
 }
 
+const keepsakesSwitch = (page: Page) => page.getByTestId('parents-keepsakes-switch').getByRole('switch');
+
 const rows = (page: Page) => page.locator('[data-testid^="parents-keepsake-"][data-testid$="-meta"]');
 
 /** Plays the keepsake of the row given and checks Santa and the child run in step, as they did in the call. */
@@ -66,6 +68,7 @@ async function playInStep(page: Page, row: number, offsetMs: number, santaPart: 
   await expect.poll(async () => (await both())?.child ?? 0, { timeout: 15_000 }).toBeGreaterThan(1.5);
   const times = (await both())!;
   expect(Math.abs(times.santa - times.child - offsetMs / 1000)).toBeLessThan(0.3);
+  await saveScreen(page, `keepsake-player-${santaPart.split('.')[0]}`);
   await page.getByTestId('keepsake-play').click();
   await expect(page.getByTestId('keepsake-play')).toHaveText('Play');
   await page.goBack();
@@ -88,8 +91,8 @@ test('a parent turns keepsakes on; a video and a voice call each keep about 5 s 
   const section = page.getByTestId('parents-keepsakes');
   await section.scrollIntoViewIfNeeded();
   await expect(page.getByTestId('parents-keepsakes-none')).toBeVisible();
-  await page.getByTestId('parents-keepsakes-switch').click();
-  await expect(page.getByTestId('parents-keepsakes-switch')).toBeChecked();
+  await keepsakesSwitch(page).click();
+  await expect(keepsakesSwitch(page)).toBeChecked();
   await saveScreen(page, 'parents-keepsakes');
   await backHome(page);
 
@@ -145,5 +148,119 @@ test('with keepsakes off, Record asks a grown-up and then opens the keepsakes in
   await passGate(page);
   await expect(page.getByTestId('route-parents')).toBeVisible();
   await expect(page.getByTestId('parents-keepsakes-switch')).toBeInViewport();
-  await expect(page.getByTestId('parents-keepsakes-switch')).not.toBeChecked();
+  await expect(keepsakesSwitch(page)).not.toBeChecked();
 });
+
+/** Answers the gate in any language: its question holds the two numbers to multiply. */
+async function passGateAnyLanguage(page: Page): Promise<void> {
+  const question = page.getByTestId('parental-gate-question');
+  await expect(question).toBeVisible();
+  const [, a, b] = /(\d+)\s*[×x]\s*(\d+)/.exec((await question.textContent()) ?? '')!;
+  await page.getByTestId('parental-gate-answer').fill(String(Number(a) * Number(b)));
+  await page.getByTestId('parental-gate-confirm').click();
+  await expect(page.getByTestId('parental-gate')).toHaveCount(0);
+}
+
+const SIZES = [
+  ['en-US', 320],
+  ['es-ES', 320],
+  ['fr-FR', 320],
+  ['de-DE', 320],
+  ['de-DE', 360],
+  ['de-DE', 390],
+  ['it-IT', 320],
+  ['pt-BR', 320],
+] as const;
+
+for (const [locale, width] of SIZES) {
+  test(`in ${locale} at ${width} px the keepsakes' switch, rows and buttons stay inside the column`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      locale,
+      viewport: { width, height: 740 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      permissions: ['camera', 'microphone'],
+    });
+    const page = await context.newPage();
+    await page.goto(service.url);
+    // The app has read its keepsakes (none) before the one below is put in place for the next start.
+    await expect(page.getByTestId('route-intro')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          const dir = await root.getDirectoryHandle('keepsakes', { create: true });
+          return (await dir.getFileHandle('index.json').then(
+            () => true,
+            () => false,
+          )) as boolean;
+        }),
+      )
+      .toBe(true);
+    // One keepsake as a call leaves it, so the section draws a row with all its actions.
+    await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('keepsakes', { create: true });
+      const write = async (name: string, data: string) => {
+        const stream = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await stream.write(data);
+        await stream.close();
+      };
+      await write('keepsake-a.webm', 'x'.repeat(1000));
+      await write(
+        'index.json',
+        JSON.stringify([
+          {
+            id: 'a',
+            kind: 'video',
+            fileName: 'keepsake-a.webm',
+            mimeType: 'video/webm',
+            santaId: 1,
+            santaName: 'Santa Claus',
+            santaAvatar: '',
+            santaMediaUrl: '/media/santa-1/video.mp4',
+            santaOffsetMs: 0,
+            createdAt: Date.UTC(2026, 11, 24, 18, 30),
+            durationMs: 65_000,
+            bytes: 1000,
+            complete: true,
+          },
+        ]),
+      );
+    });
+    await page.reload();
+    const intro = page.getByTestId('route-intro');
+    await expect(intro.or(page.getByTestId('route-home'))).toBeVisible({ timeout: 15_000 });
+    // Through the intro in whatever language it speaks: NEXT until home shows.
+    await expect(async () => {
+      if (await intro.isVisible()) await page.getByTestId('intro-next').click({ timeout: 1000 });
+      await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    await page.getByTestId('home-setting').click();
+    await expect(page.getByTestId('route-setting')).toBeVisible();
+    await page.getByTestId('setting-item-35').click();
+    await passGateAnyLanguage(page);
+    const section = page.getByTestId('parents-keepsakes');
+    await section.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('parents-keepsake-a-meta')).toBeVisible();
+    const column = (await page.getByTestId('route-parents').boundingBox())!;
+    for (const target of await section.locator('[role="button"], [role="switch"], [data-testid$="-meta"]').all()) {
+      const box = (await target.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(column.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    }
+    // The buttons of a row never sit on one another when they wrap.
+    const buttons = await Promise.all(
+      (await section.locator('[data-testid^="keepsake-row-"]').all()).map(async (b) => (await b.boundingBox())!),
+    );
+    for (let i = 0; i < buttons.length; i++)
+      for (let j = i + 1; j < buttons.length; j++) {
+        const [p, q] = [buttons[i], buttons[j]];
+        const apart = p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
+        expect(apart).toBe(true);
+      }
+    if (width === 320) await saveScreen(page, `parents-keepsakes-${locale}-320`);
+    await context.close();
+  });
+}

@@ -27,7 +27,12 @@ export const KeepsakePage = observer(function KeepsakePage() {
     <BasePage testID="route-keepsake" backgroundColor={Tone.stage}>
       <AppBackBar title={tr('keepsakeTitle')} centerTitle onBack={() => vm.onBack()} testID="keepsake-bar" />
       <View style={styles.panes}>
-        <Pane title={keepsake?.santaName ?? ''} positionMs={vm.santaMs.value} durationMs={0} testID="keepsake-santa">
+        <Pane
+          title={keepsake?.santaName ?? ''}
+          positionMs={Math.max(0, vm.santaMs.value - (keepsake?.santaOffsetMs ?? 0))}
+          durationMs={durationMs}
+          testID="keepsake-santa"
+        >
           {vm.santaVideo ? (
             <VideoPlayerView controller={vm.santaVideo} style={styles.fill} testID="keepsake-santa-video" />
           ) : (

@@ -35,8 +35,8 @@ export class KeepsakeViewModel extends BaseViewModel {
   readonly santaMs = rx(0);
   readonly keepsake: Keepsake | undefined;
   /** The video players, for a video call's keepsake. */
-  santaVideo: VideoPlayerController | null = null;
-  childVideo: VideoPlayerController | null = null;
+  private readonly _santaVideo = rx<VideoPlayerController | null>(null);
+  private readonly _childVideo = rx<VideoPlayerController | null>(null);
 
   private _santaAudio: AudioPlayer | null = null;
   private _childAudio: AudioPlayer | null = null;
@@ -49,6 +49,16 @@ export class KeepsakeViewModel extends BaseViewModel {
     super();
     this._deps = deps;
     this.keepsake = deps.keepsakes.items.peek().find((item) => item.id === deps.keepsakeId);
+  }
+
+  /** Observable: Santa's video (a video call's keepsake), drawn once it is made so it can load. */
+  get santaVideo(): VideoPlayerController | null {
+    return this._santaVideo.value;
+  }
+
+  /** Observable: the child's video (a video call's keepsake). */
+  get childVideo(): VideoPlayerController | null {
+    return this._childVideo.value;
   }
 
   get durationMs(): number {
@@ -89,11 +99,13 @@ export class KeepsakeViewModel extends BaseViewModel {
     }
     const offset = this.keepsake?.santaOffsetMs ?? 0;
     const atEnd = this.childMs.peek() >= this.durationMs - WATCH_MS;
-    if (this.childVideo && this.santaVideo) {
-      if (atEnd) this.childVideo.seekTo(0);
-      this.santaVideo.seekTo(offset + (atEnd ? 0 : this.childVideo.positionMs));
-      this.childVideo.play();
-      this.santaVideo.play();
+    const childVideo = this._childVideo.peek();
+    const santaVideo = this._santaVideo.peek();
+    if (childVideo && santaVideo) {
+      if (atEnd) childVideo.seekTo(0);
+      santaVideo.seekTo(offset + (atEnd ? 0 : childVideo.positionMs));
+      childVideo.play();
+      santaVideo.play();
     } else if (atEnd) {
       void this._restartAudio();
       return;
@@ -108,8 +120,8 @@ export class KeepsakeViewModel extends BaseViewModel {
   override onClose(): void {
     this._stopWatch();
     for (const stop of this._stops.splice(0)) stop();
-    this.santaVideo?.release();
-    this.childVideo?.release();
+    this._santaVideo.peek()?.release();
+    this._childVideo.peek()?.release();
     this._santaAudio?.release();
     this._childAudio?.release();
     if (this._uri) this._deps.keepsakes.release(this._uri);
@@ -119,8 +131,8 @@ export class KeepsakeViewModel extends BaseViewModel {
   private async _loadVideos(keepsake: Keepsake, uri: string): Promise<void> {
     const santa = this._deps.videoPlayers.network(keepsake.santaMediaUrl);
     const child = this._deps.videoPlayers.network(uri);
-    this.santaVideo = santa;
-    this.childVideo = child;
+    this._santaVideo.value = santa;
+    this._childVideo.value = child;
     await withinLoadTime(Promise.all([santa.initialize(), child.initialize()]));
     this._stops.push(child.onPlayToEnd(() => this._ended()));
   }
@@ -159,9 +171,9 @@ export class KeepsakeViewModel extends BaseViewModel {
   // The video players report no position stream: their positions are read a few times a second, and Santa is put
   // back in step when he drifts (a stall while buffering).
   private _startWatch(): void {
-    if (this._watch !== null || !this.childVideo || !this.santaVideo) return;
-    const child = this.childVideo;
-    const santa = this.santaVideo;
+    const child = this._childVideo.peek();
+    const santa = this._santaVideo.peek();
+    if (this._watch !== null || !child || !santa) return;
     const offset = this.keepsake?.santaOffsetMs ?? 0;
     this._watch = setInterval(() => {
       this.childMs.value = child.positionMs;
@@ -178,8 +190,8 @@ export class KeepsakeViewModel extends BaseViewModel {
 
   private _pauseAll(): void {
     this._stopWatch();
-    void this.childVideo?.pause();
-    void this.santaVideo?.pause();
+    void this._childVideo.peek()?.pause();
+    void this._santaVideo.peek()?.pause();
     this._childAudio?.pause();
     this._santaAudio?.pause();
     this.playing.value = false;
