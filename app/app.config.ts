@@ -24,6 +24,9 @@ const UNUSED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The photo library kit asks to read videos; a keepsake is only ever added to the library, which needs no permission.
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -42,6 +42,8 @@ const GENERAL_APP_MANIFEST: Record<string, Entry> = {
   'android.permission.INTERNET': 'kept',
   'android.permission.MODIFY_AUDIO_SETTINGS': 'kept',
   'android.permission.READ_EXTERNAL_STORAGE': 'removed',
+  'android.permission.READ_MEDIA_VIDEO': 'removed',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED': 'removed',
   'android.permission.RECORD_AUDIO': 'kept',
   'android.permission.SYSTEM_ALERT_WINDOW': 'removed',
   // the call channels vibrate as they ring

@@ -4,7 +4,7 @@ import { primarySwatch } from './app-colors';
 import { AppPages, forVerticalFromTop, transitionOptions } from './app-pages';
 import { AppRoutes } from './app-routes';
 
-test('the ten routes in order; every route slides sideways iOS-style except /calling, which comes down from the top', () => {
+test('the eleven routes in order; every route slides sideways iOS-style except /calling, which comes down from the top', () => {
   expect(AppPages.pages.map((p) => p.name)).toEqual([
     AppRoutes.splash,
     AppRoutes.intro,
@@ -16,6 +16,7 @@ test('the ten routes in order; every route slides sideways iOS-style except /cal
     AppRoutes.videoCall,
     AppRoutes.setting,
     AppRoutes.parents,
+    AppRoutes.keepsake,
   ]);
   expect(AppPages.initial).toBe('/splash');
   for (const page of AppPages.pages) {
@@ -55,6 +56,7 @@ test('splash, intro and home are in the start bundle; every other screen loads i
     AppRoutes.videoCall,
     AppRoutes.setting,
     AppRoutes.parents,
+    AppRoutes.keepsake,
   ]);
   for (const page of lazy) {
     const loading = page.pending!();

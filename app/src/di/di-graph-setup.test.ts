@@ -105,6 +105,10 @@ test('the box, the database and the ad configuration request start together; sta
     'OfflineMedia',
     'OfflineSantas',
     'CallMediaPreloader',
+    'Permissions',
+    'KeepsakeRecorder',
+    'KeepsakeExport',
+    'Keepsakes',
   ]);
   // One ad manager, over the registered box and the registered request (itself over the registered client), and
   // still only the one request.

@@ -131,7 +131,7 @@ export class KeepsakeSection extends BaseViewModel {
       uri = await keepsakes.uriOf(keepsake);
       const outcome =
         how === 'save'
-          ? await exporter.saveToLibrary(uri, keepsake.fileName)
+          ? await exporter.saveToLibrary(uri, keepsake.fileName, keepsake.mimeType)
           : await exporter.share(uri, keepsake.fileName, keepsake.mimeType);
       if (outcome === 'refused') overlay.showErrorToast(tr('keepsakeSaveRefused'));
       else if (outcome === 'unavailable') overlay.showErrorToast(tr('keepsakeShareUnavailable'));

@@ -6,7 +6,10 @@ import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Santa } from '@/database/entity/santa';
-import { Build } from '@/di/platform-services';
+import { AppOverlay } from '@/base/app-overlay';
+import { Keepsakes } from '@/core/manager/keepsakes';
+import { Build, KeepsakeExport, Permissions } from '@/di/platform-services';
+import { MemoryKeepsakeFiles } from '@test/keepsake-fakes';
 import { CallScheduler } from '@/di/call-scheduler';
 import { IncomingType } from '@/enums/incoming-type';
 import { FakeNotifications } from '@test/fake-notifications';
@@ -170,6 +173,14 @@ test.each<['android' | 'ios' | 'web', boolean]>([
       }),
     );
     services.put(OfflineSantas, new OfflineSantas(new FakeOfflineMedia()));
+    services.put(AppOverlay, new AppOverlay());
+    services.put(Keepsakes, new Keepsakes(new MemoryKeepsakeFiles(), shared));
+    services.put(Permissions, {
+      status: async () => 'denied',
+      request: async () => 'denied',
+      openAppSettings: async () => undefined,
+    });
+    services.put(KeepsakeExport, { saveToLibrary: async () => 'done', share: async () => 'done' });
     const scope = new RouteScope(AppRoutes.parents);
     const navigator = fakeNavigator();
     new ParentsBinding().dependencies({ args: undefined, services, scope, navigator });
