@@ -10,8 +10,9 @@ import { ptBr } from '@/locale/lang-pt-br';
 import { type LanguageCode, languageForDevice } from '@/locale/translation-manager';
 import type { DeviceLocale } from '@/platform/device-locale';
 import { AppText } from '@/ui/widgets/app-text';
+import { HiddenHeading } from '@/ui/widgets/screen-reader-only';
 
-const TABLES: Readonly<Record<LanguageCode, { anotherWindow: string; reload: string }>> = {
+const TABLES: Readonly<Record<LanguageCode, { anotherWindow: string; reload: string; appName: string }>> = {
   en: enUs,
   es: esEs,
   fr: frFr,
@@ -33,7 +34,9 @@ export interface AnotherWindowScreenProps {
 export function AnotherWindowScreen({ device, onReload }: AnotherWindowScreenProps) {
   const texts = TABLES[languageForDevice(device)];
   return (
-    <View style={styles.page} testID="another-window">
+    // The one screen of the page, as every screen is: its landmark, and a title for screen readers.
+    <View style={styles.page} testID="another-window" role="main">
+      <HiddenHeading text={texts.appName} />
       <AppText style={styles.message} accessibilityRole="alert" testID="another-window-message">
         {texts.anotherWindow}
       </AppText>
