@@ -5,9 +5,7 @@ import { AppShared } from '@/base/app-shared';
 import { ConfigRequest } from '@/core/remote/config-request';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
 import type { ViewModel } from '@/di/lifecycle';
-import { TranslationManager } from '@/locale/translation-manager';
 import { CallingViewModel } from '@/ui/calling/calling-viewmodel';
 import { type IncomingCallDeps, IncomingCallViewModel } from '@/ui/incoming/incoming-call-viewmodel';
 import { VideoCallViewModel } from '@/ui/video-call/video-call-viewmodel';
@@ -17,6 +15,7 @@ import { Keepsakes } from '@/core/manager/keepsakes';
 
 import { FakeAudioPlayers, FakeCameras, FakeVideoPlayers } from './call-fakes';
 import { FakeKeepsakeRecorder, MemoryKeepsakeFiles } from './keepsake-fakes';
+import { englishTexts } from './texts';
 
 class NoConfig extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -65,10 +64,6 @@ export interface CallTestBed {
 export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTestBed> {
   const appShared = await memoryAppShared();
   jest.useFakeTimers();
-  locator.reset();
-  // The texts come from the translation manager, which reads the language stored in the box.
-  locator.put(AppShared, appShared);
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
   const adManager = new AdManager(appShared, new NoConfig());
   const audio = new FakeAudioPlayers();
   const video = new FakeVideoPlayers();
@@ -93,7 +88,7 @@ export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTe
   const keepsakes = new Keepsakes(keepsakeFiles, appShared);
   const recorder = new FakeKeepsakeRecorder();
   const gate = jest.fn<Promise<boolean>, []>().mockResolvedValue(false);
-  const shared = { santa: santa ?? undefined, overlay, navigator, adManager };
+  const shared = { santa: santa ?? undefined, overlay, navigator, adManager, texts: englishTexts };
   const recording = { keepsakes, recorder, gate };
   const open = <V extends ViewModel>(vm: V): V => {
     opened = vm;
@@ -145,7 +140,6 @@ export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTe
 }
 
 export function tearDownCallTest(): void {
-  locator.reset();
   jest.restoreAllMocks();
   jest.useRealTimers();
 }

@@ -9,13 +9,13 @@ import { Resource } from '@/core/resource';
 import { Chat } from '@/database/entity/chat';
 import { Santa } from '@/database/entity/santa';
 import type { WatchStream } from '@/database/watch-stream';
-import { locator } from '@/di/locator';
 import type { AppPermission } from '@/platform/permissions.types';
 import type { ConversationDeps } from '@/ui/conversation/conversation-viewmodel';
 import type { RandomSource } from '@/utils/random-source';
 
 import { memoryAppShared } from './ad-fakes';
 import { FakeNavigator, fakeNavigator } from './fake-navigator';
+import { keyTexts } from './texts';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -60,16 +60,14 @@ export interface ConversationWorld {
 /**
  * The fakes the chat's view model is built from: `santa` as the chosen one (none when null), a repository whose
  * fetch never answers unless told and whose table starts with `script`, permissions that answer from `permissions`
- * (yes when absent), an overlay of its own and a fake navigator. The texts come from the translation manager, which
- * `tr` finds in the locator and which reads the language from the box registered there.
+ * (yes when absent), an overlay of its own and a fake navigator. The texts read as their keys unless a test hands over
+ * others.
  */
 export async function conversationWorld(
   santa: Santa | null = new Santa({ id: 1, name: 'Santa Claus', avatar: '' }),
   script: Chat[] = [],
 ): Promise<ConversationWorld> {
-  locator.reset();
   const appShared = await memoryAppShared();
-  locator.put(AppShared, appShared);
   const adManager = new AdManager(appShared, new NeverAnswering());
   const chats = new FakeChatStream(script);
   const getChats = jest.fn(() => new Promise<Resource<ChatResponse>>(() => undefined));
@@ -91,6 +89,7 @@ export async function conversationWorld(
     overlay,
     navigator,
     deps: (extra) => ({
+      texts: keyTexts,
       santa: santa ?? undefined,
       repository,
       permissionManager,

@@ -19,16 +19,20 @@ function reportFailure(what: string): (error: unknown) => void {
  * The long-lived managers, in their fixed order. Everything here is synchronous: work that takes time is started
  * and left to run, so start-up never waits for the network, the reachability check or messaging. `startedAdManager`
  * is the ad manager when start-up already created and started it (so its request went out early); otherwise it is
- * created and started here from the registered box and configuration request.
+ * created and started here from the registered box and configuration request. `translations` is the language manager
+ * when start-up already built it for the modules before this one.
  */
-export function registerManagersModule(startedAdManager?: AdManager): void {
+export function registerManagersModule(
+  startedAdManager?: AdManager,
+  translations = new TranslationManager(locator.find(AppShared)),
+): void {
   const connectivityManager = new ConnectivityManager();
   connectivityManager._init().catch(reportFailure('Reachability set-up'));
   locator.put(ConnectivityManager, connectivityManager);
 
-  locator.put(PermissionManager, new PermissionManager());
+  locator.put(PermissionManager, new PermissionManager({ texts: translations }));
 
-  locator.put(TranslationManager, new TranslationManager());
+  locator.put(TranslationManager, translations);
 
   locator.put(AdManager, startedAdManager ?? startAdManager(locator.find(AppShared), locator.find(ConfigRequest)));
 

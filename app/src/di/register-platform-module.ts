@@ -6,6 +6,7 @@ import { CustomImageCacheManager } from '@/core/manager/custom-image-cache-manag
 import { Keepsakes } from '@/core/manager/keepsakes';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import { TranslationManager } from '@/locale/translation-manager';
 import { appBuildSettings } from '@/platform/app-settings';
 import { cameras } from '@/platform/cameras';
 import { deviceInfo } from '@/platform/device-info';
@@ -70,6 +71,7 @@ export function registerPlatformModule(): void {
     notifications: locator.find(LocalNotifications),
     navigator: locator.find(AppNavigator),
     overlay: locator.find(AppOverlay),
+    texts: locator.find(TranslationManager),
   });
   locator.put(CallScheduler, scheduler);
   scheduler.start();

@@ -74,7 +74,10 @@ beforeEach(async () => {
   overrideAppBuildSettings(testBuildSettings({ links: { appStoreId: '1234567890' } }));
   locator.reset();
   locator.put(AppShared, await memoryAppShared());
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
+  locator.put(
+    TranslationManager,
+    new TranslationManager(locator.find(AppShared), () => ({ languageCode: 'en', countryCode: 'US' })),
+  );
 });
 
 afterEach(() => {

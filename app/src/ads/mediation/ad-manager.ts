@@ -4,6 +4,7 @@ import { NetworkBoundResource } from '@/core/network-bound-resource';
 import type { ConfigRequest } from '@/core/remote/config-request';
 import { signQuery } from '@/core/remote/signed-query';
 import { Resource, ResourceType } from '@/core/resource';
+import { textsIn } from '@/locale/texts';
 import { googleMobileAds } from '@/platform/google-mobile-ads';
 import { trackingTransparency } from '@/platform/tracking-transparency';
 import { TrackingStatus } from '@/platform/tracking-transparency.types';
@@ -91,7 +92,9 @@ export class AdManager {
 
   /** The configuration from the request's answer; the answer is cached before decryption. */
   _readConfig(answer: Promise<string>): Promise<Resource<ConfigModel>> {
+    // The configuration's failures are logged and shown nowhere, so their messages stay keys.
     return new NetworkBoundResource<string, ConfigModel>(
+      textsIn(undefined),
       () => answer,
       (text) => {
         if (text !== '') {

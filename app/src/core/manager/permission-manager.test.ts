@@ -1,10 +1,7 @@
 import { appOverlay, ConfirmDialogLayer } from '@/base/app-overlay';
-import { AppShared } from '@/base/app-shared';
-import { locator } from '@/di/locator';
-import { TranslationManager } from '@/locale/translation-manager';
 import { permissions as permissionsPort, setPermissions } from '@/platform/permissions';
 import type { AppPermission, PermissionStatus } from '@/platform/permissions.types';
-import { memoryAppShared } from '@test/ad-fakes';
+import { englishTexts } from '@test/texts';
 
 import { PermissionManager, permissionDisplayName } from './permission-manager';
 
@@ -35,22 +32,18 @@ class FakePermissions {
 }
 
 let fake: FakePermissions;
-const manager = new PermissionManager();
+const manager = new PermissionManager({ texts: englishTexts });
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const dialogs = () => appOverlay.layers.filter((layer): layer is ConfirmDialogLayer => layer.kind === 'confirm');
 
 beforeEach(async () => {
-  locator.reset();
-  locator.put(AppShared, await memoryAppShared());
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
   fake = new FakePermissions().install();
 });
 
 afterEach(() => {
   while (appOverlay.layers.length > 0) appOverlay.close();
   setPermissions(undefined);
-  locator.reset();
 });
 
 describe('checkPermission', () => {

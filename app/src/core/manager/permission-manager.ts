@@ -1,5 +1,5 @@
 import { closeDialog, showConfirmDialog, showMessageDialog } from '@/base/app-overlay';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import { permissions } from '@/platform/permissions';
 import type { AppPermission } from '@/platform/permissions.types';
 
@@ -16,7 +16,18 @@ export function permissionDisplayName(permission: AppPermission | undefined): st
  * in the system settings through a confirm dialog (in a browser, a dialog that tells the way to its site settings),
  * which is not waited for.
  */
+export interface PermissionManagerDeps {
+  /** The dialogs' texts. */
+  texts: Texts;
+}
+
 export class PermissionManager {
+  private readonly _texts: Texts;
+
+  constructor(deps: PermissionManagerDeps) {
+    this._texts = deps.texts;
+  }
+
   async checkPermission(permission: AppPermission): Promise<boolean> {
     const port = permissions();
     let status = await port.status(permission);
@@ -29,6 +40,7 @@ export class PermissionManager {
       allowed = false;
       const name = permissionDisplayName(permission);
       // No page can open the browser's site settings: the dialog says where they are, under the device's own name.
+      const tr = this._texts.tr.bind(this._texts);
       if (port.settingsPlace === 'browserSiteSettings') {
         const device = tr(permission === 'camera' ? 'camera' : 'microphone');
         void showMessageDialog(tr('settingContentWeb', { name, device }), tr('ok'));

@@ -1,5 +1,6 @@
 import type { ChatDao } from '@/database/dao/chat-dao';
 import type { SantaDao } from '@/database/dao/santa-dao';
+import type { Texts } from '@/locale/texts';
 
 import { NetworkBoundResource } from '../network-bound-resource';
 import { FrostbellService } from '../remote/frostbell-service';
@@ -22,6 +23,7 @@ export class FrostbellRepository {
     private readonly _service: FrostbellService,
     private readonly _santaDao: SantaDao,
     private readonly _chatDao: ChatDao,
+    private readonly _texts: Texts,
     private readonly _contentLanguage: () => string | undefined = () => undefined,
   ) {}
 
@@ -33,6 +35,7 @@ export class FrostbellRepository {
     const current = this._languageFor(language);
     const packageName = await signQuery(queries, language ?? current);
     return new NetworkBoundResource<string, SantaResponse>(
+      this._texts,
       () => this._service.getData(packageName, queries),
       (text) => decodeEnvelope(text, SantaResponse.fromJson),
       async (response) => {
@@ -50,6 +53,7 @@ export class FrostbellRepository {
     const current = this._languageFor(language);
     const packageName = await signQuery(queries, language ?? current);
     return new NetworkBoundResource<string, ChatResponse>(
+      this._texts,
       () => this._service.getData(packageName, queries),
       (text) => decodeEnvelope(text, ChatResponse.fromJson),
       async (response) => {

@@ -7,6 +7,7 @@ import { OfflineSantas } from '@/core/manager/offline-santas';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AudioPlayers, Build, KeepsakeRecorder } from '@/di/platform-services';
+import { TranslationManager } from '@/locale/translation-manager';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 import { CallingViewModel } from './calling-viewmodel';
@@ -25,10 +26,14 @@ export class CallingBinding implements Binding<typeof AppRoutes.calling> {
           (santa && services.find(CallMediaPreloader).takeVoice(santa.callUrl)) ?? services.find(AudioPlayers).create(),
         overlay: services.find(AppOverlay),
         navigator,
+        texts: services.find(TranslationManager),
         adManager: services.find(AdManager),
         keepsakes: services.find(Keepsakes),
         recorder: services.find(KeepsakeRecorder),
-        gate: parentalGate(services.find(AppOverlay), { enabled: services.find(Build).parentalGate }),
+        gate: parentalGate(services.find(AppOverlay), {
+          texts: services.find(TranslationManager),
+          enabled: services.find(Build).parentalGate,
+        }),
       }),
     );
   }

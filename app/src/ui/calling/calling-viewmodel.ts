@@ -6,7 +6,7 @@ import { rx } from '@/base/observable';
 import type { Keepsakes } from '@/core/manager/keepsakes';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { AudioPlayer } from '@/platform/audio-player.types';
 import type { KeepsakeRecorderPort } from '@/platform/keepsake-recorder.types';
 import { CallRecording, recordTapped } from '@/ui/base/call-recording';
@@ -15,6 +15,8 @@ import { CallSession, withinLoadTime } from '@/ui/base/call-session';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 export interface CallingDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
   santa: Santa | undefined;
   /** The player of the message, which also plays the end tone. */
   audio: AudioPlayer;
@@ -55,8 +57,11 @@ export class CallingViewModel extends BaseAdViewModel {
   /** The child's keepsake of this call. */
   readonly recording: CallRecording;
 
+  private readonly _texts: Texts;
+
   constructor(deps: CallingDeps) {
     super(deps.adManager);
+    this._texts = deps.texts;
     this.santa = deps.santa ?? Santa.empty();
     this.audioPlayer = deps.audio;
     this._overlay = deps.overlay;
@@ -95,7 +100,7 @@ export class CallingViewModel extends BaseAdViewModel {
     if (!this._session.beginEnd()) return;
     this._stopWatch?.();
     void this.recording.close();
-    this.callStatus.value = tr('endCalling');
+    this.callStatus.value = this._texts.tr('endCalling');
     await this.audioPlayer.stop();
     if (this.isClosed) return;
     if (!isUserAction || this.currentPosition >= this.endDuration) {
@@ -151,7 +156,7 @@ export class CallingViewModel extends BaseAdViewModel {
     } catch {
       // No message: the clock stays at 00:00 and end call still works. A load cut short by hanging up or leaving is
       // no failure to report.
-      if (!this.isClosed && !this._session.isEnding) this._overlay.showErrorToast(tr('errorLoadData'));
+      if (!this.isClosed && !this._session.isEnding) this._overlay.showErrorToast(this._texts.tr('errorLoadData'));
       return;
     }
     if (this.isClosed || this._session.isEnding) return;

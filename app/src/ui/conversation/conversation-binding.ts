@@ -6,6 +6,7 @@ import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import type { Binding, BindingContext } from '@/di/app-navigator';
+import { TranslationManager } from '@/locale/translation-manager';
 import { withRouteScope } from '@/ui/base/use-view-model';
 
 import { ConversationViewModel } from './conversation-viewmodel';
@@ -26,6 +27,7 @@ export class ConversationBinding implements Binding<typeof AppRoutes.conversatio
         permissionManager: services.find(PermissionManager),
         overlay: services.find(AppOverlay),
         navigator,
+        texts: services.find(TranslationManager),
         adManager: services.find(AdManager),
         sampleSheet: (chats) => withRouteScope(scope, buildSampleConversation(chats)),
       }),

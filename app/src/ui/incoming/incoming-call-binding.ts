@@ -9,6 +9,7 @@ import type { Binding, BindingContext } from '@/di/app-navigator';
 import { ViewModel } from '@/di/lifecycle';
 import { AudioPlayers, Cameras } from '@/di/platform-services';
 import { IncomingType } from '@/enums/incoming-type';
+import { TranslationManager } from '@/locale/translation-manager';
 
 import { IncomingCallViewModel } from './incoming-call-viewmodel';
 
@@ -48,6 +49,7 @@ export class IncomingCallBinding implements Binding<typeof AppRoutes.incomingCal
         cameras: services.find(Cameras),
         overlay: services.find(AppOverlay),
         navigator,
+        texts: services.find(TranslationManager),
         adManager: services.find(AdManager),
       }),
     );

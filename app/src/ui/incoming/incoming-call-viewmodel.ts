@@ -6,7 +6,7 @@ import { type Rx, rx } from '@/base/observable';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { AudioPlayer, PackagedSound } from '@/platform/audio-player.types';
 import type { CamerasPort } from '@/platform/cameras.types';
 import { UNKNOWN_LENGTH_MS, watchUntil } from '@/ui/base/call-sounds';
@@ -21,6 +21,8 @@ const RING_TONES: Record<IncomingType, PackagedSound> = {
 };
 
 export interface IncomingCallDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
   santa: Santa | undefined;
   incomingType: IncomingType | undefined;
   /** The child's first name, when a parent has set one: the ringing screen says Santa is calling the child. */
@@ -60,9 +62,14 @@ export class IncomingCallViewModel extends BaseAdViewModel {
   private _stopRingWatch: (() => void) | null = null;
   private _noSantaTimer: ReturnType<typeof setTimeout> | null = null;
 
+  private readonly _texts: Texts;
+
   constructor(deps: IncomingCallDeps) {
     super(deps.adManager);
-    this.callStatus = rx(deps.childName ? tr('callingChild', { name: deps.childName }) : tr('incoming'));
+    this._texts = deps.texts;
+    this.callStatus = rx(
+      deps.childName ? this._texts.tr('callingChild', { name: deps.childName }) : this._texts.tr('incoming'),
+    );
     this._santaOverride = deps.santaOverride;
     this.santa = deps.santaOverride ?? deps.santa ?? Santa.empty();
     this.incomingType = deps.incomingType ?? IncomingType.CALL;
@@ -77,7 +84,7 @@ export class IncomingCallViewModel extends BaseAdViewModel {
     if (this.santa.id === 0) {
       this._noSantaTimer = setTimeout(() => {
         this._noSantaTimer = null;
-        this._overlay.showErrorToast(tr('errorLoadData'));
+        this._overlay.showErrorToast(this._texts.tr('errorLoadData'));
         this._session.leave();
       }, NO_SANTA_DELAY_MS);
     }
@@ -117,7 +124,7 @@ export class IncomingCallViewModel extends BaseAdViewModel {
   async onEndCall(): Promise<void> {
     if (!this._session.beginEnd()) return;
     this._stopRingWatch?.();
-    this.callStatus.value = tr('endCalling');
+    this.callStatus.value = this._texts.tr('endCalling');
     await this.audioPlayer.stop();
     if (this.isClosed) return;
     await this._session.endWithTone((endMs) => (this.endDuration = endMs));
@@ -125,7 +132,7 @@ export class IncomingCallViewModel extends BaseAdViewModel {
 
   private _noCamera(): void {
     this._accepting = false;
-    this._overlay.showErrorToast(tr('cameraNotFound'));
+    this._overlay.showErrorToast(this._texts.tr('cameraNotFound'));
   }
 
   override onClose(): void {

@@ -30,7 +30,7 @@ async function setUp(answers: Record<AppPermission, PermissionStatus> = { camera
   jest.useFakeTimers();
   locator.reset();
   locator.put(AppShared, appShared);
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
+  locator.put(TranslationManager, new TranslationManager(appShared, () => ({ languageCode: 'en', countryCode: 'US' })));
   const files = new MemoryKeepsakeFiles();
   const keepsakes = new Keepsakes(files, appShared);
   const { port, asked } = permissionsAnswering(answers);

@@ -8,6 +8,7 @@ import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { CallScheduler } from '@/di/call-scheduler';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { Build, KeepsakeExport, Permissions } from '@/di/platform-services';
+import { TranslationManager } from '@/locale/translation-manager';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 import { KeepsakeSection } from './keepsake-section';
@@ -22,6 +23,7 @@ export class ParentsBinding implements Binding<typeof AppRoutes.parents> {
       ParentsViewModel,
       new ParentsViewModel({
         navigator,
+        texts: services.find(TranslationManager),
         profile: services.find(ChildProfile),
         scheduler: services.find(CallScheduler),
         currentSanta: services.find(CurrentSanta),
@@ -39,7 +41,10 @@ export class ParentsBinding implements Binding<typeof AppRoutes.parents> {
         permissions: services.find(Permissions),
         exporter: services.find(KeepsakeExport),
         // Taking a keepsake out asks the grown-up again: the corner may have been left open for a child.
-        gate: parentalGate(overlay, { enabled: services.find(Build).parentalGate }),
+        gate: parentalGate(overlay, {
+          texts: services.find(TranslationManager),
+          enabled: services.find(Build).parentalGate,
+        }),
         overlay,
         navigator,
         focus: args?.extrasSection === 'keepsakes',

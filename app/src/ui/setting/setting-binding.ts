@@ -11,15 +11,16 @@ import { buildLanguageSheet } from './widgets/language-sheet';
 /** Builds the settings' view model; its rows hand off to other apps through the app's setting utilities, each behind the parental gate. */
 export class SettingBinding implements Binding<typeof AppRoutes.setting> {
   dependencies({ services, scope, navigator }: BindingContext<typeof AppRoutes.setting>): void {
-    const gate = parentalGate(services.find(AppOverlay), { enabled: services.find(Build).parentalGate });
+    const texts = services.find(TranslationManager);
+    const gate = parentalGate(services.find(AppOverlay), { texts, enabled: services.find(Build).parentalGate });
     const language = {
-      choice: services.find(TranslationManager),
+      choice: texts,
       overlay: services.find(AppOverlay),
       sheet: buildLanguageSheet,
     };
     scope.put(
       SettingViewModel,
-      new SettingViewModel({ navigator, gate, language, adsPrivacy: services.find(AdsPrivacy) }),
+      new SettingViewModel({ navigator, texts, gate, language, adsPrivacy: services.find(AdsPrivacy) }),
     );
   }
 }

@@ -9,6 +9,7 @@ import { OfflineSantas } from '@/core/manager/offline-santas';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AudioPlayers, Build, Cameras, KeepsakeRecorder, VideoPlayers } from '@/di/platform-services';
+import { TranslationManager } from '@/locale/translation-manager';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 import type { VideoPlayerPort } from '@/platform/video-player.types';
 
@@ -37,10 +38,14 @@ export class VideoCallBinding implements Binding<typeof AppRoutes.videoCall> {
         audio: services.find(AudioPlayers).create(),
         overlay: services.find(AppOverlay),
         navigator,
+        texts: services.find(TranslationManager),
         adManager: services.find(AdManager),
         keepsakes: services.find(Keepsakes),
         recorder: services.find(KeepsakeRecorder),
-        gate: parentalGate(services.find(AppOverlay), { enabled: services.find(Build).parentalGate }),
+        gate: parentalGate(services.find(AppOverlay), {
+          texts: services.find(TranslationManager),
+          enabled: services.find(Build).parentalGate,
+        }),
         actionSheet: (viewModel, close) => createElement(VideoBottomAction, { viewModel, close }),
       }),
     );

@@ -8,7 +8,7 @@ import { rx } from '@/base/observable';
 import type { Keepsakes } from '@/core/manager/keepsakes';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { AudioPlayer } from '@/platform/audio-player.types';
 import type { CameraController, CameraDescription, CamerasPort } from '@/platform/cameras.types';
 import type { KeepsakeRecorderPort } from '@/platform/keepsake-recorder.types';
@@ -24,6 +24,8 @@ export const VIDEO_BOTTOM_ACTION_TEST_ID = 'video-bottom-action';
 export type VideoActionSheet = (viewModel: VideoCallViewModel, close: () => void) => ReactNode;
 
 export interface VideoCallDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
   santa: Santa | undefined;
   /** The cameras the ringing screen found. */
   cameras: readonly CameraDescription[] | undefined;
@@ -77,8 +79,11 @@ export class VideoCallViewModel extends BaseAdViewModel {
   /** The child's keepsake of this call: the front camera with the microphone. */
   readonly recording: CallRecording;
 
+  private readonly _texts: Texts;
+
   constructor(deps: VideoCallDeps) {
     super(deps.adManager);
+    this._texts = deps.texts;
     this._deps = deps;
     this.santa = deps.santa ?? Santa.empty();
     this.audioPlayer = deps.audio;
@@ -136,7 +141,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
       // The route is still being drawn: step back right after, not during the binding.
       setTimeout(() => this._session.leave(), 0);
       // Shown over the screen below, so it deliberately outlives this view model.
-      setTimeout(() => this._deps.overlay.showErrorToast(tr('cameraNotFound')), CAMERA_NOT_FOUND_DELAY_MS);
+      setTimeout(() => this._deps.overlay.showErrorToast(this._texts.tr('cameraNotFound')), CAMERA_NOT_FOUND_DELAY_MS);
       return;
     }
     this.cameras = list;
@@ -271,7 +276,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
       await withinLoadTime(controller.initialize());
     } catch {
       // No video: the spinner stays, the clock stays at 00:00 and the camera goes on; the bar says why.
-      if (!this.isClosed && !this._session.isEnding) this._deps.overlay.showErrorToast(tr('errorLoadData'));
+      if (!this.isClosed && !this._session.isEnding) this._deps.overlay.showErrorToast(this._texts.tr('errorLoadData'));
       return;
     }
     if (this.isClosed || this._session.isEnding) return;
@@ -286,7 +291,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
       // A video broken part way would freeze under a running clock: it is the end of the message, and says so.
       controller.onPlaybackError(() => {
         if (this._session.isEnding || this.isClosed) return;
-        this._deps.overlay.showErrorToast(tr('errorLoadData'));
+        this._deps.overlay.showErrorToast(this._texts.tr('errorLoadData'));
         void this.onEndCall(false);
       }),
     ];
