@@ -16,6 +16,7 @@ import { Keepsakes } from '@/core/manager/keepsakes';
 import { FakeAudioPlayers, FakeCameras, FakeVideoPlayers } from './call-fakes';
 import { FakeKeepsakeRecorder, MemoryKeepsakeFiles } from './keepsake-fakes';
 import { englishTexts } from './texts';
+import { testSigning } from './signing';
 
 class NoConfig extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -64,7 +65,7 @@ export interface CallTestBed {
 export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTestBed> {
   const appShared = await memoryAppShared();
   jest.useFakeTimers();
-  const adManager = new AdManager(appShared, new NoConfig());
+  const adManager = new AdManager(appShared, new NoConfig(), testSigning);
   const audio = new FakeAudioPlayers();
   const video = new FakeVideoPlayers();
   const cameras = new FakeCameras();

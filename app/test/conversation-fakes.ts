@@ -16,6 +16,7 @@ import type { RandomSource } from '@/utils/random-source';
 import { memoryAppShared } from './ad-fakes';
 import { FakeNavigator, fakeNavigator } from './fake-navigator';
 import { keyTexts } from './texts';
+import { testSigning } from './signing';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -68,7 +69,7 @@ export async function conversationWorld(
   script: Chat[] = [],
 ): Promise<ConversationWorld> {
   const appShared = await memoryAppShared();
-  const adManager = new AdManager(appShared, new NeverAnswering());
+  const adManager = new AdManager(appShared, new NeverAnswering(), testSigning);
   const chats = new FakeChatStream(script);
   const getChats = jest.fn(() => new Promise<Resource<ChatResponse>>(() => undefined));
   const repository = { getChats, watchAllChat: () => chats } as unknown as FrostbellRepository;

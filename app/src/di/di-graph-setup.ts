@@ -22,7 +22,7 @@ export async function setupDependenciesGraph(): Promise<void> {
   registerApiModule(start);
   // Built over the box for the repository's texts; it is registered with the managers.
   const translations = new TranslationManager(locator.find(AppShared));
-  await registerRepositoriesModule(start.database, translations);
+  await registerRepositoriesModule(start.database, translations, start.signing);
   registerManagersModule(await start.adManager, translations);
   registerContentLanguage();
   registerPlatformModule();

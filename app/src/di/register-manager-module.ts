@@ -1,4 +1,5 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
+import { appOverlay } from '@/base/app-overlay';
 import { AppShared } from '@/base/app-shared';
 import { ConnectivityManager } from '@/core/manager/connectivity-manager';
 import { FirebaseMessagingManager } from '@/core/manager/firebase-messaging-manager';
@@ -7,8 +8,9 @@ import { ConfigRequest } from '@/core/remote/config-request';
 import { TranslationManager } from '@/locale/translation-manager';
 import { firebaseApp } from '@/platform/firebase';
 import { messagingFor } from '@/platform/messaging';
+import { permissions } from '@/platform/permissions';
 
-import { startAdManager } from './graph-start';
+import { appSigning, startAdManager } from './graph-start';
 import { locator } from './locator';
 
 function reportFailure(what: string): (error: unknown) => void {
@@ -30,11 +32,17 @@ export function registerManagersModule(
   connectivityManager._init().catch(reportFailure('Reachability set-up'));
   locator.put(ConnectivityManager, connectivityManager);
 
-  locator.put(PermissionManager, new PermissionManager({ texts: translations }));
+  locator.put(
+    PermissionManager,
+    new PermissionManager({ texts: translations, permissions: permissions(), overlay: appOverlay }),
+  );
 
   locator.put(TranslationManager, translations);
 
-  locator.put(AdManager, startedAdManager ?? startAdManager(locator.find(AppShared), locator.find(ConfigRequest)));
+  locator.put(
+    AdManager,
+    startedAdManager ?? startAdManager(locator.find(AppShared), locator.find(ConfigRequest), appSigning()),
+  );
 
   const messaging = messagingFor(firebaseApp());
   const firebaseMessagingManager = new FirebaseMessagingManager(messaging);

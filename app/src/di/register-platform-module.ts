@@ -16,10 +16,13 @@ import { keepsakeFiles } from '@/platform/keepsake-files';
 import { keepsakeRecorder } from '@/platform/keepsake-recorder';
 import { localNotifications } from '@/platform/local-notifications';
 import { offlineMedia } from '@/platform/offline-media';
+import { getPackageInfo } from '@/platform/package-info';
 import { permissions } from '@/platform/permissions';
+import { share } from '@/platform/share';
 import { platformOS } from '@/platform/device-platform';
 import { urlLauncher } from '@/platform/url-launcher';
 import { LazyAudioPlayers, LazyVideoPlayers } from '@/platform/lazy-players';
+import { AppSettingUtils } from '@/utils/app-setting-utils';
 
 import { AppNavigator } from './app-navigator';
 import { CallScheduler } from './call-scheduler';
@@ -63,6 +66,18 @@ export function registerPlatformModule(): void {
   locator.put(CryptorManager, CryptorManager.instance);
   locator.put(CustomImageCacheManager, CustomImageCacheManager.instance);
   locator.put(AppOverlay, appOverlay);
+  locator.put(
+    AppSettingUtils,
+    new AppSettingUtils({
+      os: platformOS(),
+      urlLauncher: locator.find(UrlLauncher),
+      share: share(),
+      deviceInfo: locator.find(DeviceInfo),
+      packageInfo: getPackageInfo,
+      overlay: appOverlay,
+      texts: locator.find(TranslationManager),
+    }),
+  );
   locator.put(AppNavigator, new AppNavigator(locator));
   locator.put(LocalNotifications, localNotifications());
   // Scheduled calls ring over whatever screen shows once the app is past its start, so the scheduler runs from here.

@@ -20,6 +20,7 @@ import { RunningContentServer, startContentServer } from '@test/content-server';
 import { nodeFetchTransport } from '@test/node-fetch';
 
 import { AdManager } from './ad-manager';
+import { testSigning } from '@test/signing';
 
 const repoRoot = join(__dirname, '..', '..', '..', '..');
 const testContent = join(repoRoot, 'server', 'test-content');
@@ -69,7 +70,7 @@ test('the service accepts the signed configuration request; its answer is cached
       return transport(request);
     },
   });
-  const manager = new AdManager(appShared, new _ConfigRequest(client, baseUrl));
+  const manager = new AdManager(appShared, new _ConfigRequest(client, baseUrl), testSigning);
 
   manager.initialize();
   for (let i = 0; i < 200 && appShared.getString(PrefKeys.configContent, '') === ''; i += 1) {

@@ -2,7 +2,7 @@ import { AppShared, PrefKeys } from '@/base/app-shared';
 import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { NetworkBoundResource } from '@/core/network-bound-resource';
 import type { ConfigRequest } from '@/core/remote/config-request';
-import { signQuery } from '@/core/remote/signed-query';
+import { type QuerySigning, signQuery } from '@/core/remote/signed-query';
 import { Resource, ResourceType } from '@/core/resource';
 import { textsIn } from '@/locale/texts';
 import { googleMobileAds } from '@/platform/google-mobile-ads';
@@ -46,22 +46,23 @@ export class AdManager {
   constructor(
     readonly appShared: AppShared,
     readonly configRequest: ConfigRequest,
+    readonly signing: QuerySigning,
   ) {}
 
   /**
    * Signs the configuration request and sends it; the promise gives the answer's text, not yet read. Start-up sends it
    * before the preference box has opened, so the answer can be in by the time the first route is chosen.
    */
-  static requestConfig(configRequest: ConfigRequest): Promise<string> {
+  static requestConfig(configRequest: ConfigRequest, signing: QuerySigning): Promise<string> {
     const queries = AdConstant.getQueries();
-    return signQuery(queries).then((packageName) => configRequest.loadConfig(packageName, queries));
+    return signQuery(signing, queries).then((packageName) => configRequest.loadConfig(packageName, queries));
   }
 
   /**
    * Applies the local configuration synchronously, then the fresh one when `answer` (the request sent now unless
    * start-up sent it already) brings it, without waiting.
    */
-  initialize(answer: Promise<string> = AdManager.requestConfig(this.configRequest)): void {
+  initialize(answer: Promise<string> = AdManager.requestConfig(this.configRequest, this.signing)): void {
     this._loadLocalConfig();
     this._readConfig(answer).then(
       (resource) => this._applyRemote(resource),

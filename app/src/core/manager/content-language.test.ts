@@ -23,6 +23,7 @@ import { CurrentSanta } from '../repository/current-santa';
 import { FrostbellRepository } from '../repository/frostbell-repository';
 
 import { ContentLanguage } from './content-language';
+import { testSigning } from '@test/signing';
 
 let service: RunningContentServer;
 let db: AppDatabase;
@@ -49,7 +50,7 @@ afterEach(async () => {
 });
 
 function repositoryOver(service: FrostbellService): FrostbellRepository {
-  return new FrostbellRepository(service, db.santaDao, db.chatDao, manager, () => manager.language);
+  return new FrostbellRepository(service, db.santaDao, db.chatDao, manager, testSigning, () => manager.language);
 }
 
 const realService = () => new _FrostbellService(new ApiHttpClient(service.url, { transport: nodeFetchTransport() }));

@@ -22,6 +22,7 @@ import { _FrostbellService } from '../remote/frostbell-service';
 import { ResourceType } from '../resource';
 
 import { FrostbellRepository } from './frostbell-repository';
+import { testSigning } from '@test/signing';
 
 const settings = testBuildSettings();
 const cipher = new AesCbcCipher(TEST_KEY_PASSPHRASE, TEST_IV_PASSPHRASE);
@@ -30,7 +31,7 @@ let db: AppDatabase;
 
 function repositoryAt(baseUrl: string, options: ApiHttpClientOptions = {}): FrostbellRepository {
   const client = new ApiHttpClient(baseUrl, { transport: nodeFetchTransport(), ...options });
-  return new FrostbellRepository(new _FrostbellService(client), db.santaDao, db.chatDao, englishTexts);
+  return new FrostbellRepository(new _FrostbellService(client), db.santaDao, db.chatDao, englishTexts, testSigning);
 }
 
 async function rows<T>(stream: { listen(on: (v: T) => void): () => void }): Promise<T> {
@@ -230,7 +231,13 @@ test('a host that cannot be resolved is REQUEST_ERROR_SERVER "Disconnect"', asyn
     });
   });
   const client = new ApiHttpClient('http://frostbell.invalid/', { transport: lookupFails });
-  const repository = new FrostbellRepository(new _FrostbellService(client), db.santaDao, db.chatDao, englishTexts);
+  const repository = new FrostbellRepository(
+    new _FrostbellService(client),
+    db.santaDao,
+    db.chatDao,
+    englishTexts,
+    testSigning,
+  );
   const result = await repository.getSantas(AppApiConfig.getSantaQueries());
   expect([result.status, result.message]).toEqual([ResourceType.REQUEST_ERROR_SERVER, 'Disconnect']);
 });

@@ -6,7 +6,7 @@ import { NetworkBoundResource } from '../network-bound-resource';
 import { FrostbellService } from '../remote/frostbell-service';
 import { ChatResponse } from '../remote/responses/chat-response';
 import { SantaResponse } from '../remote/responses/santa-response';
-import { QueryMap, signQuery } from '../remote/signed-query';
+import { QueryMap, type QuerySigning, signQuery } from '../remote/signed-query';
 import type { Resource } from '../resource';
 
 function decodeEnvelope<T>(text: string, fromJson: (json: unknown) => T): T {
@@ -24,6 +24,7 @@ export class FrostbellRepository {
     private readonly _santaDao: SantaDao,
     private readonly _chatDao: ChatDao,
     private readonly _texts: Texts,
+    private readonly _signing: QuerySigning,
     private readonly _contentLanguage: () => string | undefined = () => undefined,
   ) {}
 
@@ -33,7 +34,7 @@ export class FrostbellRepository {
    */
   async getSantas(queries: QueryMap, language?: string): Promise<Resource<SantaResponse>> {
     const current = this._languageFor(language);
-    const packageName = await signQuery(queries, language ?? current);
+    const packageName = await signQuery(this._signing, queries, language ?? current);
     return new NetworkBoundResource<string, SantaResponse>(
       this._texts,
       () => this._service.getData(packageName, queries),
@@ -51,7 +52,7 @@ export class FrostbellRepository {
    */
   async getChats(queries: QueryMap, language?: string): Promise<Resource<ChatResponse>> {
     const current = this._languageFor(language);
-    const packageName = await signQuery(queries, language ?? current);
+    const packageName = await signQuery(this._signing, queries, language ?? current);
     return new NetworkBoundResource<string, ChatResponse>(
       this._texts,
       () => this._service.getData(packageName, queries),

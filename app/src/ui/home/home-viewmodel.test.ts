@@ -7,8 +7,7 @@ import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Santa } from '@/database/entity/santa';
 import { RouteScope } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
-import { setPermissions } from '@/platform/permissions';
-import type { AppPermission } from '@/platform/permissions.types';
+import type { AppPermission, PermissionsPort } from '@/platform/permissions.types';
 import { memoryAppShared } from '@test/ad-fakes';
 import { FakeNavigator, fakeNavigator } from '@test/fake-navigator';
 import { englishTexts } from '@test/texts';
@@ -172,16 +171,16 @@ describe('the calls', () => {
 });
 
 test('a video call with the speech permission refused for good shows only the Speech dialog and never reads the camera', async () => {
-  permissionManager = new PermissionManager({ texts: englishTexts });
   const read: AppPermission[] = [];
-  setPermissions({
+  const permissions: PermissionsPort = {
     status: async (permission) => {
       read.push(permission);
       return permission === 'speech' ? 'permanentlyDenied' : 'granted';
     },
     request: async () => 'permanentlyDenied',
     openAppSettings: async () => undefined,
-  });
+  };
+  permissionManager = new PermissionManager({ texts: englishTexts, permissions, overlay: appOverlay });
   try {
     await startHome().onVideoCall();
     expect(read).toEqual(['speech']);
@@ -191,6 +190,5 @@ test('a video call with the speech permission refused for good shows only the Sp
     expect(navigator.toNamed).not.toHaveBeenCalled();
   } finally {
     appOverlay.close();
-    setPermissions(undefined);
   }
 });

@@ -12,6 +12,7 @@ import { fakeNavigator } from '@test/fake-navigator';
 import { englishTexts } from '@test/texts';
 
 import { type IntroDeps, IntroViewMode, PAGE_ANIMATION_MS } from './intro-viewmodel';
+import { testSigning } from '@test/signing';
 
 type Os = BuildFacts['os'];
 type Audience = BuildFacts['audience'];
@@ -84,7 +85,7 @@ async function tap(vm: IntroViewMode): Promise<string> {
 beforeEach(async () => {
   jest.useFakeTimers();
   appShared = await memoryAppShared();
-  adManager = new AdManager(appShared, new NeverAnswering());
+  adManager = new AdManager(appShared, new NeverAnswering(), testSigning);
   tracking = { status: TrackingStatus.notDetermined, requests: 0 };
   setTrackingTransparency({
     trackingAuthorizationStatus: async () => tracking.status,

@@ -13,6 +13,7 @@ import { memoryAppShared } from '@test/ad-fakes';
 import { fakeNavigator } from '@test/fake-navigator';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
+import { testSigning } from '@test/signing';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -85,7 +86,7 @@ beforeEach(async () => {
   appShared = await memoryAppShared();
   stream = new FakeSantaStream();
   getSantas = jest.fn(() => new Promise<Resource<SantaResponse>>(() => undefined));
-  adManager = new AdManager(appShared, new NeverAnswering());
+  adManager = new AdManager(appShared, new NeverAnswering(), testSigning);
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AdsPrivacy, Build } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
+import { AppSettingUtils } from '@/utils/app-setting-utils';
 
 import { SettingViewModel } from './setting-viewmodel';
 import { buildLanguageSheet } from './widgets/language-sheet';
@@ -20,7 +21,14 @@ export class SettingBinding implements Binding<typeof AppRoutes.setting> {
     };
     scope.put(
       SettingViewModel,
-      new SettingViewModel({ navigator, texts, gate, language, adsPrivacy: services.find(AdsPrivacy) }),
+      new SettingViewModel({
+        navigator,
+        texts,
+        gate,
+        language,
+        actions: services.find(AppSettingUtils),
+        adsPrivacy: services.find(AdsPrivacy),
+      }),
     );
   }
 }

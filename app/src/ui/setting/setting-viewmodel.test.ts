@@ -8,8 +8,10 @@ import { Locator } from '@/di/locator';
 import { AdsPrivacy, Build } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
 import { overrideAppBuildSettings } from '@/platform/app-settings';
-import { setShare } from '@/platform/share';
-import { setUrlLauncher } from '@/platform/url-launcher';
+import { getPackageInfo } from '@/platform/package-info';
+import { setShare, share } from '@/platform/share';
+import { setUrlLauncher, urlLauncher } from '@/platform/url-launcher';
+import { AppSettingUtils } from '@/utils/app-setting-utils';
 import { memoryAppShared } from '@test/ad-fakes';
 import { testBuildSettings } from '@test/build-settings';
 import { fakeNavigator } from '@test/fake-navigator';
@@ -23,6 +25,18 @@ const opened: string[] = [];
 let appShared: AppShared;
 let manager: TranslationManager;
 const shared: string[] = [];
+
+/** The settings' hand-offs over the launcher and share sheet installed for the test, on Android. */
+const actions = () =>
+  new AppSettingUtils({
+    os: 'android',
+    urlLauncher: urlLauncher(),
+    share: share(),
+    deviceInfo: { systemVersion: async () => '', modelName: async () => '', deviceName: async () => '' },
+    packageInfo: getPackageInfo,
+    overlay: new AppOverlay(),
+    texts: manager,
+  });
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -90,6 +104,7 @@ describe('the Language row', () => {
     const vm = new SettingViewModel({
       navigator: fakeNavigator(),
       texts: manager,
+      actions: actions(),
       gate,
       language: { choice: manager, overlay, sheet: () => null },
     });
@@ -164,7 +179,9 @@ describe('a tapped row', () => {
     [0, [], []],
   ])('id %p, once the gate passes, opens %j and shares %j', async (id, urls, texts) => {
     const gate = jest.fn(async () => true);
-    new SettingViewModel({ navigator: fakeNavigator(), texts: manager, gate }).onItemClicked(row(id));
+    new SettingViewModel({ navigator: fakeNavigator(), texts: manager, actions: actions(), gate }).onItemClicked(
+      row(id),
+    );
     await jest.runAllTimersAsync();
     expect(opened).toEqual(urls);
     expect(shared).toEqual(texts);
@@ -175,7 +192,7 @@ describe('a tapped row', () => {
     let answer!: (passed: boolean) => void;
     const gate = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const navigator = fakeNavigator();
-    const vm = new SettingViewModel({ navigator, texts: manager, gate });
+    const vm = new SettingViewModel({ navigator, texts: manager, actions: actions(), gate });
     vm.onItemClicked(row(id));
     vm.onItemClicked(row(id));
     await jest.runAllTimersAsync();
@@ -188,7 +205,9 @@ describe('a tapped row', () => {
 
   test('For parents opens the parents’ corner after the gate', async () => {
     const navigator = fakeNavigator();
-    new SettingViewModel({ navigator, texts: manager, gate: async () => true }).onItemClicked(row(35));
+    new SettingViewModel({ navigator, texts: manager, actions: actions(), gate: async () => true }).onItemClicked(
+      row(35),
+    );
     await jest.runAllTimersAsync();
     expect(navigator.toNamed.mock.calls).toEqual([[AppRoutes.parents]]);
   });
@@ -204,7 +223,13 @@ describe('the privacy choices row', () => {
       privacyOptionsRequired: async () => required,
       showPrivacyOptionsForm: async () => void forms.push('form'),
     };
-    const vm = new SettingViewModel({ navigator: fakeNavigator(), texts: manager, gate: async () => true, adsPrivacy });
+    const vm = new SettingViewModel({
+      navigator: fakeNavigator(),
+      texts: manager,
+      actions: actions(),
+      gate: async () => true,
+      adsPrivacy,
+    });
     vm.start();
     await jest.runAllTimersAsync();
     expect(vm.settingList.map((item) => item.id)).toEqual(ids);
@@ -225,6 +250,7 @@ test("the binding puts a started SettingViewModel into the route's scope, with t
     showPrivacyOptionsForm: async () => undefined,
   });
   services.put(TranslationManager, manager);
+  services.put(AppSettingUtils, actions());
   new SettingBinding().dependencies({ args: undefined, services, scope, navigator });
   const vm = scope.find(SettingViewModel);
   expect(vm).toBeInstanceOf(SettingViewModel);

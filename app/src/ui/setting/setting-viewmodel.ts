@@ -11,10 +11,14 @@ import { rx } from '@/base/observable';
 import type { AdsPrivacyOptionsPort } from '@/platform/google-mobile-ads.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
-import { AppSettingUtils } from '@/utils/app-setting-utils';
 
-/** The hand-offs to other apps that the rows start. */
-export type SettingActions = Pick<typeof AppSettingUtils, 'rateApp' | 'shareApp' | 'feedback' | 'privacyPolicy'>;
+/** The hand-offs to other apps that the rows start (the app's setting utilities). */
+export interface SettingActions {
+  rateApp(): Promise<void>;
+  shareApp(): Promise<void>;
+  feedback(email: string): Promise<void>;
+  privacyPolicy(link: string): Promise<void>;
+}
 
 /** The language in use and the user's choice of it (the translation manager). */
 export interface LanguageChoice {
@@ -50,7 +54,8 @@ export interface SettingDeps {
   /** The grown-up's question before every row that leads out of the app or into the parents' corner. */
   gate: ParentalGate;
   settingList?: readonly BaseItem[];
-  actions?: SettingActions;
+  /** The hand-offs to other apps. */
+  actions: SettingActions;
   /** The "Language" row's list; without it the row does nothing. */
   language?: LanguageDeps;
   /** The ad network's privacy choices; their row shows only when the consent rules require it. */
@@ -75,7 +80,7 @@ export class SettingViewModel extends BaseViewModel {
     super();
     this._settingList = deps.settingList;
     this._language = deps.language;
-    this._actions = deps.actions ?? AppSettingUtils;
+    this._actions = deps.actions;
     this._navigator = deps.navigator;
     this._texts = deps.texts;
     this._gate = deps.gate;

@@ -17,6 +17,7 @@ import { MAX_COLUMN_WIDTH } from '@/base/screen-size';
 
 import { SplashPage } from './splash-page';
 import { SplashViewModel } from './splash-viewmodel';
+import { testSigning } from '@test/signing';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -39,7 +40,7 @@ beforeEach(async () => {
       repository: { getSantas: () => new Promise(() => undefined) } as unknown as FrostbellRepository,
       currentSanta: new CurrentSanta(appShared),
       // Ads on: the view model waits and navigates nothing during the render.
-      adManager: new AdManager(appShared, new NeverAnswering()),
+      adManager: new AdManager(appShared, new NeverAnswering(), testSigning),
       navigator: fakeNavigator(),
     }),
   );

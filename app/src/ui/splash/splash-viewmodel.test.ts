@@ -13,6 +13,7 @@ import { memoryAppShared } from '@test/ad-fakes';
 import { FakeNavigator, fakeNavigator } from '@test/fake-navigator';
 
 import { SplashViewModel } from './splash-viewmodel';
+import { testSigning } from '@test/signing';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {
@@ -51,7 +52,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   santas = new Promise(() => undefined);
   repository = { getSantas: jest.fn(() => santas) } as unknown as FrostbellRepository;
-  adManager = new AdManager(appShared, new NeverAnswering());
+  adManager = new AdManager(appShared, new NeverAnswering(), testSigning);
   showOpenAd = jest.spyOn(adManager, 'showOpenAd');
   navigator = fakeNavigator();
   navigate = navigator.offAllNamed;
