@@ -48,6 +48,7 @@ module.exports = defineConfig([
                 '!@/platform/device-platform',
                 '!@/platform/native-splash',
                 '!@/platform/system-bars',
+                '!@/platform/packaged-picture',
               ],
               allowTypeImports: true,
               message: 'Device interfaces reach a screen through its binding (see docs/architecture.md).',

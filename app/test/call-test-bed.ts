@@ -5,7 +5,7 @@ import { AppShared } from '@/base/app-shared';
 import { ConfigRequest } from '@/core/remote/config-request';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
-import type { ViewModel } from '@/di/lifecycle';
+import type { ViewModel } from '@/base/lifecycle';
 import { CallingViewModel } from '@/ui/calling/calling-viewmodel';
 import { type IncomingCallDeps, IncomingCallViewModel } from '@/ui/incoming/incoming-call-viewmodel';
 import { VideoCallViewModel } from '@/ui/video-call/video-call-viewmodel';

@@ -10,7 +10,7 @@ import { AppNavigation } from '@/my-app';
 import { useViewModel } from '@/ui/base/use-view-model';
 
 import { AppNavigator, BindingContext, RouteScope } from './app-navigator';
-import { ViewModel } from './lifecycle';
+import { ViewModel } from '@/base/lifecycle';
 import { locator } from './locator';
 
 const events: string[] = [];

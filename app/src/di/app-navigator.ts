@@ -9,7 +9,7 @@ import {
 
 import type { ArgsFor, RouteName } from '@/base/app-routes';
 
-import { ViewModel } from './lifecycle';
+import { ViewModel } from '@/base/lifecycle';
 import { Locator, locator as appLocator, ServiceKey } from './locator';
 
 /**

@@ -1,4 +1,4 @@
-import { ViewModel } from '@/di/lifecycle';
+import { ViewModel } from '@/base/lifecycle';
 
 import type { AdManager } from '../mediation/ad-manager';
 

@@ -6,7 +6,7 @@ import { OfflineSantas } from '@/core/manager/offline-santas';
 import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
-import { ViewModel } from '@/di/lifecycle';
+import { ViewModel } from '@/base/lifecycle';
 import { AudioPlayers, Cameras } from '@/di/platform-services';
 import { IncomingType } from '@/enums/incoming-type';
 import { TranslationManager } from '@/locale/translation-manager';
