@@ -8,9 +8,9 @@ import { AppRoutes, RouteName } from '@/base/app-routes';
 import { rx } from '@/base/observable';
 import { AppNavigation } from '@/my-app';
 import { useViewModel } from '@/ui/base/use-view-model';
+import { ViewModel } from '@/base/lifecycle';
 
 import { AppNavigator, BindingContext, RouteScope } from './app-navigator';
-import { ViewModel } from '@/base/lifecycle';
 import { locator } from './locator';
 
 const events: string[] = [];

@@ -8,8 +8,8 @@ import {
 } from '@react-navigation/native';
 
 import type { ArgsFor, RouteName } from '@/base/app-routes';
-
 import { ViewModel } from '@/base/lifecycle';
+
 import { Locator, locator as appLocator, ServiceKey } from './locator';
 
 /**

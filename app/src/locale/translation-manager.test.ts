@@ -1,10 +1,10 @@
+import { autorun } from 'mobx';
+
 import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { AppShared, buildAppShared, PrefKeys } from '@/base/app-shared';
 import { locator } from '@/di/locator';
 import type { DeviceLocale } from '@/platform/device-locale';
 import { MemoryBoxFileSystem } from '@test/memory-box-file';
-
-import { autorun } from 'mobx';
 
 import { enUs, type TranslationKey } from './lang-en';
 import { AppLocale, type LanguageCode, tr, TranslationManager } from './translation-manager';

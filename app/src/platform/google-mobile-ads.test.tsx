@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SimulatedAdPresenter, SimulatedAppOpenAd, SimulatedGoogleMobileAds } from './google-mobile-ads';
 import { OpenAdOverlayHost } from '@/ui/widgets/open-ad-overlay-host';
 
+import { SimulatedAdPresenter, SimulatedAppOpenAd, SimulatedGoogleMobileAds } from './google-mobile-ads';
 import { systemBack } from './system-back';
 import type { AppOpenAd, FullScreenContentCallback } from './google-mobile-ads.types';
 

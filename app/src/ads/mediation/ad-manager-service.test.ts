@@ -5,7 +5,6 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { AesCbcCipher, parseQueryString, signatureText } from '@frostbell/protocol';
 
 import type { AppShared } from '@/base/app-shared';
@@ -18,9 +17,9 @@ import { FakeAdKits, memoryAppShared, uninstallAdKits } from '@test/ad-fakes';
 import { TEST_IV_PASSPHRASE, TEST_KEY_PASSPHRASE, testBuildSettings } from '@test/build-settings';
 import { RunningContentServer, startContentServer } from '@test/content-server';
 import { nodeFetchTransport } from '@test/node-fetch';
+import { testSigning } from '@test/signing';
 
 import { AdManager } from './ad-manager';
-import { testSigning } from '@test/signing';
 
 const repoRoot = join(__dirname, '..', '..', '..', '..');
 const testContent = join(repoRoot, 'server', 'test-content');

@@ -12,10 +12,10 @@ import { setTrackingTransparency } from '@/platform/tracking-transparency';
 import { TrackingStatus } from '@/platform/tracking-transparency.types';
 import { FakeAdKits, memoryAppShared, uninstallAdKits } from '@test/ad-fakes';
 import { TEST_IV_PASSPHRASE, TEST_KEY_PASSPHRASE, testBuildSettings } from '@test/build-settings';
+import { testSigning } from '@test/signing';
 
 import { AdManager } from './ad-manager';
 import { AdActionState } from './ad-action-state';
-import { testSigning } from '@test/signing';
 
 const cipher = new AesCbcCipher(TEST_KEY_PASSPHRASE, TEST_IV_PASSPHRASE);
 const UNIT_A = 'ca-app-pub-7000000000000000/0000000001';

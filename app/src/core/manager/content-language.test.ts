@@ -15,15 +15,14 @@ import { nodeSqlDriver } from '@/platform/sql-database.node';
 import { startContentServer, RunningContentServer } from '@test/content-server';
 import { MemoryBoxFileSystem } from '@test/memory-box-file';
 import { nodeFetchTransport } from '@test/node-fetch';
+import { testSigning } from '@test/signing';
 
 import { ApiHttpClient } from '../remote/api-http-client';
 import { _FrostbellService, FrostbellService } from '../remote/frostbell-service';
 import type { QueryMap } from '../remote/signed-query';
 import { CurrentSanta } from '../repository/current-santa';
 import { FrostbellRepository } from '../repository/frostbell-repository';
-
 import { ContentLanguage } from './content-language';
-import { testSigning } from '@test/signing';
 
 let service: RunningContentServer;
 let db: AppDatabase;

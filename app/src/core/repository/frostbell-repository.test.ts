@@ -15,14 +15,13 @@ import { testBuildSettings, TEST_IV_PASSPHRASE, TEST_KEY_PASSPHRASE } from '@tes
 import { startContentServer, RunningContentServer } from '@test/content-server';
 import { nodeFetchTransport } from '@test/node-fetch';
 import { englishTexts } from '@test/texts';
+import { testSigning } from '@test/signing';
 
 import { ApiHttpClient, ApiHttpClientOptions } from '../remote/api-http-client';
 import { createFetchTransport } from '../remote/fetch-transport';
 import { _FrostbellService } from '../remote/frostbell-service';
 import { ResourceType } from '../resource';
-
 import { FrostbellRepository } from './frostbell-repository';
-import { testSigning } from '@test/signing';
 
 const settings = testBuildSettings();
 const cipher = new AesCbcCipher(TEST_KEY_PASSPHRASE, TEST_IV_PASSPHRASE);

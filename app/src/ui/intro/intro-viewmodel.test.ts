@@ -10,9 +10,9 @@ import { TrackingStatus } from '@/platform/tracking-transparency.types';
 import { memoryAppShared } from '@test/ad-fakes';
 import { fakeNavigator } from '@test/fake-navigator';
 import { englishTexts } from '@test/texts';
+import { testSigning } from '@test/signing';
 
 import { type IntroDeps, IntroViewMode, PAGE_ANIMATION_MS } from './intro-viewmodel';
-import { testSigning } from '@test/signing';
 
 type Os = BuildFacts['os'];
 type Audience = BuildFacts['audience'];

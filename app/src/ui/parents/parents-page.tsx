@@ -10,6 +10,7 @@ import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
 import { AppBackBar } from '@/ui/widgets/app-back-bar';
 import { AppText } from '@/ui/widgets/app-text';
+import { PillButton } from '@/ui/widgets/pill-button';
 
 import { KeepsakeSection } from './keepsake-section';
 import { OfflineSection } from './offline-section';
@@ -17,7 +18,6 @@ import { ParentsViewModel } from './parents-viewmodel';
 import { KeepsakesSection } from './widgets/keepsakes';
 import { OfflineSantas } from './widgets/offline-santas';
 import { ParentsSection, SectionNote } from './widgets/parents-section';
-import { PillButton } from '@/ui/widgets/pill-button';
 
 const background = require('../../../assets/images/images/bg_setting.jpg');
 

@@ -11,9 +11,9 @@ import type { WatchStream } from '@/database/watch-stream';
 import { RouteScope } from '@/di/app-navigator';
 import { memoryAppShared } from '@test/ad-fakes';
 import { fakeNavigator } from '@test/fake-navigator';
+import { testSigning } from '@test/signing';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
-import { testSigning } from '@test/signing';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {

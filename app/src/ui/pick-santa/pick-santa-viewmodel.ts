@@ -6,9 +6,9 @@ import type { FrostbellRepository } from '@/core/repository/frostbell-repository
 import { Santa } from '@/database/entity/santa';
 import type { Unsubscribe } from '@/database/watch-stream';
 import type { RouteNavigator } from '@/di/app-navigator';
+import { fetchSantasChoosingFirst } from '@/ui/base/santa-fetch';
 
 import { CarouselController } from './widgets/carousel-controller';
-import { fetchSantasChoosingFirst } from '@/ui/base/santa-fetch';
 
 /** Tells when the network comes back after it was lost. */
 export interface Reconnections {

@@ -5,9 +5,9 @@ import { ConfigRequest } from '@/core/remote/config-request';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { memoryAppShared } from '@test/ad-fakes';
+import { testSigning } from '@test/signing';
 
 import { beginLaunch } from './launch-route';
-import { testSigning } from '@test/signing';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {

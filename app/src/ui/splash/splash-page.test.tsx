@@ -12,12 +12,11 @@ import { RouteScope } from '@/di/app-navigator';
 import { RouteScopeContext } from '@/ui/base/use-view-model';
 import { memoryAppShared } from '@test/ad-fakes';
 import { fakeNavigator } from '@test/fake-navigator';
-
 import { MAX_COLUMN_WIDTH } from '@/base/screen-size';
+import { testSigning } from '@test/signing';
 
 import { SplashPage } from './splash-page';
 import { SplashViewModel } from './splash-viewmodel';
-import { testSigning } from '@test/signing';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {

@@ -11,9 +11,9 @@ import { Santa } from '@/database/entity/santa';
 import { RouteScope } from '@/di/app-navigator';
 import { memoryAppShared } from '@test/ad-fakes';
 import { FakeNavigator, fakeNavigator } from '@test/fake-navigator';
+import { testSigning } from '@test/signing';
 
 import { SplashViewModel } from './splash-viewmodel';
-import { testSigning } from '@test/signing';
 
 class NeverAnswering extends ConfigRequest {
   loadConfig(): Promise<string> {

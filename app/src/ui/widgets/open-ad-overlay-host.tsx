@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/base/app-colors';
 import { AppFonts } from '@/base/app-themes';
 import { useScreenSize } from '@/base/screen-size';
-
 import type { SimulatedAdPresenter, SimulatedAppOpenAd } from '@/platform/google-mobile-ads';
 import type { SystemBackPort } from '@/platform/system-back.types';
 

@@ -7,10 +7,10 @@ import { AppFonts } from '@/base/app-themes';
 import type { Texts } from '@/locale/texts';
 import { tr } from '@/locale/translation-manager';
 import { type RandomSource, systemRandom } from '@/utils/random-source';
+import { PillButton } from '@/ui/widgets/pill-button';
 
 import { AppText } from '../app-text';
 import { ParentalGateViewModel } from './parental-gate-viewmodel';
-import { PillButton } from '@/ui/widgets/pill-button';
 
 /** Asks the grown-up's question; settles true only when it was answered right. */
 export type ParentalGate = () => Promise<boolean>;
