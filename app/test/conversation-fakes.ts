@@ -1,8 +1,6 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppShared } from '@/base/app-shared';
 import type { PermissionManager } from '@/core/manager/permission-manager';
-import { ConfigRequest } from '@/core/remote/config-request';
 import { ChatResponse } from '@/core/remote/responses/chat-response';
 import type { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Resource } from '@/core/resource';
@@ -16,13 +14,6 @@ import type { RandomSource } from '@/utils/random-source';
 import { memoryAppShared } from './ad-fakes';
 import { FakeNavigator, fakeNavigator } from './fake-navigator';
 import { keyTexts } from './texts';
-import { testSigning } from './signing';
-
-class NeverAnswering extends ConfigRequest {
-  loadConfig(): Promise<string> {
-    return new Promise(() => undefined);
-  }
-}
 
 /** The chat table's stream, fed by hand; it starts with `initial`, as the real stream delivers the table at once. */
 export class FakeChatStream implements WatchStream<Chat[]> {
@@ -69,7 +60,6 @@ export async function conversationWorld(
   script: Chat[] = [],
 ): Promise<ConversationWorld> {
   const appShared = await memoryAppShared();
-  const adManager = new AdManager(appShared, new NeverAnswering(), testSigning);
   const chats = new FakeChatStream(script);
   const getChats = jest.fn(() => new Promise<Resource<ChatResponse>>(() => undefined));
   const repository = { getChats, watchAllChat: () => chats } as unknown as FrostbellRepository;
@@ -96,7 +86,6 @@ export async function conversationWorld(
       permissionManager,
       overlay,
       navigator,
-      adManager,
       ...extra,
     }),
   };

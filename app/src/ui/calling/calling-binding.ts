@@ -1,4 +1,3 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
@@ -27,7 +26,6 @@ export class CallingBinding implements Binding<typeof AppRoutes.calling> {
         overlay: services.find(AppOverlay),
         navigator,
         texts: services.find(TranslationManager),
-        adManager: services.find(AdManager),
         keepsakes: services.find(Keepsakes),
         recorder: services.find(KeepsakeRecorder),
         gate: parentalGate(services.find(AppOverlay), {

@@ -1,5 +1,3 @@
-import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import type { AdManager } from '@/ads/mediation/ad-manager';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { rx } from '@/base/observable';
@@ -9,6 +7,7 @@ import type { RouteNavigator } from '@/di/app-navigator';
 import type { Texts } from '@/locale/texts';
 import type { AudioPlayer } from '@/platform/audio-player.types';
 import type { KeepsakeRecorderPort } from '@/platform/keepsake-recorder.types';
+import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import { CallRecording, recordTapped } from '@/ui/base/call-recording';
 import { UNKNOWN_LENGTH_MS } from '@/ui/base/call-sounds';
 import { CallSession, withinLoadTime } from '@/ui/base/call-session';
@@ -22,7 +21,6 @@ export interface CallingDeps {
   audio: AudioPlayer;
   overlay: AppOverlay;
   navigator: RouteNavigator;
-  adManager: AdManager;
   /** Where the child's recording goes when a parent turned keepsakes on. */
   keepsakes: Keepsakes;
   recorder: KeepsakeRecorderPort;
@@ -36,7 +34,7 @@ export interface CallingDeps {
  * a cue that the line went dead; a message that simply finished needs no such cue. All exits funnel through one
  * `CallSession`, so racing taps, the back gesture and the end of the message leave only one step back.
  */
-export class CallingViewModel extends BaseAdViewModel {
+export class CallingViewModel extends BaseViewModel {
   readonly callStatus = rx('00:00');
   readonly isSpeakerOff = rx(false);
   readonly isMuted = rx(false);
@@ -60,7 +58,7 @@ export class CallingViewModel extends BaseAdViewModel {
   private readonly _texts: Texts;
 
   constructor(deps: CallingDeps) {
-    super(deps.adManager);
+    super();
     this._texts = deps.texts;
     this.santa = deps.santa ?? Santa.empty();
     this.audioPlayer = deps.audio;

@@ -1,4 +1,3 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { PermissionManager } from '@/core/manager/permission-manager';
@@ -28,7 +27,6 @@ export class ConversationBinding implements Binding<typeof AppRoutes.conversatio
         overlay: services.find(AppOverlay),
         navigator,
         texts: services.find(TranslationManager),
-        adManager: services.find(AdManager),
         sampleSheet: (chats) => withRouteScope(scope, buildSampleConversation(chats)),
       }),
     );

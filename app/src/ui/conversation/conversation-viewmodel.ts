@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import type { AdManager } from '@/ads/mediation/ad-manager';
 import { AppApiConfig } from '@/base/app-api-config';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
@@ -17,6 +15,7 @@ import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
 import { MessageSource } from '@/enums/message-source';
 import type { Texts } from '@/locale/texts';
+import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import { FocusNode, ScrollController, TextEditingController } from '@/ui/base/controllers';
 import { RandomSource, systemRandom } from '@/utils/random-source';
 
@@ -36,7 +35,6 @@ export interface ConversationDeps {
   permissionManager: PermissionManager;
   overlay: AppOverlay;
   navigator: RouteNavigator;
-  adManager: AdManager;
   /** The child's first name, when a parent has set one: Santa greets with it and puts it into his answers. */
   childName?: string;
   /** The delays' source; seeded in tests. */
@@ -50,7 +48,7 @@ export interface ConversationDeps {
  * which Santa is shown typing. Questions are answered once each, in the order they were sent, whichever of their
  * timers runs out first. Nothing of the conversation is kept once the screen closes.
  */
-export class ConversationViewModel extends BaseAdViewModel {
+export class ConversationViewModel extends BaseViewModel {
   readonly permissionManager: PermissionManager;
   readonly repository: FrostbellRepository;
 
@@ -79,7 +77,7 @@ export class ConversationViewModel extends BaseAdViewModel {
   private readonly _texts: Texts;
 
   constructor(deps: ConversationDeps) {
-    super(deps.adManager);
+    super();
     this._texts = deps.texts;
     this.currentSanta = deps.santa ?? Santa.empty();
     this.repository = deps.repository;

@@ -1,4 +1,3 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
@@ -50,7 +49,6 @@ export class IncomingCallBinding implements Binding<typeof AppRoutes.incomingCal
         overlay: services.find(AppOverlay),
         navigator,
         texts: services.find(TranslationManager),
-        adManager: services.find(AdManager),
       }),
     );
   }

@@ -1,5 +1,3 @@
-import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import type { AdManager } from '@/ads/mediation/ad-manager';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { type Rx, rx } from '@/base/observable';
@@ -9,6 +7,7 @@ import { IncomingType } from '@/enums/incoming-type';
 import type { Texts } from '@/locale/texts';
 import type { AudioPlayer, PackagedSound } from '@/platform/audio-player.types';
 import type { CamerasPort } from '@/platform/cameras.types';
+import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import { UNKNOWN_LENGTH_MS, watchUntil } from '@/ui/base/call-sounds';
 import { CallSession } from '@/ui/base/call-session';
 
@@ -34,7 +33,6 @@ export interface IncomingCallDeps {
   cameras: CamerasPort;
   overlay: AppOverlay;
   navigator: RouteNavigator;
-  adManager: AdManager;
 }
 
 /**
@@ -43,7 +41,7 @@ export interface IncomingCallDeps {
  * stacking on it, so hanging up later lands where the user was before it rang; declining gets the same end tone as
  * a call hung up early.
  */
-export class IncomingCallViewModel extends BaseAdViewModel {
+export class IncomingCallViewModel extends BaseViewModel {
   readonly callStatus: Rx<string>;
   readonly audioPlayer: AudioPlayer;
   readonly santa: Santa;
@@ -65,7 +63,7 @@ export class IncomingCallViewModel extends BaseAdViewModel {
   private readonly _texts: Texts;
 
   constructor(deps: IncomingCallDeps) {
-    super(deps.adManager);
+    super();
     this._texts = deps.texts;
     this.callStatus = rx(
       deps.childName ? this._texts.tr('callingChild', { name: deps.childName }) : this._texts.tr('incoming'),

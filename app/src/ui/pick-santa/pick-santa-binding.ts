@@ -1,4 +1,3 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppRoutes } from '@/base/app-routes';
 import { ConnectivityManager } from '@/core/manager/connectivity-manager';
 import { OfflineSantas } from '@/core/manager/offline-santas';
@@ -20,7 +19,6 @@ export class PickSantaBinding implements Binding<typeof AppRoutes.pickSanta> {
       new PickSantaViewModel({
         repository: services.find(FrostbellRepository),
         currentSanta: services.find(CurrentSanta),
-        adManager: services.find(AdManager),
         navigator,
         connectivity: services.find(ConnectivityManager),
       }),

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
@@ -39,7 +38,6 @@ export class VideoCallBinding implements Binding<typeof AppRoutes.videoCall> {
         overlay: services.find(AppOverlay),
         navigator,
         texts: services.find(TranslationManager),
-        adManager: services.find(AdManager),
         keepsakes: services.find(Keepsakes),
         recorder: services.find(KeepsakeRecorder),
         gate: parentalGate(services.find(AppOverlay), {

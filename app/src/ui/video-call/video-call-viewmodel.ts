@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import type { AdManager } from '@/ads/mediation/ad-manager';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { rx } from '@/base/observable';
@@ -14,6 +12,7 @@ import type { CameraController, CameraDescription, CamerasPort } from '@/platfor
 import type { KeepsakeRecorderPort } from '@/platform/keepsake-recorder.types';
 import type { VideoPlayerController, VideoPlayerPort } from '@/platform/video-player.types';
 import { CallRecording, recordTapped } from '@/ui/base/call-recording';
+import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import { CallSession, withinLoadTime } from '@/ui/base/call-session';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
@@ -35,7 +34,6 @@ export interface VideoCallDeps {
   audio: AudioPlayer;
   overlay: AppOverlay;
   navigator: RouteNavigator;
-  adManager: AdManager;
   actionSheet: VideoActionSheet;
   /** Where the child's recording goes when a parent turned keepsakes on. */
   keepsakes: Keepsakes;
@@ -55,7 +53,7 @@ export const CAMERA_NOT_FOUND_DELAY_MS = 250;
  * end (no end tone) or by the user (the end tone first, unless the video had finished); the screen then goes back
  * once, taking the sheet with it.
  */
-export class VideoCallViewModel extends BaseAdViewModel {
+export class VideoCallViewModel extends BaseViewModel {
   readonly cameraIndex = rx(1);
   readonly aspectRatio = rx(1.0);
   readonly callTime = rx('00:00');
@@ -82,7 +80,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
   private readonly _texts: Texts;
 
   constructor(deps: VideoCallDeps) {
-    super(deps.adManager);
+    super();
     this._texts = deps.texts;
     this._deps = deps;
     this.santa = deps.santa ?? Santa.empty();
