@@ -23,9 +23,9 @@ import { platformOS } from '@/platform/device-platform';
 import { urlLauncher } from '@/platform/url-launcher';
 import { LazyAudioPlayers, LazyVideoPlayers } from '@/platform/lazy-players';
 import { AppSettingUtils } from '@/utils/app-setting-utils';
+import { CallScheduler } from '@/core/manager/call-scheduler';
 
 import { AppNavigator } from './app-navigator';
-import { CallScheduler } from './call-scheduler';
 import { locator } from './locator';
 import {
   AdsPrivacy,

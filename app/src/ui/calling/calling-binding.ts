@@ -2,11 +2,10 @@ import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
 import { Keepsakes } from '@/core/manager/keepsakes';
-import { OfflineSantas } from '@/core/manager/offline-santas';
-import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AudioPlayers, Build, KeepsakeRecorder } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
+import { callSantaAddress } from '@/ui/base/call-santa';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 import { CallingViewModel } from './calling-viewmodel';
@@ -14,8 +13,7 @@ import { CallingViewModel } from './calling-viewmodel';
 /** Builds the voice call's view model: the chosen Santa, a player of its own, the overlay and the navigator. */
 export class CallingBinding implements Binding<typeof AppRoutes.calling> {
   dependencies({ args, services, scope, navigator }: BindingContext<typeof AppRoutes.calling>): void {
-    // A Santa kept whole on the device plays his local files.
-    const santa = services.find(OfflineSantas).addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek());
+    const santa = callSantaAddress(args, services);
     scope.put(
       CallingViewModel,
       new CallingViewModel({

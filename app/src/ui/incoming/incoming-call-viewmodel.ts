@@ -22,11 +22,12 @@ const RING_TONES: Record<IncomingType, PackagedSound> = {
 export interface IncomingCallDeps {
   /** The texts of the language in use. */
   texts: Texts;
+  /** The Santa who rings (`callSanta`). */
   santa: Santa | undefined;
   incomingType: IncomingType | undefined;
   /** The child's first name, when a parent has set one: the ringing screen says Santa is calling the child. */
   childName?: string;
-  /** Set when the Santa who rings is not the chosen one: the call screens are told who he is. */
+  /** The Santa the route named, when it named one: the call screens are told who he is. */
   santaOverride?: Santa;
   /** The player of the ring, which also plays the end tone. */
   audio: AudioPlayer;
@@ -69,7 +70,7 @@ export class IncomingCallViewModel extends BaseViewModel {
       deps.childName ? this._texts.tr('callingChild', { name: deps.childName }) : this._texts.tr('incoming'),
     );
     this._santaOverride = deps.santaOverride;
-    this.santa = deps.santaOverride ?? deps.santa ?? Santa.empty();
+    this.santa = deps.santa ?? Santa.empty();
     this.incomingType = deps.incomingType ?? IncomingType.CALL;
     this.audioPlayer = deps.audio;
     this._cameras = deps.cameras;

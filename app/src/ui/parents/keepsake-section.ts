@@ -9,7 +9,7 @@ import type { PermissionsPort } from '@/platform/permissions.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
-import { formatBytes } from './offline-section';
+import { formatBytes } from './parents-offline-viewmodel';
 
 export interface KeepsakeSectionDeps {
   keepsakes: Keepsakes;

@@ -5,15 +5,14 @@ import { OfflineSantas } from '@/core/manager/offline-santas';
 import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
-import { CallScheduler } from '@/di/call-scheduler';
+import { CallScheduler } from '@/core/manager/call-scheduler';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { Build, KeepsakeExport, Permissions } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 import { KeepsakeSection } from './keepsake-section';
-
-import { OfflineSection } from './offline-section';
+import { ParentsOfflineViewModel } from './parents-offline-viewmodel';
 import { ParentsViewModel } from './parents-viewmodel';
 
 /** Builds the parents' corner from the child's profile, the call scheduler, the Santas and the navigator. */
@@ -32,7 +31,7 @@ export class ParentsBinding implements Binding<typeof AppRoutes.parents> {
         lateDelivery: services.find(Build).os === 'android',
       }),
     );
-    scope.put(OfflineSection, new OfflineSection({ offline: services.find(OfflineSantas) }));
+    scope.put(ParentsOfflineViewModel, new ParentsOfflineViewModel({ offline: services.find(OfflineSantas) }));
     const overlay = services.find(AppOverlay);
     scope.put(
       KeepsakeSection,

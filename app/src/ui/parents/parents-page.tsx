@@ -13,7 +13,7 @@ import { AppText } from '@/ui/widgets/app-text';
 import { PillButton } from '@/ui/widgets/pill-button';
 
 import { KeepsakeSection } from './keepsake-section';
-import { OfflineSection } from './offline-section';
+import { ParentsOfflineViewModel } from './parents-offline-viewmodel';
 import { ParentsViewModel } from './parents-viewmodel';
 import { KeepsakesSection } from './widgets/keepsakes';
 import { OfflineSantas } from './widgets/offline-santas';
@@ -24,7 +24,7 @@ const background = require('../../../assets/images/images/bg_setting.jpg');
 /** The parents' corner, reached through the gate: the child's profile and the scheduled calls. */
 export const ParentsPage = observer(function ParentsPage() {
   const viewModel = useViewModel(ParentsViewModel);
-  const offline = useViewModel(OfflineSection);
+  const offline = useViewModel(ParentsOfflineViewModel);
   const keepsakes = useViewModel(KeepsakeSection);
   const scroll = useRef<ScrollView>(null);
   return (

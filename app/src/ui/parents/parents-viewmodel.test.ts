@@ -10,7 +10,7 @@ import { AppOverlay } from '@/base/app-overlay';
 import { Keepsakes } from '@/core/manager/keepsakes';
 import { Build, KeepsakeExport, Permissions } from '@/di/platform-services';
 import { MemoryKeepsakeFiles } from '@test/keepsake-fakes';
-import { CallScheduler } from '@/di/call-scheduler';
+import { CallScheduler } from '@/core/manager/call-scheduler';
 import { IncomingType } from '@/enums/incoming-type';
 import { FakeNotifications } from '@test/fake-notifications';
 import { Locator } from '@/di/locator';

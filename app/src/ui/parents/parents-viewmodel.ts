@@ -2,7 +2,7 @@ import { type Rx, rx } from '@/base/observable';
 import type { CurrentSanta } from '@/core/repository/current-santa';
 import type { Santa } from '@/database/entity/santa';
 import type { Unsubscribe, WatchStream } from '@/database/watch-stream';
-import type { CallScheduler, ScheduledCall } from '@/di/call-scheduler';
+import type { CallScheduler, ScheduledCall } from '@/core/manager/call-scheduler';
 import { IncomingType } from '@/enums/incoming-type';
 import { checkChildAge, checkChildName, type ChildProfile } from '@/core/repository/child-profile';
 import type { RouteNavigator } from '@/di/app-navigator';

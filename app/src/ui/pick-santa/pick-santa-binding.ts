@@ -6,7 +6,7 @@ import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
-import { SantaOfflineViewModel } from './santa-offline-viewmodel';
+import { PickSantaOfflineViewModel } from './pick-santa-offline-viewmodel';
 
 /**
  * Builds the picker's view model from the content, the chosen Santa, the ad manager, the navigator and the network's
@@ -23,6 +23,6 @@ export class PickSantaBinding implements Binding<typeof AppRoutes.pickSanta> {
         connectivity: services.find(ConnectivityManager),
       }),
     );
-    scope.put(SantaOfflineViewModel, new SantaOfflineViewModel({ offline: services.find(OfflineSantas) }));
+    scope.put(PickSantaOfflineViewModel, new PickSantaOfflineViewModel({ offline: services.find(OfflineSantas) }));
   }
 }

@@ -2,7 +2,6 @@ import { AppOverlay, type SheetLayer } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { BaseItem, BaseItemType } from '@/core/model/base-item';
-import { SettingData } from '@/database/data/setting-data';
 import { RouteScope } from '@/di/app-navigator';
 import { Locator } from '@/di/locator';
 import { AdsPrivacy, Build } from '@/di/platform-services';
@@ -16,6 +15,7 @@ import { memoryAppShared } from '@test/ad-fakes';
 import { testBuildSettings } from '@test/build-settings';
 import { fakeNavigator } from '@test/fake-navigator';
 
+import { SettingData } from './setting-data';
 import { SettingBinding } from './setting-binding';
 import { SettingViewModel } from './setting-viewmodel';
 

@@ -4,13 +4,14 @@ import { AppConstants } from '@/base/app-constants';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import type { BaseItem } from '@/core/model/base-item';
-import { SettingData, SettingIds } from '@/database/data/setting-data';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { LANGUAGE_NAME_KEYS, type LanguageCode, type Texts } from '@/locale/texts';
 import { rx } from '@/base/observable';
 import type { AdsPrivacyOptionsPort } from '@/platform/google-mobile-ads.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
+
+import { SettingData, SettingIds } from './setting-data';
 
 /** The hand-offs to other apps that the rows start (the app's setting utilities). */
 export interface SettingActions {

@@ -4,13 +4,12 @@ import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
 import { Keepsakes } from '@/core/manager/keepsakes';
-import { OfflineSantas } from '@/core/manager/offline-santas';
-import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AudioPlayers, Build, Cameras, KeepsakeRecorder, VideoPlayers } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 import type { VideoPlayerPort } from '@/platform/video-player.types';
+import { callSantaAddress } from '@/ui/base/call-santa';
 
 import { VideoCallViewModel } from './video-call-viewmodel';
 import { VideoBottomAction } from './widgets/video-bottom-action';
@@ -28,8 +27,7 @@ export class VideoCallBinding implements Binding<typeof AppRoutes.videoCall> {
     scope.put(
       VideoCallViewModel,
       new VideoCallViewModel({
-        // A Santa kept whole on the device plays his local files.
-        santa: services.find(OfflineSantas).addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek()),
+        santa: callSantaAddress(args, services),
         cameras: args?.extrasCameraList,
         cameraService: services.find(Cameras),
         // The video loaded while the phone rang, when there was one.
