@@ -36,10 +36,38 @@ export interface ScreenChecks {
 }
 
 /**
- * Saves a screenshot of what the page shows under `.cache/screens/<name>.png`, for people to look at, after checking
- * that every screen on show stays within the window; then runs the accessibility engine over it.
+ * Waits until what the page shows stands still: every screen, sheet and dialog (and whatever they hold) keeps its
+ * place, size and opacity for three animation frames in a row and every picture has loaded, so a slide-in, a fade or
+ * a carousel's swing is over. (The animations that play on and on are drawn inside their own canvas.)
+ */
+export async function whenStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __stillLast?: string; __stillFrames?: number };
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'));
+      const layout = shown
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${el.dataset.testid}:${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(el).opacity}`;
+        })
+        .join('|');
+      const loaded = Array.from(document.images).every((img) => img.complete);
+      w.__stillFrames = loaded && layout === w.__stillLast ? (w.__stillFrames ?? 0) + 1 : 0;
+      w.__stillLast = layout;
+      return w.__stillFrames >= 3;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Saves a screenshot of what the page shows under `.cache/screens/<name>.png`, for people to look at, once it stands
+ * still (`whenStill`), after checking that every screen on show stays within the window; then runs the accessibility
+ * engine over it.
  */
 export async function saveScreen(page: Page, name: string, checks: ScreenChecks = {}): Promise<void> {
+  await whenStill(page);
   // A screen sliding in lies past the side for a moment; what stays there once the slide ends is the fault.
   await expect
     .poll(() => sidewaysOverflow(page), { message: `${name}: nothing is drawn past the window's sides` })

@@ -35,7 +35,6 @@ test('the settings list four outward actions; each opens its address the browser
     await expect(page.getByTestId(`setting-item-${id}`)).toHaveAttribute('aria-label', title);
     await expect(page.getByTestId(`setting-icon-${id}`)).toBeVisible();
   }
-  await page.waitForTimeout(500);
   await saveScreen(page, 'setting');
 
   // Privacy policy and Rate open in a new tab; the settings stay open underneath.
