@@ -15,6 +15,8 @@ import { type Browser, chromium } from 'playwright-core';
 import { adsOnContent } from '../../e2e/support/content';
 import { repoRoot, type RunningService, startService } from '../../e2e/support/service';
 
+import { chromiumPath, median } from './common';
+
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
 const SPLASH_WAIT_MS = 4000;
 const TARGET_MS = 1500;
@@ -30,14 +32,6 @@ function build(outDir: string, env: Record<string, string>): void {
   if (result.status !== 0) throw new Error(`the web build into ${outDir} failed`);
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const path of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
-    if (existsSync(path)) return path;
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-}
-
 /** The page's time when the intro is drawn, in a fresh context. */
 async function introAt(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -49,12 +43,6 @@ async function introAt(browser: Browser, url: string): Promise<number> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function main(): Promise<void> {
