@@ -37,28 +37,31 @@ export interface ScreenChecks {
 
 /**
  * Waits until what the page shows stands still: every screen, sheet and dialog (and whatever they hold) keeps its
- * place, size and opacity for three animation frames in a row and every picture has loaded, so a slide-in, a fade or
- * a carousel's swing is over. (The animations that play on and on are drawn inside their own canvas.)
+ * place, size and opacity over three looks in a row 50 ms apart, and every picture has loaded, so a slide-in, a fade
+ * or a carousel's swing is over. (The animations that play on and on are drawn inside their own canvas.) The looks
+ * come from the test's side, so a page without JavaScript is looked at too.
  */
 export async function whenStill(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __stillLast?: string; __stillFrames?: number };
-      const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'));
-      const layout = shown
-        .map((el) => {
-          const r = el.getBoundingClientRect();
-          return `${el.dataset.testid}:${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(el).opacity}`;
-        })
-        .join('|');
-      const loaded = Array.from(document.images).every((img) => img.complete);
-      w.__stillFrames = loaded && layout === w.__stillLast ? (w.__stillFrames ?? 0) + 1 : 0;
-      w.__stillLast = layout;
-      return w.__stillFrames >= 3;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const layout = Array.from(document.querySelectorAll<HTMLElement>('[data-testid]')).map((el) => {
+            const r = el.getBoundingClientRect();
+            return `${el.dataset.testid}:${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(el).opacity}`;
+          });
+          const loaded = Array.from(document.images).every((img) => img.complete);
+          return `${loaded}|${layout.join('|')}`;
+        });
+        still = now === last && now.startsWith('true|') ? still + 1 : 0;
+        last = now;
+        return still;
+      },
+      { message: 'the page stands still', intervals: [50] },
+    )
+    .toBeGreaterThanOrEqual(2);
 }
 
 /**
