@@ -7,7 +7,7 @@ const screenPaths = [
   { name: '@/di/locator', importNames: ['locator'], message: 'Take the service from the binding context.' },
   {
     name: '@/base/app-overlay',
-    importNames: ['appOverlay', 'showToast', 'showErrorToast', 'showConfirmDialog', 'closeDialog', 'showMessageDialog'],
+    importNames: ['appOverlay', 'showToast', 'showErrorToast', 'showConfirmDialog', 'closeDialog'],
     message: 'Take the AppOverlay from the binding.',
   },
 ];

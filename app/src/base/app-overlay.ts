@@ -210,11 +210,6 @@ export function showConfirmDialog(
   return appOverlay.showConfirmDialog(message, onCancel, onConfirm, confirmLabel);
 }
 
-/** Opens the message dialog of the app's overlay (see `AppOverlay.showMessageDialog`). */
-export function showMessageDialog(message: string, okLabel: string): Promise<unknown> {
-  return appOverlay.showMessageDialog(message, okLabel);
-}
-
 /** Closes the dialog or sheet on top with `result`. */
 export function closeDialog(result?: unknown): void {
   appOverlay.close(result);
