@@ -90,14 +90,7 @@ module.exports = defineConfig([
             ...handedOverPaths,
             {
               name: '@/base/app-overlay',
-              importNames: [
-                'appOverlay',
-                'showToast',
-                'showErrorToast',
-                'showConfirmDialog',
-                'closeDialog',
-                'showMessageDialog',
-              ],
+              importNames: ['appOverlay', 'showToast', 'showErrorToast', 'showConfirmDialog', 'closeDialog'],
               message: 'Take the AppOverlay from the start-up graph.',
             },
           ],
