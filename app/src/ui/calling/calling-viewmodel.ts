@@ -129,6 +129,7 @@ export class CallingViewModel extends BaseViewModel {
    */
   async onRecord(): Promise<void> {
     await recordTapped(this.recording, {
+      texts: this._texts,
       gate: this._gate,
       overlay: this._overlay,
       openKeepsakes: () => {

@@ -36,6 +36,7 @@ export class ParentsBinding implements Binding<typeof AppRoutes.parents> {
     scope.put(
       KeepsakeSection,
       new KeepsakeSection({
+        texts: services.find(TranslationManager),
         keepsakes: services.find(Keepsakes),
         permissions: services.find(Permissions),
         exporter: services.find(KeepsakeExport),

@@ -178,6 +178,7 @@ export class VideoCallViewModel extends BaseViewModel {
    */
   async onRecord(): Promise<void> {
     await recordTapped(this.recording, {
+      texts: this._texts,
       gate: this._deps.gate,
       overlay: this._deps.overlay,
       openKeepsakes: () => {
