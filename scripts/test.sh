@@ -69,6 +69,7 @@ native_bundles() {
 stage "setup: Debian packages the tests need" "$BASH" scripts/setup.sh
 stage "typecheck" npm run typecheck
 stage "lint" npm run lint
+stage "lint rules: each forbidden import, written into a scratch copy of the app, fails the lint" npx vitest run --root tools/lint-rules
 stage "unit tests: protocol and server" unit_protocol_server
 stage "setup step: what it installs or asks for" npx vitest run --root tools/setup
 if have_nginx; then

@@ -1,17 +1,8 @@
 import { appBuildSettings } from '@/platform/app-settings';
 import { platformOS } from '@/platform/device-platform';
+import type { FirebaseOptions } from '@/platform/firebase.types';
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  authDomain?: string;
-  androidClientId?: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
+export type { FirebaseOptions } from '@/platform/firebase.types';
 
 export const UNSUPPORTED_PLATFORM = 'DefaultFirebaseOptions are not supported for this platform.';
 

@@ -1,6 +1,7 @@
 import { configure } from 'mobx';
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { AppFonts } from '@/base/app-themes';
 import { setupDependenciesGraph } from '@/di/di-graph-setup';
 import { locator } from '@/di/locator';
 import { AnotherWindowApp, MyApp, prepareLaunch } from '@/my-app';
@@ -41,7 +42,7 @@ const LAUNCH_SCREEN_FALLBACK_MS = 3000;
  */
 export async function main(): Promise<void> {
   keepNativeSplash();
-  const fonts = loadAppFonts();
+  const fonts = loadAppFonts(AppFonts);
   // The graph's failure is the one reported; a font failure would otherwise surface unhandled beside it.
   fonts.catch(() => undefined);
   try {

@@ -18,8 +18,8 @@ import { TranslationManager, tr } from '@/locale/translation-manager';
 import { analytics } from '@/platform/analytics';
 import { getDeviceLocale } from '@/platform/device-locale';
 import { setDocumentLanguage } from '@/platform/document-language';
+import { simulatedAdPresenter } from '@/platform/google-mobile-ads';
 import { GestureRoot } from '@/platform/gesture-root';
-import { OpenAdOverlayHost } from '@/platform/google-mobile-ads-overlay';
 import { hideNativeSplash } from '@/platform/native-splash';
 import { reloadPage } from '@/platform/page-reload';
 import { registerServiceWorker } from '@/platform/service-worker';
@@ -32,6 +32,7 @@ import { AppColumn } from '@/ui/widgets/app-column';
 import { AppErrorBoundary } from '@/ui/widgets/app-error-boundary';
 import { beginLaunch } from '@/ui/splash/launch-route';
 import { AppOverlayHost } from '@/ui/widgets/app-overlay-host';
+import { OpenAdOverlayHost } from '@/ui/widgets/open-ad-overlay-host';
 
 export const APP_TITLE = 'Frostbell';
 
@@ -200,7 +201,7 @@ export function MyApp() {
               <AppNavigation key={recovery} pages={AppPages.pages} navigator={navigator} onScreen={onScreen} />
             </AppErrorBoundary>
             <AppOverlayHost overlay={overlay} />
-            <OpenAdOverlayHost />
+            <OpenAdOverlayHost presenter={simulatedAdPresenter} back={systemBack} />
           </AppColumn>
         </SafeAreaProvider>
       </GestureRoot>

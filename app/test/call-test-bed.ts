@@ -1,28 +1,18 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import type { RouteArgTypes } from '@/base/app-routes';
 import { AppShared } from '@/base/app-shared';
-import { ConfigRequest } from '@/core/remote/config-request';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
-import type { ViewModel } from '@/di/lifecycle';
-import { TranslationManager } from '@/locale/translation-manager';
+import type { ViewModel } from '@/base/lifecycle';
 import { CallingViewModel } from '@/ui/calling/calling-viewmodel';
 import { type IncomingCallDeps, IncomingCallViewModel } from '@/ui/incoming/incoming-call-viewmodel';
 import { VideoCallViewModel } from '@/ui/video-call/video-call-viewmodel';
-
-import { memoryAppShared } from './ad-fakes';
 import { Keepsakes } from '@/core/manager/keepsakes';
 
+import { memoryAppShared } from './ad-fakes';
 import { FakeAudioPlayers, FakeCameras, FakeVideoPlayers } from './call-fakes';
 import { FakeKeepsakeRecorder, MemoryKeepsakeFiles } from './keepsake-fakes';
-
-class NoConfig extends ConfigRequest {
-  loadConfig(): Promise<string> {
-    return new Promise(() => undefined);
-  }
-}
+import { englishTexts } from './texts';
 
 export const SANTA = new Santa({
   id: 1,
@@ -65,11 +55,6 @@ export interface CallTestBed {
 export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTestBed> {
   const appShared = await memoryAppShared();
   jest.useFakeTimers();
-  locator.reset();
-  // The texts come from the translation manager, which reads the language stored in the box.
-  locator.put(AppShared, appShared);
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
-  const adManager = new AdManager(appShared, new NoConfig());
   const audio = new FakeAudioPlayers();
   const video = new FakeVideoPlayers();
   const cameras = new FakeCameras();
@@ -93,7 +78,7 @@ export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTe
   const keepsakes = new Keepsakes(keepsakeFiles, appShared);
   const recorder = new FakeKeepsakeRecorder();
   const gate = jest.fn<Promise<boolean>, []>().mockResolvedValue(false);
-  const shared = { santa: santa ?? undefined, overlay, navigator, adManager };
+  const shared = { santa: santa ?? undefined, overlay, navigator, texts: englishTexts };
   const recording = { keepsakes, recorder, gate };
   const open = <V extends ViewModel>(vm: V): V => {
     opened = vm;
@@ -145,7 +130,6 @@ export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTe
 }
 
 export function tearDownCallTest(): void {
-  locator.reset();
   jest.restoreAllMocks();
   jest.useRealTimers();
 }

@@ -1,27 +1,19 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppShared } from '@/base/app-shared';
 import type { PermissionManager } from '@/core/manager/permission-manager';
-import { ConfigRequest } from '@/core/remote/config-request';
 import { ChatResponse } from '@/core/remote/responses/chat-response';
 import type { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Resource } from '@/core/resource';
 import { Chat } from '@/database/entity/chat';
 import { Santa } from '@/database/entity/santa';
 import type { WatchStream } from '@/database/watch-stream';
-import { locator } from '@/di/locator';
 import type { AppPermission } from '@/platform/permissions.types';
 import type { ConversationDeps } from '@/ui/conversation/conversation-viewmodel';
 import type { RandomSource } from '@/utils/random-source';
 
 import { memoryAppShared } from './ad-fakes';
 import { FakeNavigator, fakeNavigator } from './fake-navigator';
-
-class NeverAnswering extends ConfigRequest {
-  loadConfig(): Promise<string> {
-    return new Promise(() => undefined);
-  }
-}
+import { keyTexts } from './texts';
 
 /** The chat table's stream, fed by hand; it starts with `initial`, as the real stream delivers the table at once. */
 export class FakeChatStream implements WatchStream<Chat[]> {
@@ -60,17 +52,14 @@ export interface ConversationWorld {
 /**
  * The fakes the chat's view model is built from: `santa` as the chosen one (none when null), a repository whose
  * fetch never answers unless told and whose table starts with `script`, permissions that answer from `permissions`
- * (yes when absent), an overlay of its own and a fake navigator. The texts come from the translation manager, which
- * `tr` finds in the locator and which reads the language from the box registered there.
+ * (yes when absent), an overlay of its own and a fake navigator. The texts read as their keys unless a test hands over
+ * others.
  */
 export async function conversationWorld(
   santa: Santa | null = new Santa({ id: 1, name: 'Santa Claus', avatar: '' }),
   script: Chat[] = [],
 ): Promise<ConversationWorld> {
-  locator.reset();
   const appShared = await memoryAppShared();
-  locator.put(AppShared, appShared);
-  const adManager = new AdManager(appShared, new NeverAnswering());
   const chats = new FakeChatStream(script);
   const getChats = jest.fn(() => new Promise<Resource<ChatResponse>>(() => undefined));
   const repository = { getChats, watchAllChat: () => chats } as unknown as FrostbellRepository;
@@ -91,12 +80,12 @@ export async function conversationWorld(
     overlay,
     navigator,
     deps: (extra) => ({
+      texts: keyTexts,
       santa: santa ?? undefined,
       repository,
       permissionManager,
       overlay,
       navigator,
-      adManager,
       ...extra,
     }),
   };

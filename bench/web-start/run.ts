@@ -18,6 +18,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { repoRoot, type RunningService, startService } from '../../e2e/support/service';
 
+import { chromiumPath, median } from './common';
+
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const VIEWPORT = { width: 390, height: 844 };
 const TARGETS = { fcp: 0.6, home: 2, intro: 3, js: 3 };
@@ -65,14 +67,6 @@ async function helloBuild(): Promise<string> {
     );
   if (!hasVariants(dist)) await precompressLikeTheApp(dist);
   return dist;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const path of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
-    if (existsSync(path)) return path;
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
 }
 
 // Chromium's own Accept-Encoding, so the sizes are what the service sends this browser.
@@ -264,12 +258,6 @@ async function returningVisit(browser: Browser, url: string): Promise<Visit> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;

@@ -36,10 +36,41 @@ export interface ScreenChecks {
 }
 
 /**
- * Saves a screenshot of what the page shows under `.cache/screens/<name>.png`, for people to look at, after checking
- * that every screen on show stays within the window; then runs the accessibility engine over it.
+ * Waits until what the page shows stands still: every screen, sheet and dialog (and whatever they hold) keeps its
+ * place, size and opacity over three looks in a row 50 ms apart, and every picture has loaded, so a slide-in, a fade
+ * or a carousel's swing is over. (The animations that play on and on are drawn inside their own canvas.) The looks
+ * come from the test's side, so a page without JavaScript is looked at too.
+ */
+export async function whenStill(page: Page): Promise<void> {
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const layout = Array.from(document.querySelectorAll<HTMLElement>('[data-testid]')).map((el) => {
+            const r = el.getBoundingClientRect();
+            return `${el.dataset.testid}:${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(el).opacity}`;
+          });
+          const loaded = Array.from(document.images).every((img) => img.complete);
+          return `${loaded}|${layout.join('|')}`;
+        });
+        still = now === last && now.startsWith('true|') ? still + 1 : 0;
+        last = now;
+        return still;
+      },
+      { message: 'the page stands still', intervals: [50] },
+    )
+    .toBeGreaterThanOrEqual(2);
+}
+
+/**
+ * Saves a screenshot of what the page shows under `.cache/screens/<name>.png`, for people to look at, once it stands
+ * still (`whenStill`), after checking that every screen on show stays within the window; then runs the accessibility
+ * engine over it.
  */
 export async function saveScreen(page: Page, name: string, checks: ScreenChecks = {}): Promise<void> {
+  await whenStill(page);
   // A screen sliding in lies past the side for a moment; what stays there once the slide ends is the fault.
   await expect
     .poll(() => sidewaysOverflow(page), { message: `${name}: nothing is drawn past the window's sides` })

@@ -5,7 +5,7 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 
 import { openHome } from '../support/app';
 import { mediaStates, prepareCallContent, recordMediaElements } from '../support/call-content';
-import { saveScreen } from '../support/screens';
+import { saveScreen, whenStill } from '../support/screens';
 import { repoRoot, type RunningService, startService } from '../support/service';
 
 // The faults are put between the page and the service by intercepting its requests; a service worker would answer
@@ -63,7 +63,7 @@ test('a double tap on CALLING or VIDEO CALL opens one ringing screen, and one DE
   for (const button of ['home-calling', 'home-video-call'] as const) {
     await page.getByTestId(button).dblclick();
     await expect(page.getByTestId('incoming-status')).toHaveText('Incoming...');
-    await page.waitForTimeout(500); // a second screen would be on its way by now
+    await whenStill(page); // a second screen would be on its way by now
     await expect(page.getByTestId('route-incoming-call')).toHaveCount(1);
     await page.getByTestId('incoming-decline').click();
     await expectHomeAgain(page);

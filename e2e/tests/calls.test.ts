@@ -52,7 +52,6 @@ test('a voice call rings, plays the Santa message with the clock running, and en
   await expect(page.getByTestId('incoming-name')).toHaveText('Santa Claus');
   await expect(page.getByTestId('incoming-status')).toHaveText('Incoming...');
   await expect.poll(async () => (await media(page, 'ringtone_call'))[0]?.currentTime ?? 0).toBeGreaterThan(0.3);
-  await page.waitForTimeout(400);
   await saveScreen(page, 'incoming-call');
 
   await page.getByTestId('incoming-accept').click();
@@ -145,7 +144,6 @@ test('a video call shows the Santa video playing and the own camera in the corne
   const sheet = await page.getByTestId('video-bottom-action').boundingBox();
   const self = await box.boundingBox();
   expect(sheet && self && Math.round(sheet.y - (self.y + self.height))).toBe(8);
-  await page.waitForTimeout(400);
   await saveScreen(page, 'video-call');
 
   await page.getByTestId('video-end-call').click();

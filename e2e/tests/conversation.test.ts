@@ -40,8 +40,6 @@ test('a question is answered from the script after Santa types; an unknown one g
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openChat(page);
-  // Lets the slide-in of the route finish before the picture.
-  await page.waitForTimeout(800);
   await saveScreen(page, 'conversation-empty');
 
   await send(page, 'Tell me about your REINDEER');
@@ -56,7 +54,6 @@ test('a question is answered from the script after Santa types; an unknown one g
   await send(page, 'bananas');
   await expect(answers).toHaveCount(2, { timeout: ANSWER_TIMEOUT * 2 });
   await expect(answers.nth(1)).toHaveText(FALLBACK);
-  await page.waitForTimeout(300);
   await saveScreen(page, 'conversation');
   expect(errors).toEqual([]);
 });
@@ -67,7 +64,6 @@ test('a sample question fills the field without sending; the sheet leaves out th
   const sheet = page.getByTestId('sample-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('sample-question')).toHaveText(['What is your name', 'Reindeer', 'Cookies', 'Gift']);
-  await page.waitForTimeout(300);
   await saveScreen(page, 'conversation-sample-sheet');
 
   await sheet.getByText('Cookies').click();

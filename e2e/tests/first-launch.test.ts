@@ -34,7 +34,6 @@ test.describe('a first launch', () => {
     await expect(page.getByTestId('home-santa-text')).toHaveAttribute('aria-label', 'Santa Claus - North Pole');
     await expect(page.getByTestId('home-pick-text')).toHaveAttribute('aria-label', 'Pick a Santa');
     await expect(page.getByTestId('route-intro')).toHaveCount(0);
-    await page.waitForTimeout(500);
     await saveScreen(page, 'home');
 
     await page.reload();

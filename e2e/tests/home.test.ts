@@ -20,7 +20,6 @@ test.describe('on a smaller phone', () => {
   test('home keeps its layout', async ({ page }) => {
     await openHome(page);
     await expect(page.getByTestId('home-setting')).toBeInViewport();
-    await page.waitForTimeout(300);
     await saveScreen(page, 'home-360x740');
   });
 });

@@ -5,7 +5,7 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 
 import { watchProblems } from '../support/app';
 import { mediaStates, recordMediaElements } from '../support/call-content';
-import { saveScreen } from '../support/screens';
+import { saveScreen, whenStill } from '../support/screens';
 import { repoRoot, type RunningService, startService } from '../support/service';
 
 // Calls need the microphone (speech); the fake device stands in for it.
@@ -92,7 +92,7 @@ async function newPage(browser: Browser, locale: string, viewport = { width: 390
 async function throughIntro(page: Page, onPage?: (index: number) => Promise<void>): Promise<void> {
   await expect(page.getByTestId('route-intro')).toBeVisible({ timeout: 15_000 });
   for (let index = 0; index < 3; index++) {
-    await page.waitForTimeout(500);
+    await whenStill(page);
     await onPage?.(index);
     await page.getByTestId('intro-next').click();
   }
@@ -183,7 +183,6 @@ for (const [locale, words] of Object.entries(LANGUAGES)) {
     await expect(page.getByTestId('home-chat')).toHaveAttribute('aria-label', words.chat);
     await expect(page.getByTestId('home-calling')).toHaveAttribute('aria-label', words.calling);
     await expect(page.getByTestId('home-santa-text')).toHaveAttribute('aria-label', words.santa);
-    await page.waitForTimeout(500);
     await saveScreen(page, `home-${words.content}`);
 
     await page.getByTestId('home-setting').click();
@@ -194,7 +193,6 @@ for (const [locale, words] of Object.entries(LANGUAGES)) {
     // The voice call plays the message in the language.
     await page.getByTestId('home-calling').click();
     await expect(page.getByTestId('incoming-status')).toHaveText(words.incoming);
-    await page.waitForTimeout(600);
     await saveScreen(page, `incoming-call-${words.content}`);
     await page.getByTestId('incoming-accept').click();
     await expect(page.getByTestId('route-calling')).toBeVisible();
@@ -216,7 +214,6 @@ for (const [locale, words] of Object.entries(LANGUAGES)) {
     await expect(page.getByTestId('message-santa')).toHaveText(pair.answer.replaceAll('{child}', words.myFriend), {
       timeout: 20_000,
     });
-    await page.waitForTimeout(400);
     await saveScreen(page, `conversation-${words.content}`);
     expect(problems).toEqual([]);
     await context.close();
@@ -236,7 +233,6 @@ test('choosing French in the settings changes the settings and home at once, and
   const sheet = page.getByTestId('language-sheet');
   await expect(sheet.getByTestId('language-device')).toHaveAttribute('aria-label', 'Gerätesprache');
   await expect(sheet.getByTestId('language-fr')).toHaveAttribute('aria-label', 'Français');
-  await page.waitForTimeout(400);
   await saveScreen(page, 'language-sheet-de');
   await sheet.getByTestId('language-fr').click();
 
@@ -276,14 +272,14 @@ for (const locale of ['de-DE', 'fr-FR']) {
       const { context, page } = await newPage(browser, locale, viewport);
       await page.goto(service.url);
       await throughIntro(page, (index) => expectFits(page, `intro ${index + 1}`));
-      await page.waitForTimeout(500);
+      await whenStill(page);
       await expectFits(page, 'home');
 
       await page.getByTestId('home-setting').click();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       await expectFits(page, 'settings');
       await page.getByTestId('setting-item-36').click();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       await expectFits(page, 'language list');
       // The device's language again: the list closes and nothing changes.
       await page.getByTestId('language-sheet').getByTestId('language-device').click();
@@ -292,16 +288,16 @@ for (const locale of ['de-DE', 'fr-FR']) {
 
       await page.getByTestId('home-portrait').click();
       await expect(page.getByTestId('route-pick-santa')).toBeVisible();
-      await page.waitForTimeout(800);
+      await whenStill(page);
       await expectFits(page, 'pick a Santa');
       await page.getByTestId('pick-santa-bar-back').click();
       await expect(page.getByTestId('route-home')).toBeVisible();
 
       await page.getByTestId('home-calling').click();
-      await page.waitForTimeout(600);
+      await whenStill(page);
       await expectFits(page, 'incoming call');
       await page.getByTestId('incoming-accept').click();
-      await page.waitForTimeout(600);
+      await whenStill(page);
       await expectFits(page, 'call');
       await page.getByTestId('calling-end-call').click();
       await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 5_000 });
@@ -310,7 +306,7 @@ for (const locale of ['de-DE', 'fr-FR']) {
       await page.getByTestId('conversation-input').fill('?');
       await page.getByTestId('conversation-input').press('Enter');
       await expect(page.getByTestId('message-santa')).toHaveCount(1, { timeout: 20_000 });
-      await page.waitForTimeout(600);
+      await whenStill(page);
       await expectFits(page, 'chat');
       await context.close();
     });

@@ -99,13 +99,11 @@ test('behind the gate a parent names the child; Santa greets and calls the child
 
   await page.getByTestId('home-setting').click();
   await expect(page.getByTestId('setting-item-35')).toHaveAttribute('aria-label', 'For parents');
-  await page.waitForTimeout(500);
   await saveScreen(page, 'setting-with-parents');
 
   // The privacy policy: closing the gate opens nothing; the right answer opens the page.
   await page.getByTestId('setting-item-34').click();
   await expect(page.getByTestId('parental-gate')).toBeVisible();
-  await page.waitForTimeout(300);
   await saveScreen(page, 'parental-gate');
   await page.getByTestId('parental-gate-cancel').click();
   await expect(page.getByTestId('parental-gate')).toHaveCount(0);
@@ -128,7 +126,6 @@ test('behind the gate a parent names the child; Santa greets and calls the child
   await page.getByTestId('parental-gate-answer').fill(String(product + 1));
   await page.getByTestId('parental-gate-confirm').click();
   await expect(page.getByTestId('parental-gate-wrong')).toHaveText('That is not right. Here is a new question.');
-  await page.waitForTimeout(300);
   await saveScreen(page, 'parental-gate-wrong');
   await expect(page.getByTestId('route-parents')).toHaveCount(0);
   await passGate(page);
@@ -146,7 +143,6 @@ test('behind the gate a parent names the child; Santa greets and calls the child
   await page.getByTestId('parents-age-input').fill('6');
   await page.getByTestId('parents-save').click();
   await expect(page.getByTestId('parents-saved')).toHaveText(`Saved. Santa will call ${NAME} by name.`);
-  await page.waitForTimeout(300);
   await saveScreen(page, 'parents');
   await page.getByTestId('parents-bar-back').click();
   await page.getByTestId('setting-bar-back').click();

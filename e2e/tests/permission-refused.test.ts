@@ -14,14 +14,14 @@ test.use({
 });
 test('CALLING leaves the user on home', async ({ page }) => {
   await openHome(page);
+  const dialog = page.getByTestId('dialog-confirm');
   await page.getByTestId('home-calling').click();
-  await page.waitForTimeout(800);
+  // The refusal may come back as a dialog, or as nothing at all: wait for the dialog only as long as the answer takes.
+  await dialog.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
   await expect(page.getByTestId('route-home')).toBeVisible();
   await expect(page.getByTestId('route-incoming-call')).toHaveCount(0);
-  const dialog = page.getByTestId('dialog-confirm');
   if (await dialog.isVisible()) {
     await expect(dialog).toContainText('Speech');
-    await page.waitForTimeout(300);
     await saveScreen(page, 'home-permission-dialog');
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(dialog).toBeVisible();

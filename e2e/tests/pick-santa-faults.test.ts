@@ -57,7 +57,7 @@ test('the picker fetches again by itself when the network comes back', async ({ 
   await openPickerWithoutSantas(page, FAULTS[0][1]);
   await page.unroute(isSantaList);
   await context.setOffline(true);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => !navigator.onLine);
   await context.setOffline(false);
   await expect(cards(page)).toHaveAttribute('aria-label', 'Santa Claus');
   await expect(page.getByTestId('pick-santa-error')).toHaveCount(0);

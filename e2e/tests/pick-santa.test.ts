@@ -77,14 +77,12 @@ test('the picker loops through every Santa both ways; a swipe, a dot or a card c
   await openPicker(page, 0);
   await expect(page.getByTestId('pick-santa-card-1')).toHaveAttribute('aria-label', SANTAS[1]);
   await expect(page.getByTestId('pick-santa-card--1')).toHaveAttribute('aria-label', SANTAS[4]);
-  await page.waitForTimeout(600); // the avatars and the slide-in settle before the picture
   await saveScreen(page, 'pick-santa');
 
   // A swipe alone already chooses: back keeps the Santa centred last.
   await swipe(page, 'next');
   await expect(centred(page)).toHaveAttribute('aria-label', SANTAS[1]);
   await expect(page.getByTestId('pick-santa-dots-dot-1')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
   await saveScreen(page, 'pick-santa-swiped');
   await page.getByTestId('pick-santa-bar-back').click();
   await expectOnHome(page, 1);

@@ -78,7 +78,6 @@ test('a Santa made ready ahead, with progress, calls without the network; removi
   await openPicker(page, 'Santa Claus');
   const control = page.getByTestId('pick-santa-offline-0-download');
   await expect(control).toHaveAttribute('aria-label', 'Download for offline');
-  await page.waitForTimeout(400);
   await saveScreen(page, 'ready-offline-control');
 
   // Slowed down, the download shows its way; every percentage drawn is noted.

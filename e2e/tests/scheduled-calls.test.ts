@@ -8,7 +8,15 @@ import { saveScreen } from '../support/screens';
 const LOTTIE_WASM = /dotlottie|WASM/;
 
 test.use({ permissions: ['camera', 'microphone'] });
-test.setTimeout(150_000);
+test.setTimeout(90_000);
+
+/** The page's time, which Playwright's clock moves on. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/** Moves the page's clock on to `at` (ms since the epoch) at once, firing the timers due on the way. */
+async function fastForwardTo(page: Page, at: number): Promise<void> {
+  await page.clock.fastForward(Math.max(0, at - (await pageNow(page))));
+}
 
 async function openCorner(page: Page): Promise<void> {
   await page.getByTestId('home-setting').click();
@@ -27,13 +35,15 @@ test('a call scheduled in 1 minute survives a reload, waits for the voice call o
   page,
 }) => {
   const problems = watchProblems(page);
+  // Time runs as usual until the test moves it on; the minute's wait is skipped, not spent.
+  await page.clock.install();
   await openHome(page);
   await openCorner(page);
   // The chosen Santa is the default.
   const santa = (await page.getByTestId('parents-schedule-santa').textContent())?.replace(/^Santa: /, '');
   await expect(page.getByTestId('parents-scheduled-call')).toHaveCount(0);
   // A time of day already past is refused.
-  const now = new Date();
+  const now = new Date(await pageNow(page));
   if (now.getHours() > 0 || now.getMinutes() > 0) {
     const past = new Date(now.getTime() - 60_000);
     await page.getByTestId('parents-schedule-hour').fill(String(past.getHours()));
@@ -43,13 +53,12 @@ test('a call scheduled in 1 minute survives a reload, waits for the voice call o
       'That time has already passed. Choose a later time.',
     );
   }
-  const scheduledAt = Date.now();
+  const scheduledAt = await pageNow(page);
   await page.getByTestId('parents-schedule-in-1').click();
   await expect(page.getByTestId('parents-scheduled-call')).toHaveCount(1);
   const row = await page.getByTestId('parents-scheduled-call').textContent();
   if (santa) expect(row).toContain(santa);
   expect(row).toContain('Voice call');
-  await page.waitForTimeout(300);
   await saveScreen(page, 'parents-scheduled');
   await backHome(page);
 
@@ -59,11 +68,11 @@ test('a call scheduled in 1 minute survives a reload, waits for the voice call o
 
   // A voice call is on when the scheduled one comes due (the test voice lasts about 4 s, then the end tone): the
   // scheduled call waits until the voice call has ended.
-  await page.waitForTimeout(Math.max(0, scheduledAt + 57_000 - Date.now()));
+  await fastForwardTo(page, scheduledAt + 57_000);
   await page.getByTestId('home-calling').click();
   await page.getByTestId('incoming-accept').click();
   await expect(page.getByTestId('route-calling')).toBeVisible();
-  await page.waitForTimeout(Math.max(0, scheduledAt + 61_000 - Date.now()));
+  await fastForwardTo(page, scheduledAt + 61_000);
   await expect(page.getByTestId('route-calling')).toBeVisible();
   await expect(page.getByTestId('route-incoming-call')).toHaveCount(0);
   await expect(page.getByTestId('route-calling')).toHaveCount(0, { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { saveScreen } from '../support/screens';
+import { saveScreen, whenStill } from '../support/screens';
 import { openHome, watchProblems } from '../support/app';
 import { passGate } from '../support/parental-gate';
 
@@ -35,7 +35,6 @@ test('the settings list four outward actions; each opens its address the browser
     await expect(page.getByTestId(`setting-item-${id}`)).toHaveAttribute('aria-label', title);
     await expect(page.getByTestId(`setting-icon-${id}`)).toBeVisible();
   }
-  await page.waitForTimeout(500);
   await saveScreen(page, 'setting');
 
   // Privacy policy and Rate open in a new tab; the settings stay open underneath.
@@ -62,7 +61,8 @@ test('the settings list four outward actions; each opens its address the browser
   // The feedback mail goes to the browser's mail handler; the app stays where it is.
   await page.getByTestId('setting-item-33').click();
   await passGate(page);
-  await page.waitForTimeout(300);
+  // The hand-off to the mail handler has gone once nothing moves any more.
+  await whenStill(page);
   await expect(page.getByTestId('route-setting')).toBeVisible();
 
   await page.getByTestId('setting-bar-back').click();

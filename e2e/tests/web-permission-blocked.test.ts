@@ -30,7 +30,7 @@ test("the dialog says how to allow it in the browser's site settings, with one O
   const dialog = page.getByTestId('dialog-confirm');
   for (let tap = 0; tap < 2 && !(await dialog.isVisible()); tap += 1) {
     await page.getByTestId('home-calling').click();
-    await page.waitForTimeout(800);
+    await dialog.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
   }
   await expect(dialog).toContainText('Your browser is blocking the Speech permission.');
   await expect(dialog).toContainText(
@@ -39,7 +39,6 @@ test("the dialog says how to allow it in the browser's site settings, with one O
   await expect(dialog).not.toContainText('Go to Settings');
   await expect(page.getByTestId('dialog-cancel')).toHaveCount(0);
   await expect(page.getByTestId('dialog-confirm-button')).toHaveText('OK');
-  await page.waitForTimeout(300);
   await saveScreen(page, 'home-permission-web-dialog');
   await page.getByTestId('dialog-confirm-button').click();
   await expect(dialog).toHaveCount(0);

@@ -102,6 +102,15 @@ export class AppOverlay {
   }
 
   /**
+   * Opens a dialog with `message` and the one button `okLabel`, which closes it; the promise settles when it has
+   * closed. An empty message opens nothing.
+   */
+  showMessageDialog(message: string, okLabel: string): Promise<unknown> {
+    if (!message) return Promise.resolve(undefined);
+    return this.open({ kind: 'confirm', message, onConfirm: () => this.close(), confirmLabel: okLabel });
+  }
+
+  /**
    * Opens a modal bottom sheet drawn by `render` (given the function that closes it); a tap on the barrier, a drag
    * down or the system back closes it without a value.
    */
@@ -199,15 +208,6 @@ export function showConfirmDialog(
   confirmLabel: string,
 ): Promise<unknown> {
   return appOverlay.showConfirmDialog(message, onCancel, onConfirm, confirmLabel);
-}
-
-/**
- * Opens a dialog with `message` and the one button `okLabel`, which closes it; the promise settles when it has
- * closed. An empty message opens nothing.
- */
-export function showMessageDialog(message: string, okLabel: string): Promise<unknown> {
-  if (!message) return Promise.resolve(undefined);
-  return appOverlay.open({ kind: 'confirm', message, onConfirm: () => appOverlay.close(), confirmLabel: okLabel });
 }
 
 /** Closes the dialog or sheet on top with `result`. */

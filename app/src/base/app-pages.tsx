@@ -60,11 +60,15 @@ export function transitionOptions(transition: Transition, inPlace = false): Stac
   };
 }
 
+/** The route table's shape: each route's page, its binding typed by that route. */
+export type AppPageTable = { readonly [R in RouteName]: AppPage<R> };
+
+let table: AppPageTable | undefined;
 let pages: AppPage[] | undefined;
 
 /**
- * The route table, in its fixed order. Splash, intro and home are in the start bundle; the other screens load on
- * first entry, or earlier through `preload`.
+ * The route table, keyed by route, in its fixed order. Splash, intro and home are in the start bundle; the other
+ * screens load on first entry, or earlier through `preload`.
  */
 export const AppPages = {
   initial: AppRoutes.splash as RouteName,
@@ -72,21 +76,26 @@ export const AppPages = {
   preload(): void {
     for (const page of AppPages.pages) page.pending?.()?.catch(() => undefined);
   },
-  get pages(): AppPage[] {
+  get table(): AppPageTable {
     // One line per screen; each screen folder's route file says how it loads.
-    pages ??= [
-      splashRoute,
-      introRoute,
-      homeRoute,
-      pickSantaRoute,
-      incomingCallRoute,
-      callingRoute,
-      conversationRoute,
-      videoCallRoute,
-      settingRoute,
-      parentsRoute,
-      keepsakeRoute,
-    ];
+    table ??= {
+      [AppRoutes.splash]: splashRoute,
+      [AppRoutes.intro]: introRoute,
+      [AppRoutes.home]: homeRoute,
+      [AppRoutes.pickSanta]: pickSantaRoute,
+      [AppRoutes.incomingCall]: incomingCallRoute,
+      [AppRoutes.calling]: callingRoute,
+      [AppRoutes.conversation]: conversationRoute,
+      [AppRoutes.videoCall]: videoCallRoute,
+      [AppRoutes.setting]: settingRoute,
+      [AppRoutes.parents]: parentsRoute,
+      [AppRoutes.keepsake]: keepsakeRoute,
+    };
+    return table;
+  },
+  /** The table's screens in its order. */
+  get pages(): AppPage[] {
+    pages ??= Object.values(AppPages.table);
     return pages;
   },
 };

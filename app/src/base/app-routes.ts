@@ -33,16 +33,28 @@ export interface RouteArgTypes {
 
 export type RouteArgKey = keyof RouteArgTypes;
 
-/** Which argument keys each route takes; routes not listed take none. */
-interface RouteArgKeys {
-  '/incoming-call': 'extrasIncomingType' | 'extrasSanta';
-  '/calling': 'extrasSanta';
-  '/video-call': 'extrasCameraList' | 'extrasSanta';
-  '/parents': 'extrasSection';
-  '/keepsake': 'extrasKeepsakeId';
+/**
+ * The arguments each route takes, and which of them it requires: the ringing screen its kind, the video call the
+ * cameras found while ringing, the keepsake screen the keepsake it plays; a call names its Santa only when he is not
+ * the chosen one, and the parents' corner opens at a section only when asked to. Routes not listed take none.
+ */
+export interface RouteArgs {
+  '/incoming-call': Pick<RouteArgTypes, 'extrasIncomingType'> & Partial<Pick<RouteArgTypes, 'extrasSanta'>>;
+  '/calling': Partial<Pick<RouteArgTypes, 'extrasSanta'>>;
+  '/video-call': Pick<RouteArgTypes, 'extrasCameraList'> & Partial<Pick<RouteArgTypes, 'extrasSanta'>>;
+  '/parents': Partial<Pick<RouteArgTypes, 'extrasSection'>>;
+  '/keepsake': Pick<RouteArgTypes, 'extrasKeepsakeId'>;
 }
 
 /** The arguments a route is entered with, typed route by route; routes without arguments take none. */
-export type ArgsFor<R extends RouteName> = R extends keyof RouteArgKeys
-  ? Partial<Pick<RouteArgTypes, RouteArgKeys[R]>>
-  : never;
+export type ArgsFor<R extends RouteName> = R extends keyof RouteArgs ? RouteArgs[R] : never;
+
+/**
+ * What a navigation to `R` is given after the route's name: its arguments when it requires some, optionally when it
+ * only takes some, nothing when it takes none.
+ */
+export type ArgsParam<R extends RouteName> = R extends keyof RouteArgs
+  ? Record<string, never> extends RouteArgs[R]
+    ? [args?: RouteArgs[R]]
+    : [args: RouteArgs[R]]
+  : [];

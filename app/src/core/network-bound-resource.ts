@@ -1,4 +1,4 @@
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 
 import { HttpClientError } from './remote/http-error';
 import { Resource, ResourceType } from './resource';
@@ -12,6 +12,7 @@ export class NetworkBoundResource<Raw, Result> {
   readonly result: Promise<Resource<Result>>;
 
   constructor(
+    private readonly _texts: Texts,
     private readonly _fetch: () => Promise<Raw>,
     private readonly _decode: (raw: Raw) => Result | null | undefined,
     private readonly _saveCallResult?: (result: Result) => Promise<void>,
@@ -25,11 +26,11 @@ export class NetworkBoundResource<Raw, Result> {
       const result = this._decode(raw);
       if (this._saveCallResult && result !== null && result !== undefined) await this._saveCallResult(result);
       if (result === null || result === undefined) {
-        return new Resource<Result>(ResourceType.REQUEST_NULL_DATA, undefined, tr('alertNullData'));
+        return new Resource<Result>(ResourceType.REQUEST_NULL_DATA, undefined, this._texts.tr('alertNullData'));
       }
       return Resource.ok(result);
     } catch (error) {
-      if (error instanceof HttpClientError) return Resource.withError<Result>(error);
+      if (error instanceof HttpClientError) return Resource.withError<Result>(error, this._texts);
       throw error;
     }
   }

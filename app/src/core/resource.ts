@@ -1,4 +1,4 @@
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 
 import { HttpClientError, HttpErrorKind } from './remote/http-error';
 
@@ -34,8 +34,9 @@ export class Resource<T> {
     return new Resource(ResourceType.REQUEST_OK, data);
   }
 
-  /** A failure resource for an error of the HTTP client, by its kind. */
-  static withError<T>(error: HttpClientError): Resource<T> {
+  /** A failure resource for an error of the HTTP client, by its kind, its message in `texts`. */
+  static withError<T>(error: HttpClientError, texts: Texts): Resource<T> {
+    const tr = texts.tr.bind(texts);
     switch (error.kind) {
       case HttpErrorKind.connectTimeout:
         return new Resource<T>(ResourceType.REQUEST_CONNECT_TIMEOUT, undefined, tr('alertConnectTimeout'));

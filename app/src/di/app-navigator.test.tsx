@@ -5,15 +5,18 @@ import { Text } from 'react-native';
 
 import type { AppPage } from '@/base/app-pages';
 import { AppRoutes, RouteName } from '@/base/app-routes';
+import { ViewModel } from '@/base/lifecycle';
 import { rx } from '@/base/observable';
+import { IncomingType } from '@/enums/incoming-type';
 import { AppNavigation } from '@/my-app';
 import { useViewModel } from '@/ui/base/use-view-model';
 
 import { AppNavigator, BindingContext, RouteScope } from './app-navigator';
-import { ViewModel } from './lifecycle';
 import { locator } from './locator';
 
 const events: string[] = [];
+/** The ringing screen's one required argument. */
+const RINGING = { extrasIncomingType: IncomingType.CALL };
 
 class TrackedViewModel extends ViewModel {
   readonly counter = rx(0);
@@ -139,7 +142,7 @@ test('replacing closes the replaced view model; popping closes and settles the p
   await screen.findByText('home 0');
   let settled = false;
   act(() => {
-    void navigator.toNamed(AppRoutes.incomingCall).then(() => {
+    void navigator.toNamed(AppRoutes.incomingCall, RINGING).then(() => {
       settled = true;
     });
   });
@@ -162,11 +165,11 @@ test('a second push of the route on top, or of one on its way, is ignored: a dou
   const navigator = renderApp();
   await screen.findByText('home 0');
   act(() => {
-    void navigator.toNamed(AppRoutes.incomingCall);
-    void navigator.toNamed(AppRoutes.incomingCall);
+    void navigator.toNamed(AppRoutes.incomingCall, RINGING);
+    void navigator.toNamed(AppRoutes.incomingCall, RINGING);
   });
   await screen.findByTestId('incoming');
-  act(() => void navigator.toNamed(AppRoutes.incomingCall));
+  act(() => void navigator.toNamed(AppRoutes.incomingCall, RINGING));
   await act(async () => undefined);
   expect(bindingRuns[AppRoutes.incomingCall]).toBe(1);
   act(() => navigator.back());
@@ -221,7 +224,7 @@ test('a route whose code is still loading is bound and pushed once it is here; a
 test('push-and-clear removes every route below and closes their view models', async () => {
   const navigator = renderApp();
   await screen.findByText('home 0');
-  act(() => void navigator.offAllNamed(AppRoutes.incomingCall));
+  act(() => void navigator.offAllNamed(AppRoutes.incomingCall, RINGING));
   await screen.findByTestId('incoming');
   expect(events).toEqual(expect.arrayContaining(['close home', 'close shared-from-home']));
   expect(navigator.container.canGoBack()).toBe(false);
@@ -229,7 +232,7 @@ test('push-and-clear removes every route below and closes their view models', as
 
 test('a navigation asked for before the container is ready runs once it is', async () => {
   const navigator = newNavigator();
-  void navigator.offAllNamed(AppRoutes.incomingCall);
+  void navigator.offAllNamed(AppRoutes.incomingCall, RINGING);
   render(<AppNavigation pages={pages} navigator={navigator} />);
   await screen.findByTestId('incoming');
   expect(navigator.container.canGoBack()).toBe(false);
@@ -258,7 +261,7 @@ describe('the system back', () => {
     navigator.bindInitial(AppRoutes.home);
     render(<AppNavigation pages={withBack} navigator={navigator} />);
     await screen.findByText('home 0');
-    act(() => void navigator.toNamed(AppRoutes.incomingCall));
+    act(() => void navigator.toNamed(AppRoutes.incomingCall, RINGING));
     await screen.findByTestId('incoming');
     return navigator;
   }

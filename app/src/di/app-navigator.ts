@@ -7,9 +7,9 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { ArgsFor, RouteName } from '@/base/app-routes';
+import type { ArgsFor, ArgsParam, RouteName } from '@/base/app-routes';
+import { ViewModel } from '@/base/lifecycle';
 
-import { ViewModel } from './lifecycle';
 import { Locator, locator as appLocator, ServiceKey } from './locator';
 
 /**
@@ -60,9 +60,9 @@ export class RouteScope {
 
 /** The navigation a view model may do, on behalf of the route it belongs to. */
 export interface RouteNavigator {
-  toNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void>;
-  offNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void>;
-  offAllNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void>;
+  toNamed<R extends RouteName>(name: R, ...args: ArgsParam<R>): Promise<void>;
+  offNamed<R extends RouteName>(name: R, ...args: ArgsParam<R>): Promise<void>;
+  offAllNamed<R extends RouteName>(name: R, ...args: ArgsParam<R>): Promise<void>;
   back(): void;
   /**
    * Lets this route decide what the system back does while it is on top: the handler returns true when it has dealt
@@ -187,13 +187,15 @@ export class AppNavigator {
   }
 
   /** Pushes `name`; the promise settles when that route is removed from the stack (at once when ignored). */
-  toNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
-    return this._navigate(name, args, true, (rid) => StackActions.push(name, { _rid: rid }));
+  toNamed<R extends RouteName>(name: R, ...[args]: ArgsParam<R>): Promise<void> {
+    return this._navigate(name, args as ArgsFor<R> | undefined, true, (rid) => StackActions.push(name, { _rid: rid }));
   }
 
   /** Replaces the route on top with `name`. */
-  offNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
-    return this._navigate(name, args, true, (rid) => StackActions.replace(name, { _rid: rid }));
+  offNamed<R extends RouteName>(name: R, ...[args]: ArgsParam<R>): Promise<void> {
+    return this._navigate(name, args as ArgsFor<R> | undefined, true, (rid) =>
+      StackActions.replace(name, { _rid: rid }),
+    );
   }
 
   /**
@@ -201,8 +203,8 @@ export class AppNavigator {
    * the only one (the splash handing over) puts the new route in its place without a transition, as a phone's
    * launch screen hands over to the app.
    */
-  offAllNamed<R extends RouteName>(name: R, args?: ArgsFor<R>): Promise<void> {
-    return this._navigate(name, args, false, (rid) => {
+  offAllNamed<R extends RouteName>(name: R, ...[args]: ArgsParam<R>): Promise<void> {
+    return this._navigate(name, args as ArgsFor<R> | undefined, false, (rid) => {
       const params: NavParams = this._isOpeningRoute() ? { _rid: rid, _inPlace: true } : { _rid: rid };
       return CommonActions.reset({ index: 0, routes: [{ name, params }] });
     });
@@ -302,9 +304,9 @@ export class AppNavigator {
     const entry: Entry = { scope };
     this._entries.set(rid, entry);
     const navigator: RouteNavigator = {
-      toNamed: (name, a) => this.toNamed(name, a),
-      offNamed: (name, a) => this.offNamed(name, a),
-      offAllNamed: (name, a) => this.offAllNamed(name, a),
+      toNamed: (name, ...a) => this.toNamed(name, ...a),
+      offNamed: (name, ...a) => this.offNamed(name, ...a),
+      offAllNamed: (name, ...a) => this.offAllNamed(name, ...a),
       back: () => this.back(),
       interceptBack: (handler) => {
         entry.backHandler = handler;

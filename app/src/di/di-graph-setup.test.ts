@@ -99,6 +99,7 @@ test('the box, the database and the ad configuration request start together; sta
     'CryptorManager',
     'CustomImageCacheManager',
     'AppOverlay',
+    'AppSettingUtils',
     'AppNavigator',
     'LocalNotifications',
     'CallScheduler',

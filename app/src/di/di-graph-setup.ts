@@ -1,5 +1,9 @@
+import { AppShared } from '@/base/app-shared';
+import { TranslationManager } from '@/locale/translation-manager';
+
 import { initializeEnvironment } from './environment-module';
 import { GraphStart } from './graph-start';
+import { locator } from './locator';
 import { registerApiModule } from './register-api-module';
 import { registerCoreModule } from './register-core-module';
 import { registerManagersModule } from './register-manager-module';
@@ -16,8 +20,10 @@ export async function setupDependenciesGraph(): Promise<void> {
   const start = new GraphStart();
   await registerCoreModule(start);
   registerApiModule(start);
-  await registerRepositoriesModule(start.database);
-  registerManagersModule(await start.adManager);
+  // Built over the box for the repository's texts; it is registered with the managers.
+  const translations = new TranslationManager(locator.find(AppShared));
+  await registerRepositoriesModule(start.database, translations, start.signing);
+  registerManagersModule(await start.adManager, translations);
   registerContentLanguage();
   registerPlatformModule();
 }

@@ -2,12 +2,20 @@ import { AdConstant } from '@/ads/ad-constant';
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppConfig } from '@/base/app-config';
 import { AppShared, buildAppShared } from '@/base/app-shared';
+import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { ApiHttpClient } from '@/core/remote/api-http-client';
 import { _ConfigRequest, ConfigRequest } from '@/core/remote/config-request';
+import type { QuerySigning } from '@/core/remote/signed-query';
 import { AppDatabase } from '@/database/app-database';
 import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { DefaultFirebaseOptions } from '@/firebase-options';
 import { initializeFirebaseApp } from '@/platform/firebase';
+import { AppUtils } from '@/utils/app-utils';
+
+/** How the app signs its requests: with its one cipher, naming its application identifier. */
+export function appSigning(): QuerySigning {
+  return { cryptor: CryptorManager.instance, packageName: AppUtils.getPackageName };
+}
 
 /**
  * The slow work of the service graph, begun all at once before anything is registered: Firebase, the preference box
@@ -22,6 +30,7 @@ export class GraphStart {
   readonly database: Promise<AppDatabase>;
   readonly httpClient: ApiHttpClient;
   readonly configRequest: ConfigRequest;
+  readonly signing: QuerySigning;
   readonly adManager: Promise<AdManager>;
 
   constructor() {
@@ -30,10 +39,13 @@ export class GraphStart {
     this.database = AppDatabase.build();
     this.httpClient = new ApiHttpClient(AppConfig.baseApiUrl);
     this.configRequest = new _ConfigRequest(this.httpClient, AdConstant.getLink());
-    const configAnswer = AdManager.requestConfig(this.configRequest);
+    this.signing = appSigning();
+    const configAnswer = AdManager.requestConfig(this.configRequest, this.signing);
     // Read (and any failure reported) by the ad manager once it is built.
     configAnswer.catch(() => undefined);
-    this.adManager = this.appShared.then((shared) => startAdManager(shared, this.configRequest, configAnswer));
+    this.adManager = this.appShared.then((shared) =>
+      startAdManager(shared, this.configRequest, this.signing, configAnswer),
+    );
     // A failure is reported where its registration waits for it; the other branches must not add an unhandled one.
     for (const work of [this.firebase, this.appShared, this.database, this.adManager]) work.catch(() => undefined);
   }
@@ -46,9 +58,10 @@ export class GraphStart {
 export function startAdManager(
   appShared: AppShared,
   configRequest: ConfigRequest,
+  signing: QuerySigning,
   configAnswer?: Promise<string>,
 ): AdManager {
-  const adManager = new AdManager(appShared, configRequest);
+  const adManager = new AdManager(appShared, configRequest, signing);
   adManager.initialize(configAnswer);
   return adManager;
 }

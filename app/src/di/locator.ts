@@ -1,4 +1,4 @@
-import { ViewModel } from './lifecycle';
+import { ViewModel } from '@/base/lifecycle';
 
 // Registrations are keyed by class (abstract classes and classes with private constructors included); the
 // prototype ties the key to the instance type.

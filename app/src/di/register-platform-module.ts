@@ -6,6 +6,7 @@ import { CustomImageCacheManager } from '@/core/manager/custom-image-cache-manag
 import { Keepsakes } from '@/core/manager/keepsakes';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
+import { TranslationManager } from '@/locale/translation-manager';
 import { appBuildSettings } from '@/platform/app-settings';
 import { cameras } from '@/platform/cameras';
 import { deviceInfo } from '@/platform/device-info';
@@ -15,13 +16,16 @@ import { keepsakeFiles } from '@/platform/keepsake-files';
 import { keepsakeRecorder } from '@/platform/keepsake-recorder';
 import { localNotifications } from '@/platform/local-notifications';
 import { offlineMedia } from '@/platform/offline-media';
+import { getPackageInfo } from '@/platform/package-info';
 import { permissions } from '@/platform/permissions';
+import { share } from '@/platform/share';
 import { platformOS } from '@/platform/device-platform';
 import { urlLauncher } from '@/platform/url-launcher';
 import { LazyAudioPlayers, LazyVideoPlayers } from '@/platform/lazy-players';
+import { AppSettingUtils } from '@/utils/app-setting-utils';
+import { CallScheduler } from '@/core/manager/call-scheduler';
 
 import { AppNavigator } from './app-navigator';
-import { CallScheduler } from './call-scheduler';
 import { locator } from './locator';
 import {
   AdsPrivacy,
@@ -62,6 +66,18 @@ export function registerPlatformModule(): void {
   locator.put(CryptorManager, CryptorManager.instance);
   locator.put(CustomImageCacheManager, CustomImageCacheManager.instance);
   locator.put(AppOverlay, appOverlay);
+  locator.put(
+    AppSettingUtils,
+    new AppSettingUtils({
+      os: platformOS(),
+      urlLauncher: locator.find(UrlLauncher),
+      share: share(),
+      deviceInfo: locator.find(DeviceInfo),
+      packageInfo: getPackageInfo,
+      overlay: appOverlay,
+      texts: locator.find(TranslationManager),
+    }),
+  );
   locator.put(AppNavigator, new AppNavigator(locator));
   locator.put(LocalNotifications, localNotifications());
   // Scheduled calls ring over whatever screen shows once the app is past its start, so the scheduler runs from here.
@@ -70,6 +86,7 @@ export function registerPlatformModule(): void {
     notifications: locator.find(LocalNotifications),
     navigator: locator.find(AppNavigator),
     overlay: locator.find(AppOverlay),
+    texts: locator.find(TranslationManager),
   });
   locator.put(CallScheduler, scheduler);
   scheduler.start();

@@ -1,10 +1,12 @@
 import { FrostbellService } from '@/core/remote/frostbell-service';
+import type { QuerySigning } from '@/core/remote/signed-query';
 import { AppShared } from '@/base/app-shared';
 import { ContentLanguage } from '@/core/manager/content-language';
 import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import type { AppDatabase } from '@/database/app-database';
+import type { Texts } from '@/locale/texts';
 import { TranslationManager } from '@/locale/translation-manager';
 
 import { deferredDaos } from './deferred-database';
@@ -15,13 +17,17 @@ import { locator } from './locator';
  * of the child's profile.
  */
 // The tables are reached through `database` while it opens, so the first screen never waits for SQLite.
-export async function registerRepositoriesModule(database: Promise<AppDatabase>): Promise<void> {
+export async function registerRepositoriesModule(
+  database: Promise<AppDatabase>,
+  texts: Texts,
+  signing: QuerySigning,
+): Promise<void> {
   const service = locator.find(FrostbellService);
   const { santaDao, chatDao } = deferredDaos(database);
   // The language manager is registered later, with the managers; until then requests go out without a language.
   const language = () =>
     locator.isRegistered(TranslationManager) ? locator.find(TranslationManager).language : undefined;
-  locator.put(FrostbellRepository, new FrostbellRepository(service, santaDao, chatDao, language));
+  locator.put(FrostbellRepository, new FrostbellRepository(service, santaDao, chatDao, texts, signing, language));
   locator.put(CurrentSanta, new CurrentSanta(locator.find(AppShared)));
   locator.put(ChildProfile, new ChildProfile(locator.find(AppShared)));
 }

@@ -1,4 +1,4 @@
-import type { Texts } from './lang-en';
+import type { LanguageTable } from './lang-en';
 
 /** German, speaking to the child as "du"; kept short, since German words fill buttons fast. */
 export const deDe = {
@@ -172,4 +172,4 @@ export const deDe = {
   keepsakeTitle: 'Erinnerung',
   keepsakeChild: 'Ihr Kind',
   keepsakeLoadFailed: 'Diese Erinnerung lässt sich nicht abspielen.',
-} as const satisfies Texts;
+} as const satisfies LanguageTable;

@@ -182,7 +182,7 @@ export type UntranslatedKey =
   'alertNullData' | 'alertConnectTimeout' | 'alertSendTimeout' | 'alertReceiveTimeout' | 'alertErrorServer';
 
 /** A table of another language: every key of the English table, no other. */
-export type Texts = Readonly<Record<keyof typeof enUs, string>>;
+export type LanguageTable = Readonly<Record<keyof typeof enUs, string>>;
 
 /** A key of the texts: every text the screens show is looked up by one, so a misspelt key fails the typecheck. */
 export type TranslationKey = keyof typeof enUs | UntranslatedKey;

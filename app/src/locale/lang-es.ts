@@ -1,4 +1,4 @@
-import type { Texts } from './lang-en';
+import type { LanguageTable } from './lang-en';
 
 /** Spanish, written for children and their parents anywhere Spanish is spoken ("tú", no regional words). */
 export const esEs = {
@@ -170,4 +170,4 @@ export const esEs = {
   keepsakeTitle: 'Recuerdo',
   keepsakeChild: 'Tu hijo',
   keepsakeLoadFailed: 'Este recuerdo no se puede reproducir.',
-} as const satisfies Texts;
+} as const satisfies LanguageTable;

@@ -1,4 +1,4 @@
-import type { Texts } from './lang-en';
+import type { LanguageTable } from './lang-en';
 
 /** French, speaking to the child as "tu"; a no-break space before "?", "!" and ":" as French sets them. */
 export const frFr = {
@@ -172,4 +172,4 @@ export const frFr = {
   keepsakeTitle: 'Souvenir',
   keepsakeChild: 'Votre enfant',
   keepsakeLoadFailed: 'Ce souvenir ne peut pas être lu.',
-} as const satisfies Texts;
+} as const satisfies LanguageTable;

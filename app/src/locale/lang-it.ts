@@ -1,4 +1,4 @@
-import type { Texts } from './lang-en';
+import type { LanguageTable } from './lang-en';
 
 /** Italian, speaking to the child as "tu". */
 export const itIt = {
@@ -170,4 +170,4 @@ export const itIt = {
   keepsakeTitle: 'Ricordo',
   keepsakeChild: 'Tuo figlio',
   keepsakeLoadFailed: 'Questo ricordo non si può riprodurre.',
-} as const satisfies Texts;
+} as const satisfies LanguageTable;

@@ -1,4 +1,4 @@
-import type { Texts } from './lang-en';
+import type { LanguageTable } from './lang-en';
 
 /** Portuguese as spoken in Brazil, speaking to the child as "você". */
 export const ptBr = {
@@ -168,4 +168,4 @@ export const ptBr = {
   keepsakeTitle: 'Lembrança',
   keepsakeChild: 'Seu filho',
   keepsakeLoadFailed: 'Esta lembrança não pode ser reproduzida.',
-} as const satisfies Texts;
+} as const satisfies LanguageTable;

@@ -1,5 +1,5 @@
 import { deDe } from './lang-de';
-import { enUs, type Texts } from './lang-en';
+import { enUs, type LanguageTable } from './lang-en';
 import { esEs } from './lang-es';
 import { frFr } from './lang-fr';
 import { itIt } from './lang-it';
@@ -8,7 +8,7 @@ import { ptBr } from './lang-pt-br';
 type Key = keyof typeof enUs;
 
 /** The name each language gives Santa, and the texts that may read as in English (names, loan words). */
-const TABLES: [string, Texts, string, Key[]][] = [
+const TABLES: [string, LanguageTable, string, Key[]][] = [
   ['es', esEs, 'Papá Noel', ['error', 'chat']],
   ['fr', frFr, 'Père Noël', ['ok']],
   ['de', deDe, 'Weihnachtsmann', ['ok', 'chat', 'online']],

@@ -1,10 +1,10 @@
+import { autorun } from 'mobx';
+
 import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { AppShared, buildAppShared, PrefKeys } from '@/base/app-shared';
 import { locator } from '@/di/locator';
 import type { DeviceLocale } from '@/platform/device-locale';
 import { MemoryBoxFileSystem } from '@test/memory-box-file';
-
-import { autorun } from 'mobx';
 
 import { enUs, type TranslationKey } from './lang-en';
 import { AppLocale, type LanguageCode, tr, TranslationManager } from './translation-manager';
@@ -58,7 +58,7 @@ describe('the language decision', () => {
   ])('with %s', (_, kind, code) => {
     it.each(DEVICES)('a device set to %s gets %s', async (_device, deviceLocale, expected) => {
       await store(kind, code);
-      const manager = new TranslationManager(() => deviceLocale);
+      const manager = new TranslationManager(locator.find(AppShared), () => deviceLocale);
       expect(manager.language).toBe(expected);
       expect(manager.chosenLanguage).toBeUndefined();
       expect(shared.getString(PrefKeys.localeLanguageCode, '')).toBe(expected);
@@ -77,7 +77,7 @@ describe('the language decision', () => {
       await store('chosen', code);
       const put = jest.spyOn(shared, 'putString');
       const deviceLocale = jest.fn(() => DEVICES.find(([name]) => name === device)?.[1]);
-      const manager = new TranslationManager(deviceLocale);
+      const manager = new TranslationManager(locator.find(AppShared), deviceLocale);
       expect(manager.language).toBe(expected);
       expect(manager.chosenLanguage).toBe(expected);
       expect(deviceLocale).not.toHaveBeenCalled();
@@ -88,18 +88,18 @@ describe('the language decision', () => {
   it('writes nothing when the device still gives the stored language', async () => {
     await store('derived', 'es');
     const put = jest.spyOn(shared, 'putString');
-    expect(new TranslationManager(device('es', 'MX')).language).toBe('es');
+    expect(new TranslationManager(locator.find(AppShared), device('es', 'MX')).language).toBe('es');
     expect(put).not.toHaveBeenCalled();
   });
 
   it('gives English as the same locale object as before, so callers can compare with the fallback', () => {
-    const manager = new TranslationManager(device('en', 'US'));
+    const manager = new TranslationManager(locator.find(AppShared), device('en', 'US'));
     expect(manager.locale).toBe(TranslationManager.fallbackLocaleUS);
     expect(manager.fallbackLocaleUS).toEqual(new AppLocale('en', 'US'));
   });
 
   it('offers the six languages, each with its table under its locale', () => {
-    const manager = new TranslationManager(device('en', 'US'));
+    const manager = new TranslationManager(locator.find(AppShared), device('en', 'US'));
     expect(manager.languages).toEqual(['en', 'es', 'fr', 'de', 'it', 'pt_BR']);
     expect(manager.supportedLocales.map((l) => l.tag)).toEqual(['en_US', 'es_ES', 'fr_FR', 'de_DE', 'it_IT', 'pt_BR']);
     expect(Object.keys(manager.keys)).toEqual(manager.supportedLocales.map((l) => l.tag));
@@ -108,10 +108,13 @@ describe('the language decision', () => {
 });
 
 describe('changing the language while the app runs', () => {
-  const restart = () => new TranslationManager(device('fr', 'FR'));
+  const restart = () => new TranslationManager(locator.find(AppShared), device('fr', 'FR'));
 
   it('applies a choice at once, to tr and to what follows it, and keeps it over a restart', async () => {
-    const manager = locator.put(TranslationManager, new TranslationManager(device('fr', 'FR')));
+    const manager = locator.put(
+      TranslationManager,
+      new TranslationManager(locator.find(AppShared), device('fr', 'FR')),
+    );
     const seen: string[] = [];
     const heard: LanguageCode[] = [];
     const stop = autorun(() => seen.push(tr('setting')));
@@ -131,7 +134,7 @@ describe('changing the language while the app runs', () => {
   });
 
   it('goes back to the device language, which then decides again at every start', async () => {
-    const manager = new TranslationManager(device('fr', 'FR'));
+    const manager = new TranslationManager(locator.find(AppShared), device('fr', 'FR'));
     await manager.chooseLanguage('it');
     const chosen = autorun(() => void manager.chosenLanguage);
     await manager.chooseLanguage(undefined);
@@ -140,11 +143,11 @@ describe('changing the language while the app runs', () => {
     expect(manager.chosenLanguage).toBeUndefined();
     expect(shared.getBool(PrefKeys.localeLanguageChosen, true)).toBe(false);
     expect(shared.getString(PrefKeys.localeLanguageCode, '')).toBe('fr');
-    expect(new TranslationManager(device('es', 'AR')).language).toBe('es');
+    expect(new TranslationManager(locator.find(AppShared), device('es', 'AR')).language).toBe('es');
   });
 
   it('a restart between the two writes of a choice leaves the old choice unmarked, not binding', async () => {
-    const manager = new TranslationManager(device('fr', 'FR'));
+    const manager = new TranslationManager(locator.find(AppShared), device('fr', 'FR'));
     const putBool = jest.spyOn(shared, 'putBool').mockReturnValueOnce(Promise.resolve());
     await manager.chooseLanguage('de');
     expect(putBool).toHaveBeenCalledWith(PrefKeys.localeLanguageChosen, true);
@@ -158,7 +161,7 @@ const trAnyKey = (key: string, params?: ReadonlyMap<string, string>) => tr(key a
 
 describe('tr', () => {
   beforeEach(() => {
-    locator.put(TranslationManager, new TranslationManager(device('en', 'US')));
+    locator.put(TranslationManager, new TranslationManager(locator.find(AppShared), device('en', 'US')));
   });
 
   it.each([

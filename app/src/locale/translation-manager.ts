@@ -1,93 +1,45 @@
-import { AppShared, PrefKeys } from '@/base/app-shared';
+import type { AppShared } from '@/base/app-shared';
+import { PrefKeys } from '@/base/app-shared';
 import { rx, type Rx } from '@/base/observable';
 import { locator } from '@/di/locator';
 import { DeviceLocale, getDeviceLocale } from '@/platform/device-locale';
 
-import { deDe } from './lang-de';
-import { enUs, type TranslationKey } from './lang-en';
-import { esEs } from './lang-es';
-import { frFr } from './lang-fr';
-import { itIt } from './lang-it';
-import { ptBr } from './lang-pt-br';
+import type { TranslationKey } from './lang-en';
+import {
+  AppLocale,
+  EN_US,
+  LANGUAGES,
+  isLanguageCode,
+  LOCALES,
+  TABLES,
+  type LanguageCode,
+  type Table,
+  type TextParams,
+  type Texts,
+  translate,
+} from './texts';
 
-/** A locale by its codes; `tag` is the form the translation tables are keyed by ("en_US"). */
-export class AppLocale {
-  constructor(
-    readonly languageCode: string,
-    readonly countryCode?: string,
-    readonly scriptCode?: string,
-  ) {}
-
-  /** Language, then script and country where present, joined by "_". */
-  get tag(): string {
-    return [this.languageCode, this.scriptCode, this.countryCode].filter(Boolean).join('_');
-  }
-
-  /** Same language, script and country. */
-  matches(other: { languageCode: string; scriptCode?: string; countryCode?: string }): boolean {
-    return (
-      this.languageCode === other.languageCode &&
-      (this.scriptCode || undefined) === (other.scriptCode || undefined) &&
-      (this.countryCode || undefined) === (other.countryCode || undefined)
-    );
-  }
-
-  /** The BCP 47 form ("pt-BR") that `Intl` and the document's `lang` take. */
-  get languageTag(): string {
-    return [this.languageCode, this.scriptCode, this.countryCode].filter(Boolean).join('-');
-  }
-
-  toString(): string {
-    return this.tag;
-  }
-}
-
-type Table = Readonly<Record<string, string>>;
-
-/**
- * The languages the app speaks, in the order the settings list them. The same codes name the language in content
- * requests and in the preferences.
- */
-export const LANGUAGES = ['en', 'es', 'fr', 'de', 'it', 'pt_BR'] as const;
-export type LanguageCode = (typeof LANGUAGES)[number];
-
-/** The key of each language's name, written in that language ("Deutsch"), for lists to show. */
-export const LANGUAGE_NAME_KEYS: Readonly<Record<LanguageCode, TranslationKey>> = {
-  en: 'languageEn',
-  es: 'languageEs',
-  fr: 'languageFr',
-  de: 'languageDe',
-  it: 'languageIt',
-  pt_BR: 'languagePtBr',
-};
-
-/** Whether `code` is one of `LANGUAGES`, e.g. for a code read back from storage or a route. */
-export function isLanguageCode(code: string): code is LanguageCode {
-  return (LANGUAGES as readonly string[]).includes(code);
-}
+export {
+  AppLocale,
+  isLanguageCode,
+  LANGUAGE_NAME_KEYS,
+  LANGUAGES,
+  type LanguageCode,
+  type TextParams,
+  type Texts,
+} from './texts';
 
 type LanguageListener = (language: LanguageCode) => void;
-
-const EN_US = new AppLocale('en', 'US');
-
-/** The locale of each language. */
-const LOCALES: Readonly<Record<LanguageCode, AppLocale>> = {
-  en: EN_US,
-  es: new AppLocale('es', 'ES'),
-  fr: new AppLocale('fr', 'FR'),
-  de: new AppLocale('de', 'DE'),
-  it: new AppLocale('it', 'IT'),
-  pt_BR: new AppLocale('pt', 'BR'),
-};
 
 /**
  * Owns the translation tables and the language in use. The language the user chose in the settings wins; until they
  * choose, the device's language decides at every start: its exact locale when a table has it, else a table of the
  * same language (Mexican Spanish reads Spanish, European Portuguese reads Brazilian), else English (United States).
  * The language can change while the app runs (`chooseLanguage`); `tr` and every `observer` section that read a
- * text follow at once. Registered at start-up; `tr` reads it from the locator.
+ * text follow at once. It is the app's `Texts`: the start-up graph and the bindings hand it to whoever translates.
+ * Registered at start-up, where the pages' `tr` finds it.
  */
-export class TranslationManager {
+export class TranslationManager implements Texts {
   /** English (United States). */
   static readonly fallbackLocaleUS = EN_US;
 
@@ -96,22 +48,18 @@ export class TranslationManager {
   /** The languages the app offers, in the order the settings list them. */
   readonly languages: readonly LanguageCode[] = LANGUAGES;
   /** Locale tag to table. */
-  readonly keys: Readonly<Record<string, Table>> = {
-    en_US: enUs,
-    es_ES: esEs,
-    fr_FR: frFr,
-    de_DE: deDe,
-    it_IT: itIt,
-    pt_BR: ptBr,
-  };
+  readonly keys: Readonly<Record<string, Table>> = { ...TABLES };
 
   private readonly _shared: AppShared;
   private readonly _language: Rx<LanguageCode>;
   private readonly _chosen: Rx<LanguageCode | undefined>;
 
-  /** Finds `AppShared` in the locator; `deviceLocale` is the device's setting (replaced in tests). */
-  constructor(private readonly _deviceLocale: () => DeviceLocale | undefined = getDeviceLocale) {
-    this._shared = locator.find(AppShared);
+  /** `shared` keeps the choice; `deviceLocale` is the device's setting (replaced in tests). */
+  constructor(
+    shared: AppShared,
+    private readonly _deviceLocale: () => DeviceLocale | undefined = getDeviceLocale,
+  ) {
+    this._shared = shared;
     const chosen = this._readChosen();
     this._chosen = rx(chosen);
     this._language = rx(chosen ?? this._derive());
@@ -130,6 +78,11 @@ export class TranslationManager {
   /** The language the user chose, or undefined while the device's language decides. Observable like `locale`. */
   get chosenLanguage(): LanguageCode | undefined {
     return this._chosen.value;
+  }
+
+  /** The text of `key` in the language in use (see `translate`). */
+  tr(key: TranslationKey, params?: TextParams): string {
+    return translate(key, this.locale, params, this.keys);
   }
 
   get fallbackLocaleUS(): AppLocale {
@@ -220,36 +173,12 @@ export function currentLocale(): AppLocale | undefined {
 }
 
 /**
- * The text of `key` in the current locale, with each "@name" replaced by the value of parameter `name` (in the
- * order the parameters are given). Without a registered `TranslationManager` there is no locale and the key itself
- * is returned; a key that no table holds also shows as itself. Called while an `observer` section renders, the
- * section renders again when the language changes.
+ * For pages and widgets, which translate while they draw: the text of `key` in the current locale (see `translate`).
+ * Without a registered `TranslationManager` there is no locale and the key itself is returned. Called while an
+ * `observer` section renders, the section renders again when the language changes. View models and managers are
+ * handed a `Texts` instead.
  */
-export function tr(key: TranslationKey, params?: Record<string, string> | ReadonlyMap<string, string>): string {
+export function tr(key: TranslationKey, params?: TextParams): string {
   const manager = locator.isRegistered(TranslationManager) ? locator.find(TranslationManager) : undefined;
-  let text = manager ? lookup(key, manager.locale, manager.keys) : key;
-  if (params) {
-    const entries = params instanceof Map ? [...params] : Object.entries(params);
-    for (const [name, value] of entries) text = text.split(`@${name}`).join(value);
-  }
-  return text;
-}
-
-function lookup(key: string, locale: AppLocale, tables: Readonly<Record<string, Table>>): string {
-  const exact = textIn(tables[`${locale.languageCode}_${locale.countryCode ?? ''}`], key);
-  if (exact !== undefined) return exact;
-  // With several tables of the language, the last one registered counts.
-  let sameLanguage: string | undefined;
-  for (const [tag, table] of Object.entries(tables)) {
-    if (tag.split('_')[0] !== locale.languageCode) continue;
-    const text = textIn(table, key);
-    if (text !== undefined) sameLanguage = text;
-  }
-  if (sameLanguage !== undefined) return sameLanguage;
-  const fallback = TranslationManager.fallbackLocaleUS;
-  return textIn(tables[fallback.tag], key) ?? textIn(tables[fallback.languageCode], key) ?? key;
-}
-
-function textIn(table: Table | undefined, key: string): string | undefined {
-  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return manager ? manager.tr(key, params) : translate(key, undefined, params);
 }

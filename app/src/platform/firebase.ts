@@ -1,6 +1,4 @@
-import type { FirebaseOptions } from '@/firebase-options';
-
-import type { FirebaseAppPort } from './firebase.types';
+import type { FirebaseAppPort, FirebaseOptions } from './firebase.types';
 
 let defaultApp: FirebaseAppPort | undefined;
 

@@ -4,14 +4,20 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import * as Font from 'expo-font';
 
-import { AppFonts } from '@/base/app-themes';
+/** The family name of each Poppins weight the app draws with. */
+export interface FontFamilies {
+  readonly regular: string;
+  readonly medium: string;
+  readonly semiBold: string;
+  readonly bold: string;
+}
 
-/** Registers the Poppins faces under the family names the text component uses. */
-export async function loadAppFonts(): Promise<void> {
+/** Registers the Poppins faces under the family names the text component uses (`AppFonts`). */
+export async function loadAppFonts(families: FontFamilies): Promise<void> {
   await Font.loadAsync({
-    [AppFonts.regular]: Poppins_400Regular,
-    [AppFonts.medium]: Poppins_500Medium,
-    [AppFonts.semiBold]: Poppins_600SemiBold,
-    [AppFonts.bold]: Poppins_700Bold,
+    [families.regular]: Poppins_400Regular,
+    [families.medium]: Poppins_500Medium,
+    [families.semiBold]: Poppins_600SemiBold,
+    [families.bold]: Poppins_700Bold,
   });
 }

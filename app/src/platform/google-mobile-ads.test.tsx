@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OpenAdOverlayHost } from '@/ui/widgets/open-ad-overlay-host';
+
 import { SimulatedAdPresenter, SimulatedAppOpenAd, SimulatedGoogleMobileAds } from './google-mobile-ads';
-import { OpenAdOverlayHost } from './google-mobile-ads-overlay';
+import { systemBack } from './system-back';
 import type { AppOpenAd, FullScreenContentCallback } from './google-mobile-ads.types';
 
 function kitWith(fillRate: number, delayMs: number, draw = 0.5) {
@@ -106,7 +108,7 @@ describe('OpenAdOverlayHost', () => {
     ad.fullScreenContentCallback = recorder(events);
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
-        <OpenAdOverlayHost presenter={presenter} />
+        <OpenAdOverlayHost presenter={presenter} back={systemBack} />
       </SafeAreaProvider>,
     );
     expect(screen.queryByTestId('open-ad-overlay')).toBeNull();

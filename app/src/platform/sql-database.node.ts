@@ -1,6 +1,5 @@
 import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
-
 import initSqlJs, { Database, SqlJsStatic } from 'sql.js';
 
 import { SerializedSqlDatabase, SqlDriver, SqlRow, SqlValue } from './sql-database.types';

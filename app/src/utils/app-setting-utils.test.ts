@@ -1,14 +1,8 @@
 import { appOverlay } from '@/base/app-overlay';
-import { AppShared } from '@/base/app-shared';
-import { locator } from '@/di/locator';
-import { TranslationManager } from '@/locale/translation-manager';
 import { overrideAppBuildSettings } from '@/platform/app-settings';
-import { setDeviceInfo } from '@/platform/device-info';
-import { setShare } from '@/platform/share';
 import type { ShareAnchor, ShareOutcome } from '@/platform/share.types';
-import { setUrlLauncher } from '@/platform/url-launcher';
-import { memoryAppShared } from '@test/ad-fakes';
 import { testBuildSettings } from '@test/build-settings';
+import { englishTexts } from '@test/texts';
 
 import { AppSettingUtils, encodeQueryParameters } from './app-setting-utils';
 
@@ -16,9 +10,6 @@ let mockOs: 'android' | 'ios' | 'web' = 'android';
 jest.mock('@/platform/device-platform', () => ({ platformOS: () => mockOs }));
 
 let mockVersion = '1.2.0';
-jest.mock('@/platform/package-info', () => ({
-  getPackageInfo: async () => ({ appName: 'Frostbell', packageName: 'com.frostbell.test', version: mockVersion }),
-}));
 
 /** A system that opens what it is told it can, and records it. */
 class FakeLauncher {
@@ -50,20 +41,36 @@ class FakeShare {
   }
 }
 
-function useLauncher(launcher: FakeLauncher): FakeLauncher {
-  setUrlLauncher(launcher);
+let launcher: FakeLauncher;
+let sheet: FakeShare;
+let deviceName: string;
+
+function useLauncher(next: FakeLauncher): FakeLauncher {
+  launcher = next;
   return launcher;
 }
 
-function useShare(sheet: FakeShare, deviceName = 'iPhone'): FakeShare {
-  setShare(sheet);
-  setDeviceInfo({
-    systemVersion: async () => '17.2',
-    modelName: async () => 'iPad13,1',
-    deviceName: async () => deviceName,
-  });
+function useShare(next: FakeShare, name = 'iPhone'): FakeShare {
+  sheet = next;
+  deviceName = name;
   return sheet;
 }
+
+/** The settings' hand-offs over the fakes in use, on the platform `mockOs` names. */
+const utils = () =>
+  new AppSettingUtils({
+    os: mockOs,
+    urlLauncher: launcher,
+    share: sheet,
+    deviceInfo: {
+      systemVersion: async () => '17.2',
+      modelName: async () => 'iPad13,1',
+      deviceName: async () => deviceName,
+    },
+    packageInfo: async () => ({ appName: 'Frostbell', packageName: 'com.frostbell.test', version: mockVersion }),
+    overlay: appOverlay,
+    texts: englishTexts,
+  });
 
 const PLAY_LINK = 'https://play.google.com/store/apps/details?id=com.frostbell.test';
 
@@ -72,25 +79,20 @@ beforeEach(async () => {
   mockOs = 'android';
   mockVersion = '1.2.0';
   overrideAppBuildSettings(testBuildSettings({ links: { appStoreId: '1234567890' } }));
-  locator.reset();
-  locator.put(AppShared, await memoryAppShared());
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
+  useLauncher(new FakeLauncher());
+  useShare(new FakeShare());
 });
 
 afterEach(() => {
-  setUrlLauncher(undefined);
-  setShare(undefined);
-  setDeviceInfo(undefined);
   overrideAppBuildSettings(testBuildSettings());
   appOverlay.toast.value = null;
-  locator.reset();
   jest.useRealTimers();
 });
 
 describe('the feedback mail', () => {
   test('the subject names the app and its version, percent-encoded, blanks as %20', async () => {
     const launcher = useLauncher(new FakeLauncher());
-    await AppSettingUtils.feedback('support@frostbell.app');
+    await utils().feedback('support@frostbell.app');
     expect(launcher.opened).toEqual(['mailto:support@frostbell.app?subject=Feedback%20Frostbell%20v1.2.0']);
   });
 
@@ -107,7 +109,7 @@ describe('the store link', () => {
   ])('on %s rating opens %s', async (platform, link) => {
     mockOs = platform;
     const launcher = useLauncher(new FakeLauncher());
-    await AppSettingUtils.rateApp();
+    await utils().rateApp();
     expect(launcher.opened).toEqual([link]);
   });
 });
@@ -118,9 +120,9 @@ describe('an address the system cannot open', () => {
     ['opening it fails', new FakeLauncher(true, true)],
   ])('does nothing and shows nothing when %s', async (_name, launcher) => {
     useLauncher(launcher);
-    await AppSettingUtils.rateApp();
-    await AppSettingUtils.feedback('nobody@frostbell.app');
-    await AppSettingUtils.privacyPolicy('https://frostbell.app/privacy');
+    await utils().rateApp();
+    await utils().feedback('nobody@frostbell.app');
+    await utils().privacyPolicy('https://frostbell.app/privacy');
     expect(launcher.opened).toEqual([]);
     expect(launcher.asked).toHaveLength(3);
     expect(appOverlay.toast.peek()).toBeNull();
@@ -136,13 +138,13 @@ describe('sharing', () => {
   ])('on iOS a device named %j shares the store link with anchor %j', async (name, anchor) => {
     mockOs = 'ios';
     const sheet = useShare(new FakeShare(), name);
-    await AppSettingUtils.shareApp();
+    await utils().shareApp();
     expect(sheet.shared).toEqual([{ text: 'https://apps.apple.com/app/id1234567890', anchor }]);
   });
 
   test('on Android the sheet never has an anchor, whatever the device is called', async () => {
     const sheet = useShare(new FakeShare(), 'iPad');
-    await AppSettingUtils.shareApp();
+    await utils().shareApp();
     expect(sheet.shared).toEqual([{ text: PLAY_LINK, anchor: undefined }]);
   });
 
@@ -152,7 +154,7 @@ describe('sharing', () => {
     ['unavailable', undefined],
   ])('a share that ended %s shows %j in the message bar', async (outcome, message) => {
     useShare(new FakeShare(outcome));
-    await AppSettingUtils.shareApp();
+    await utils().shareApp();
     expect(appOverlay.toast.peek()?.message).toBe(message);
   });
 });

@@ -5,7 +5,6 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { AesCbcCipher, parseQueryString, signatureText } from '@frostbell/protocol';
 
 import type { AppShared } from '@/base/app-shared';
@@ -18,6 +17,7 @@ import { FakeAdKits, memoryAppShared, uninstallAdKits } from '@test/ad-fakes';
 import { TEST_IV_PASSPHRASE, TEST_KEY_PASSPHRASE, testBuildSettings } from '@test/build-settings';
 import { RunningContentServer, startContentServer } from '@test/content-server';
 import { nodeFetchTransport } from '@test/node-fetch';
+import { testSigning } from '@test/signing';
 
 import { AdManager } from './ad-manager';
 
@@ -69,7 +69,7 @@ test('the service accepts the signed configuration request; its answer is cached
       return transport(request);
     },
   });
-  const manager = new AdManager(appShared, new _ConfigRequest(client, baseUrl));
+  const manager = new AdManager(appShared, new _ConfigRequest(client, baseUrl), testSigning);
 
   manager.initialize();
   for (let i = 0; i < 200 && appShared.getString(PrefKeys.configContent, '') === ''; i += 1) {

@@ -12,6 +12,7 @@ import { setTrackingTransparency } from '@/platform/tracking-transparency';
 import { TrackingStatus } from '@/platform/tracking-transparency.types';
 import { FakeAdKits, memoryAppShared, uninstallAdKits } from '@test/ad-fakes';
 import { TEST_IV_PASSPHRASE, TEST_KEY_PASSPHRASE, testBuildSettings } from '@test/build-settings';
+import { testSigning } from '@test/signing';
 
 import { AdManager } from './ad-manager';
 import { AdActionState } from './ad-action-state';
@@ -77,7 +78,7 @@ function useDefault(json: Json | string): void {
 }
 
 async function started(request: ConfigRequest): Promise<AdManager> {
-  const manager = new AdManager(appShared, request);
+  const manager = new AdManager(appShared, request, testSigning);
   manager.initialize();
   await settle();
   return manager;
@@ -114,7 +115,7 @@ describe('loading the configuration', () => {
     expect(appShared.getString(PrefKeys.configContent, '')).toBe(answer);
     expect(first.configModel?.version).toBe(9);
 
-    const next = new AdManager(appShared, silent());
+    const next = new AdManager(appShared, silent(), testSigning);
     next.initialize();
     expect(next.configModel?.version).toBe(9);
   });
@@ -154,7 +155,7 @@ describe('loading the configuration', () => {
     'a stored text that cannot be read (%s) ends the local step without a document, once logged',
     async (_name, stored) => {
       await appShared.putString(PrefKeys.configContent, stored);
-      const manager = new AdManager(appShared, silent());
+      const manager = new AdManager(appShared, silent(), testSigning);
       expect(() => manager.initialize()).not.toThrow();
       expect(manager.configModel).toBeUndefined();
       expect(manager.isAdEnabled).toBe(true);
@@ -177,7 +178,7 @@ describe('loading the configuration', () => {
 
   test('the request carries exactly t = 1, plat, sig and d, with d inside the signature', async () => {
     const request = silent();
-    new AdManager(appShared, request).initialize();
+    new AdManager(appShared, request, testSigning).initialize();
     await settle();
     const [{ applicationId, queries }] = request.calls;
     expect([...queries.keys()]).toEqual(['t', 'plat', 'sig', 'd']);
@@ -192,10 +193,10 @@ describe('loading the configuration', () => {
 test('a request start-up sent before the box opened is the one read: it is signed alike and not sent again', async () => {
   useDefault(doc());
   const request = answering(enc(admobDoc(7)));
-  const answer = AdManager.requestConfig(request);
+  const answer = AdManager.requestConfig(request, testSigning);
   await settle();
   expect([...request.calls[0].queries.keys()]).toEqual(['t', 'plat', 'sig', 'd']);
-  const manager = new AdManager(appShared, request);
+  const manager = new AdManager(appShared, request, testSigning);
   manager.initialize(answer);
   await settle();
   expect(request.calls).toHaveLength(1);
@@ -213,7 +214,7 @@ describe('the ads-enabled rule', () => {
     ['five empty lists, networks listed', { net_sdk_key: [net('admob'), net('applovin', 'K')] }, false],
   ])('%s → ads %s', async (_name, overrides, enabled) => {
     useDefault(doc(overrides));
-    const manager = new AdManager(appShared, silent());
+    const manager = new AdManager(appShared, silent(), testSigning);
     manager.initialize();
     expect(manager.isAdEnabled).toBe(enabled);
     if (!enabled) expect(kits.log).toEqual([]);
@@ -264,7 +265,7 @@ describe('network start-up', () => {
     ],
   ])('%s', (_name, json, expected) => {
     useDefault(json);
-    const manager = new AdManager(appShared, silent());
+    const manager = new AdManager(appShared, silent(), testSigning);
     manager.initialize();
     expect(manager.isAdEnabled).toBe(true);
     expect(kits.log).toEqual(expected);
@@ -274,7 +275,7 @@ describe('network start-up', () => {
     const simulated = new SimulatedGoogleMobileAds(() => ({ fillRate: 0, delayMs: 0 }));
     setGoogleMobileAds(simulated);
     useDefault(withNetworks(net('admob'), net('admob')));
-    new AdManager(appShared, silent()).initialize();
+    new AdManager(appShared, silent(), testSigning).initialize();
     const childSafe = { maxAdContentRating: 'G', tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true };
     expect(simulated.requestConfigurations).toEqual([childSafe, childSafe]);
     expect(simulated.requests.map(({ adUnitId, configuration }) => ({ adUnitId, configuration }))).toEqual([
@@ -289,7 +290,7 @@ describe('network start-up', () => {
       ...testBuildSettings({ defaultAdConfigAosCipher: text, defaultAdConfigIosCipher: text }),
       audience: 'families',
     });
-    const manager = new AdManager(appShared, silent());
+    const manager = new AdManager(appShared, silent(), testSigning);
     manager.initialize();
     manager.showOpenAd();
     expect(kits.log).toEqual(['google:initialize']);
@@ -299,7 +300,7 @@ describe('network start-up', () => {
 
   test('an ad slot without a network entry is never requested', () => {
     useDefault(doc({ open_ad: [openSlot('admob', UNIT_A)] }));
-    const manager = new AdManager(appShared, silent());
+    const manager = new AdManager(appShared, silent(), testSigning);
     manager.initialize();
     expect(kits.loads).toEqual([]);
     manager.showOpenAd();
@@ -309,7 +310,7 @@ describe('network start-up', () => {
   test('the second start-up of a run starts every network again and keeps the first mediator', async () => {
     useDefault(doc({ net_sdk_key: [net('applovin', 'K1'), net('admob')], open_ad: [openSlot('admob', UNIT_A)] }));
     const request = new FakeConfigRequest(() => Promise.resolve(enc(admobDoc(2, UNIT_B))));
-    const manager = new AdManager(appShared, request);
+    const manager = new AdManager(appShared, request, testSigning);
     manager.initialize();
     const mediator = manager.openAdManager;
     await settle();
@@ -338,7 +339,7 @@ describe('showAppTrackingTransparency', () => {
     jest.useFakeTimers();
     const requestTrackingAuthorization = jest.fn(async () => TrackingStatus.denied);
     setTrackingTransparency({ trackingAuthorizationStatus: async () => status, requestTrackingAuthorization });
-    const manager = new AdManager(appShared, silent());
+    const manager = new AdManager(appShared, silent(), testSigning);
     let done = false;
     const pending = manager.showAppTrackingTransparency().then(() => (done = true));
     await jest.advanceTimersByTimeAsync(199);

@@ -2,8 +2,9 @@ import { AppShared, PrefKeys } from '@/base/app-shared';
 import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { NetworkBoundResource } from '@/core/network-bound-resource';
 import type { ConfigRequest } from '@/core/remote/config-request';
-import { signQuery } from '@/core/remote/signed-query';
+import { type QuerySigning, signQuery } from '@/core/remote/signed-query';
 import { Resource, ResourceType } from '@/core/resource';
+import { textsIn } from '@/locale/texts';
 import { googleMobileAds } from '@/platform/google-mobile-ads';
 import { trackingTransparency } from '@/platform/tracking-transparency';
 import { TrackingStatus } from '@/platform/tracking-transparency.types';
@@ -45,22 +46,23 @@ export class AdManager {
   constructor(
     readonly appShared: AppShared,
     readonly configRequest: ConfigRequest,
+    readonly signing: QuerySigning,
   ) {}
 
   /**
    * Signs the configuration request and sends it; the promise gives the answer's text, not yet read. Start-up sends it
    * before the preference box has opened, so the answer can be in by the time the first route is chosen.
    */
-  static requestConfig(configRequest: ConfigRequest): Promise<string> {
+  static requestConfig(configRequest: ConfigRequest, signing: QuerySigning): Promise<string> {
     const queries = AdConstant.getQueries();
-    return signQuery(queries).then((packageName) => configRequest.loadConfig(packageName, queries));
+    return signQuery(signing, queries).then((packageName) => configRequest.loadConfig(packageName, queries));
   }
 
   /**
    * Applies the local configuration synchronously, then the fresh one when `answer` (the request sent now unless
    * start-up sent it already) brings it, without waiting.
    */
-  initialize(answer: Promise<string> = AdManager.requestConfig(this.configRequest)): void {
+  initialize(answer: Promise<string> = AdManager.requestConfig(this.configRequest, this.signing)): void {
     this._loadLocalConfig();
     this._readConfig(answer).then(
       (resource) => this._applyRemote(resource),
@@ -91,7 +93,9 @@ export class AdManager {
 
   /** The configuration from the request's answer; the answer is cached before decryption. */
   _readConfig(answer: Promise<string>): Promise<Resource<ConfigModel>> {
+    // The configuration's failures are logged and shown nowhere, so their messages stay keys.
     return new NetworkBoundResource<string, ConfigModel>(
+      textsIn(undefined),
       () => answer,
       (text) => {
         if (text !== '') {

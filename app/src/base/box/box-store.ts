@@ -1,5 +1,4 @@
 import type { BoxFileSystem } from '../../platform/box-file.types';
-
 import { Box, BoxOptions } from './box';
 import { BoxCodec } from './box-codec';
 import { BoxError } from './box-errors';

@@ -6,7 +6,6 @@ import { Santa } from '@/database/entity/santa';
 import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { nodeBoxFileSystem } from '@/platform/box-file.node';
 import { MemoryBoxFileSystem } from '@test/memory-box-file';
-
 import type { BoxFileSystem } from '@/platform/box-file.types';
 
 import { Box, BoxOptions, RECOVERY_MESSAGE } from './box';

@@ -1,5 +1,4 @@
 import type { BoxFile } from '../../platform/box-file.types';
-
 import { BoxCodec, BoxKey, checkKey } from './box-codec';
 import { BoxError } from './box-errors';
 import { UndecodableValue } from './value-kind';

@@ -5,24 +5,23 @@
 import { join } from 'node:path';
 
 import { AppApiConfig } from '@/base/app-api-config';
-import { AppShared, buildAppShared } from '@/base/app-shared';
+import { buildAppShared } from '@/base/app-shared';
 import { AppDatabase } from '@/database/app-database';
 import { Chat } from '@/database/entity/chat';
 import { Santa } from '@/database/entity/santa';
 import { SantaAdapter } from '@/database/entity/santa-adapter';
-import { locator } from '@/di/locator';
 import { TranslationManager } from '@/locale/translation-manager';
 import { nodeSqlDriver } from '@/platform/sql-database.node';
 import { startContentServer, RunningContentServer } from '@test/content-server';
 import { MemoryBoxFileSystem } from '@test/memory-box-file';
 import { nodeFetchTransport } from '@test/node-fetch';
+import { testSigning } from '@test/signing';
 
 import { ApiHttpClient } from '../remote/api-http-client';
 import { _FrostbellService, FrostbellService } from '../remote/frostbell-service';
 import type { QueryMap } from '../remote/signed-query';
 import { CurrentSanta } from '../repository/current-santa';
 import { FrostbellRepository } from '../repository/frostbell-repository';
-
 import { ContentLanguage } from './content-language';
 
 let service: RunningContentServer;
@@ -39,22 +38,18 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  locator.reset();
   const shared = await buildAppShared([new SantaAdapter()], new MemoryBoxFileSystem(), 'documents');
-  locator.put(AppShared, shared);
-  manager = new TranslationManager(() => ({ languageCode: 'en', countryCode: 'GB' }));
-  locator.put(TranslationManager, manager);
+  manager = new TranslationManager(shared, () => ({ languageCode: 'en', countryCode: 'GB' }));
   currentSanta = new CurrentSanta(shared);
   db = await AppDatabase.build(nodeSqlDriver());
 });
 
 afterEach(async () => {
   await db.close();
-  locator.reset();
 });
 
 function repositoryOver(service: FrostbellService): FrostbellRepository {
-  return new FrostbellRepository(service, db.santaDao, db.chatDao, () => manager.language);
+  return new FrostbellRepository(service, db.santaDao, db.chatDao, manager, testSigning, () => manager.language);
 }
 
 const realService = () => new _FrostbellService(new ApiHttpClient(service.url, { transport: nodeFetchTransport() }));

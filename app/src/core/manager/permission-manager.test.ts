@@ -1,10 +1,7 @@
 import { appOverlay, ConfirmDialogLayer } from '@/base/app-overlay';
-import { AppShared } from '@/base/app-shared';
-import { locator } from '@/di/locator';
-import { TranslationManager } from '@/locale/translation-manager';
 import { permissions as permissionsPort, setPermissions } from '@/platform/permissions';
 import type { AppPermission, PermissionStatus } from '@/platform/permissions.types';
-import { memoryAppShared } from '@test/ad-fakes';
+import { englishTexts } from '@test/texts';
 
 import { PermissionManager, permissionDisplayName } from './permission-manager';
 
@@ -35,22 +32,20 @@ class FakePermissions {
 }
 
 let fake: FakePermissions;
-const manager = new PermissionManager();
+// Built at each check over the permissions installed then, as the start-up graph builds it over the device's.
+const manager = () =>
+  new PermissionManager({ texts: englishTexts, permissions: permissionsPort(), overlay: appOverlay });
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const dialogs = () => appOverlay.layers.filter((layer): layer is ConfirmDialogLayer => layer.kind === 'confirm');
 
 beforeEach(async () => {
-  locator.reset();
-  locator.put(AppShared, await memoryAppShared());
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
   fake = new FakePermissions().install();
 });
 
 afterEach(() => {
   while (appOverlay.layers.length > 0) appOverlay.close();
   setPermissions(undefined);
-  locator.reset();
 });
 
 describe('checkPermission', () => {
@@ -68,15 +63,15 @@ describe('checkPermission', () => {
     fake.statuses.speech = first;
     const asks = afterRequest !== 'no request';
     if (asks) fake.answer = afterRequest;
-    expect(await manager.checkPermission('speech')).toBe(answer);
+    expect(await manager().checkPermission('speech')).toBe(answer);
     expect(fake.calls).toEqual(asks ? ['status speech', 'request speech'] : ['status speech']);
     expect(dialogs()).toHaveLength(dialog ? 1 : 0);
   });
 
   test('granted in the system prompt: this call answers no, the next one yes without asking', async () => {
     fake.answer = 'granted';
-    expect(await manager.checkPermission('camera')).toBe(false);
-    expect(await manager.checkPermission('camera')).toBe(true);
+    expect(await manager().checkPermission('camera')).toBe(false);
+    expect(await manager().checkPermission('camera')).toBe(true);
     expect(fake.calls).toEqual(['status camera', 'request camera', 'status camera']);
   });
 
@@ -85,7 +80,7 @@ describe('checkPermission', () => {
     ['camera', 'You need to go to Settings to grant the Camera permission to use this feature.'],
   ])('the dialog for %s names it, and offers the settings', async (permission, message) => {
     fake.statuses[permission] = 'permanentlyDenied';
-    await manager.checkPermission(permission);
+    await manager().checkPermission(permission);
     expect(dialogs()).toEqual([expect.objectContaining({ message, confirmLabel: 'Go to Settings' })]);
   });
 });
@@ -94,7 +89,7 @@ describe('the settings dialog', () => {
   async function openDialog(): Promise<ConfirmDialogLayer> {
     fake.statuses.camera = 'permanentlyDenied';
     // The answer does not wait for the dialog, which is still open when it arrives.
-    expect(await manager.checkPermission('camera')).toBe(false);
+    expect(await manager().checkPermission('camera')).toBe(false);
     return dialogs()[0];
   }
 
@@ -121,7 +116,7 @@ describe('the settings dialog', () => {
       browser.statuses[permission] = 'permanentlyDenied';
       browser.install();
       setPermissions({ ...permissionsPort(), settingsPlace: 'browserSiteSettings' });
-      expect(await manager.checkPermission(permission)).toBe(false);
+      expect(await manager().checkPermission(permission)).toBe(false);
       const [dialog] = dialogs();
       expect(dialog.confirmLabel).toBe('OK');
       expect(dialog.onCancel).toBeUndefined();

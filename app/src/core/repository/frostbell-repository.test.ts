@@ -2,29 +2,25 @@
  * Fetch, sign, decode, store and report, end to end: the app's HTTP client and repository over real SQLite (sql.js),
  * against the real content service on 127.0.0.1 and, where the answers must vary, a scripted loopback server.
  */
-import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { AesCbcCipher, signatureText } from '@frostbell/protocol';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AppApiConfig } from '@/base/app-api-config';
-import { AppShared, buildAppShared } from '@/base/app-shared';
 import { AppDatabase } from '@/database/app-database';
 import { Chat } from '@/database/entity/chat';
 import { Santa } from '@/database/entity/santa';
-import { locator } from '@/di/locator';
-import { TranslationManager } from '@/locale/translation-manager';
 import { nodeSqlDriver } from '@/platform/sql-database.node';
 import { testBuildSettings, TEST_IV_PASSPHRASE, TEST_KEY_PASSPHRASE } from '@test/build-settings';
 import { startContentServer, RunningContentServer } from '@test/content-server';
-import { MemoryBoxFileSystem } from '@test/memory-box-file';
 import { nodeFetchTransport } from '@test/node-fetch';
+import { englishTexts } from '@test/texts';
+import { testSigning } from '@test/signing';
 
 import { ApiHttpClient, ApiHttpClientOptions } from '../remote/api-http-client';
 import { createFetchTransport } from '../remote/fetch-transport';
 import { _FrostbellService } from '../remote/frostbell-service';
 import { ResourceType } from '../resource';
-
 import { FrostbellRepository } from './frostbell-repository';
 
 const settings = testBuildSettings();
@@ -34,7 +30,7 @@ let db: AppDatabase;
 
 function repositoryAt(baseUrl: string, options: ApiHttpClientOptions = {}): FrostbellRepository {
   const client = new ApiHttpClient(baseUrl, { transport: nodeFetchTransport(), ...options });
-  return new FrostbellRepository(new _FrostbellService(client), db.santaDao, db.chatDao);
+  return new FrostbellRepository(new _FrostbellService(client), db.santaDao, db.chatDao, englishTexts, testSigning);
 }
 
 async function rows<T>(stream: { listen(on: (v: T) => void): () => void }): Promise<T> {
@@ -50,9 +46,6 @@ const santaRows = async () => (await rows<Santa[]>(db.santaDao.watchAllSanta()))
 const chatRows = async () => (await rows<Chat[]>(db.chatDao.watchAllChat())).map((c) => c.question);
 
 beforeEach(async () => {
-  locator.reset();
-  locator.put(AppShared, await buildAppShared([new SantaAdapter()], new MemoryBoxFileSystem(), 'documents'));
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
   db = await AppDatabase.build(nodeSqlDriver());
 });
 
@@ -237,7 +230,13 @@ test('a host that cannot be resolved is REQUEST_ERROR_SERVER "Disconnect"', asyn
     });
   });
   const client = new ApiHttpClient('http://frostbell.invalid/', { transport: lookupFails });
-  const repository = new FrostbellRepository(new _FrostbellService(client), db.santaDao, db.chatDao);
+  const repository = new FrostbellRepository(
+    new _FrostbellService(client),
+    db.santaDao,
+    db.chatDao,
+    englishTexts,
+    testSigning,
+  );
   const result = await repository.getSantas(AppApiConfig.getSantaQueries());
   expect([result.status, result.message]).toEqual([ResourceType.REQUEST_ERROR_SERVER, 'Disconnect']);
 });

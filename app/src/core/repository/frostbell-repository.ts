@@ -1,11 +1,12 @@
 import type { ChatDao } from '@/database/dao/chat-dao';
 import type { SantaDao } from '@/database/dao/santa-dao';
+import type { Texts } from '@/locale/texts';
 
 import { NetworkBoundResource } from '../network-bound-resource';
 import { FrostbellService } from '../remote/frostbell-service';
 import { ChatResponse } from '../remote/responses/chat-response';
 import { SantaResponse } from '../remote/responses/santa-response';
-import { QueryMap, signQuery } from '../remote/signed-query';
+import { QueryMap, type QuerySigning, signQuery } from '../remote/signed-query';
 import type { Resource } from '../resource';
 
 function decodeEnvelope<T>(text: string, fromJson: (json: unknown) => T): T {
@@ -22,6 +23,8 @@ export class FrostbellRepository {
     private readonly _service: FrostbellService,
     private readonly _santaDao: SantaDao,
     private readonly _chatDao: ChatDao,
+    private readonly _texts: Texts,
+    private readonly _signing: QuerySigning,
     private readonly _contentLanguage: () => string | undefined = () => undefined,
   ) {}
 
@@ -31,8 +34,9 @@ export class FrostbellRepository {
    */
   async getSantas(queries: QueryMap, language?: string): Promise<Resource<SantaResponse>> {
     const current = this._languageFor(language);
-    const packageName = await signQuery(queries, language ?? current);
+    const packageName = await signQuery(this._signing, queries, language ?? current);
     return new NetworkBoundResource<string, SantaResponse>(
+      this._texts,
       () => this._service.getData(packageName, queries),
       (text) => decodeEnvelope(text, SantaResponse.fromJson),
       async (response) => {
@@ -48,8 +52,9 @@ export class FrostbellRepository {
    */
   async getChats(queries: QueryMap, language?: string): Promise<Resource<ChatResponse>> {
     const current = this._languageFor(language);
-    const packageName = await signQuery(queries, language ?? current);
+    const packageName = await signQuery(this._signing, queries, language ?? current);
     return new NetworkBoundResource<string, ChatResponse>(
+      this._texts,
       () => this._service.getData(packageName, queries),
       (text) => decodeEnvelope(text, ChatResponse.fromJson),
       async (response) => {

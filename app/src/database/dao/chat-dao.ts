@@ -3,7 +3,6 @@ import type { SqlRow } from '@/platform/sql-database.types';
 import { Chat } from '../entity/chat';
 import type { WatchStream } from '../watch-stream';
 import { watchQuery } from '../watch-stream';
-
 import { BaseDAO, intColumn, textColumn } from './base-dao';
 
 const TABLE = 'tbChat';

@@ -3,7 +3,6 @@ import type { SqlExecutor, SqlRow } from '@/platform/sql-database.types';
 import { mediaDigests, Santa } from '../entity/santa';
 import type { WatchStream } from '../watch-stream';
 import { watchQuery } from '../watch-stream';
-
 import { BaseDAO, intColumn, textColumn } from './base-dao';
 
 const TABLE = 'tbSanta';

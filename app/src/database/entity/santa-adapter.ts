@@ -2,7 +2,6 @@ import type { BinaryReader } from '../../base/box/binary-reader';
 import type { BinaryWriter } from '../../base/box/binary-writer';
 import type { TypeAdapter } from '../../base/box/type-adapter';
 import { ValueKind } from '../../base/box/value-kind';
-
 import { Santa } from './santa';
 
 // Field indices are part of the stored format: never renumber, only add.

@@ -5,12 +5,11 @@ import type { Binding } from '@/di/app-navigator';
 
 export type Transition = 'default' | 'upToDown';
 
-/** One screen of the route table: its page, its binding and how it comes in. */
-export interface AppPage {
-  name: RouteName;
+/** One screen of the route table: its page, its binding (typed by the same route) and how it comes in. */
+export interface AppPage<R extends RouteName = RouteName> {
+  name: R;
   page: ComponentType;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route's binding is typed by its own route
-  binding: () => Binding<any>;
+  binding: () => Binding<R>;
   transition: Transition;
   /**
    * Set for a screen whose code is not part of the start bundle: the loading still to wait for before its binding
@@ -19,10 +18,9 @@ export interface AppPage {
   pending?: () => Promise<void> | undefined;
 }
 
-interface LoadedRoute {
+interface LoadedRoute<R extends RouteName> {
   page: ComponentType;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-  binding: () => Binding<any>;
+  binding: () => Binding<R>;
 }
 
 /**
@@ -30,11 +28,11 @@ interface LoadedRoute {
  * page's code (and its widgets' styles) runs only when the screen is first drawn: a returning user's start never runs
  * the intro's, a new user's never runs home's before the intro is up.
  */
-export function eagerRoute(
-  name: RouteName,
+export function eagerRoute<R extends RouteName>(
+  name: R,
   transition: Transition,
-  route: { page: () => ComponentType; binding: LoadedRoute['binding'] },
-): AppPage {
+  route: { page: () => ComponentType; binding: LoadedRoute<R>['binding'] },
+): AppPage<R> {
   return {
     name,
     transition,
@@ -49,8 +47,12 @@ export function eagerRoute(
  * A screen whose page, binding and view model (and the players, camera and animations they use) are fetched when
  * first needed, so the way to home does not download, parse or run them. A failed fetch is tried again next time.
  */
-export function lazyRoute(name: RouteName, transition: Transition, load: () => Promise<LoadedRoute>): AppPage {
-  let loaded: LoadedRoute | undefined;
+export function lazyRoute<R extends RouteName>(
+  name: R,
+  transition: Transition,
+  load: () => Promise<LoadedRoute<R>>,
+): AppPage<R> {
+  let loaded: LoadedRoute<R> | undefined;
   let loading: Promise<void> | undefined;
   function LazyPage() {
     const Page = loaded!.page;

@@ -1,4 +1,4 @@
-import { ViewModel } from '@/di/lifecycle';
+import { ViewModel } from '@/base/lifecycle';
 
 /**
  * The plain view-model lifecycle for screens that never show an ad, kept apart from `BaseAdViewModel` so that these

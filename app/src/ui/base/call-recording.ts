@@ -6,7 +6,7 @@ import type { Santa } from '@/database/entity/santa';
 import type { CameraController } from '@/platform/cameras.types';
 import type { KeepsakeWriter } from '@/platform/keepsake-files.types';
 import type { ActiveRecording, KeepsakeRecorderPort, RecordingKind } from '@/platform/keepsake-recorder.types';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 import { DurationUtils } from '@/utils/duration-utils';
 
@@ -167,15 +167,20 @@ export const RECORD_TOAST_COLOR = argb(0xcc000000);
 /** What the Record button of either call does (see `CallingViewModel.onRecord`). */
 export async function recordTapped(
   recording: CallRecording,
-  { gate, overlay, openKeepsakes }: { gate: ParentalGate; overlay: AppOverlay; openKeepsakes: () => void },
+  {
+    texts,
+    gate,
+    overlay,
+    openKeepsakes,
+  }: { texts: Texts; gate: ParentalGate; overlay: AppOverlay; openKeepsakes: () => void },
 ): Promise<RecordToggle> {
   const outcome = await recording.toggle();
   if (outcome === 'off') {
     if (await gate()) openKeepsakes();
   } else if (outcome === 'full') {
-    overlay.showToast(tr('keepsakesFullInCall'), RECORD_TOAST_COLOR);
+    overlay.showToast(texts.tr('keepsakesFullInCall'), RECORD_TOAST_COLOR);
   } else if (outcome === 'failed') {
-    overlay.showErrorToast(tr('keepsakeRecordFailed'));
+    overlay.showErrorToast(texts.tr('keepsakeRecordFailed'));
   }
   return outcome;
 }

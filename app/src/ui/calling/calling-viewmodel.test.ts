@@ -1,6 +1,5 @@
 import { Santa } from '@/database/entity/santa';
 import { CallTestBed, run, SANTA, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
-
 import { MEDIA_LOAD_TIMEOUT_MS } from '@/ui/base/call-session';
 
 import { CallingViewModel } from './calling-viewmodel';

@@ -1,26 +1,26 @@
-import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import type { AdManager } from '@/ads/mediation/ad-manager';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { rx } from '@/base/observable';
 import type { Keepsakes } from '@/core/manager/keepsakes';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { AudioPlayer } from '@/platform/audio-player.types';
 import type { KeepsakeRecorderPort } from '@/platform/keepsake-recorder.types';
+import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import { CallRecording, recordTapped } from '@/ui/base/call-recording';
 import { UNKNOWN_LENGTH_MS } from '@/ui/base/call-sounds';
 import { CallSession, withinLoadTime } from '@/ui/base/call-session';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 export interface CallingDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
   santa: Santa | undefined;
   /** The player of the message, which also plays the end tone. */
   audio: AudioPlayer;
   overlay: AppOverlay;
   navigator: RouteNavigator;
-  adManager: AdManager;
   /** Where the child's recording goes when a parent turned keepsakes on. */
   keepsakes: Keepsakes;
   recorder: KeepsakeRecorderPort;
@@ -34,7 +34,7 @@ export interface CallingDeps {
  * a cue that the line went dead; a message that simply finished needs no such cue. All exits funnel through one
  * `CallSession`, so racing taps, the back gesture and the end of the message leave only one step back.
  */
-export class CallingViewModel extends BaseAdViewModel {
+export class CallingViewModel extends BaseViewModel {
   readonly callStatus = rx('00:00');
   readonly isSpeakerOff = rx(false);
   readonly isMuted = rx(false);
@@ -55,8 +55,11 @@ export class CallingViewModel extends BaseAdViewModel {
   /** The child's keepsake of this call. */
   readonly recording: CallRecording;
 
+  private readonly _texts: Texts;
+
   constructor(deps: CallingDeps) {
-    super(deps.adManager);
+    super();
+    this._texts = deps.texts;
     this.santa = deps.santa ?? Santa.empty();
     this.audioPlayer = deps.audio;
     this._overlay = deps.overlay;
@@ -95,7 +98,7 @@ export class CallingViewModel extends BaseAdViewModel {
     if (!this._session.beginEnd()) return;
     this._stopWatch?.();
     void this.recording.close();
-    this.callStatus.value = tr('endCalling');
+    this.callStatus.value = this._texts.tr('endCalling');
     await this.audioPlayer.stop();
     if (this.isClosed) return;
     if (!isUserAction || this.currentPosition >= this.endDuration) {
@@ -126,6 +129,7 @@ export class CallingViewModel extends BaseAdViewModel {
    */
   async onRecord(): Promise<void> {
     await recordTapped(this.recording, {
+      texts: this._texts,
       gate: this._gate,
       overlay: this._overlay,
       openKeepsakes: () => {
@@ -151,7 +155,7 @@ export class CallingViewModel extends BaseAdViewModel {
     } catch {
       // No message: the clock stays at 00:00 and end call still works. A load cut short by hanging up or leaving is
       // no failure to report.
-      if (!this.isClosed && !this._session.isEnding) this._overlay.showErrorToast(tr('errorLoadData'));
+      if (!this.isClosed && !this._session.isEnding) this._overlay.showErrorToast(this._texts.tr('errorLoadData'));
       return;
     }
     if (this.isClosed || this._session.isEnding) return;

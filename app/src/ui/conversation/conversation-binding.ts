@@ -1,4 +1,3 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { PermissionManager } from '@/core/manager/permission-manager';
@@ -6,6 +5,7 @@ import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import type { Binding, BindingContext } from '@/di/app-navigator';
+import { TranslationManager } from '@/locale/translation-manager';
 import { withRouteScope } from '@/ui/base/use-view-model';
 
 import { ConversationViewModel } from './conversation-viewmodel';
@@ -26,7 +26,7 @@ export class ConversationBinding implements Binding<typeof AppRoutes.conversatio
         permissionManager: services.find(PermissionManager),
         overlay: services.find(AppOverlay),
         navigator,
-        adManager: services.find(AdManager),
+        texts: services.find(TranslationManager),
         sampleSheet: (chats) => withRouteScope(scope, buildSampleConversation(chats)),
       }),
     );

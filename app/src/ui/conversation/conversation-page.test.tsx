@@ -41,11 +41,13 @@ const style = (testID: string, node = screen.getByTestId(testID)) => StyleSheet.
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2024, 11, 24, 23, 59) });
   const world = await conversationWorld(undefined, [chat(1, 'hi'), chat(2, 'gift'), chat(3, 'name')]);
-  locator.put(TranslationManager, new TranslationManager(() => undefined));
+  locator.reset();
+  // The page translates with `tr`, which finds the manager in the locator; the view model is handed the same one.
+  const texts = locator.put(TranslationManager, new TranslationManager(world.appShared, () => undefined));
   services = new Locator();
   services.put(CustomImageCacheManager, new CustomImageCacheManager(new MemoryPictureStore()));
   scope = new RouteScope(AppRoutes.conversation);
-  vm = scope.put(ConversationViewModel, new ConversationViewModel(world.deps()));
+  vm = scope.put(ConversationViewModel, new ConversationViewModel(world.deps({ texts })));
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 

@@ -4,12 +4,11 @@ import { ChatResponse } from '@/core/remote/responses/chat-response';
 import { Resource, ResourceType } from '@/core/resource';
 import { Santa } from '@/database/entity/santa';
 import { RouteScope } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
 import { IncomingType } from '@/enums/incoming-type';
 import { MessageSource } from '@/enums/message-source';
-import { TranslationManager, tr } from '@/locale/translation-manager';
 import { RandomSource, seededRandom } from '@/utils/random-source';
 import { chat, conversationWorld, ConversationWorld, MAX, scriptedRandom } from '@test/conversation-fakes';
+import { englishTexts, keyTexts } from '@test/texts';
 
 import { ConversationViewModel } from './conversation-viewmodel';
 
@@ -50,7 +49,6 @@ beforeEach(() => {
 afterEach(() => {
   scope?.close();
   scope = undefined;
-  locator.reset();
   jest.useRealTimers();
 });
 
@@ -97,7 +95,7 @@ describe('answers from the script', () => {
     const vm = await openWith(scriptedRandom(), santa, []);
     send(vm, 'hello');
     await jest.advanceTimersByTimeAsync(1100);
-    expect(shown(vm)[1]).toBe(`${MessageSource.SANTA}:${tr('santaWaitAnswer')}`);
+    expect(shown(vm)[1]).toBe(`${MessageSource.SANTA}:${keyTexts.tr('santaWaitAnswer')}`);
   });
 });
 
@@ -254,7 +252,7 @@ describe('closing', () => {
     expect(toast).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(back).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(tr('errorLoadData'), ERROR_TOAST_COLOR);
+    expect(toast).toHaveBeenCalledWith(keyTexts.tr('errorLoadData'), ERROR_TOAST_COLOR);
     toast.mockRestore();
   });
 
@@ -322,9 +320,11 @@ describe('the child by name', () => {
 
   async function openNamed(childName: string | undefined, random: RandomSource = scriptedRandom()) {
     world = await conversationWorld(santa, named);
-    locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
     scope = new RouteScope(AppRoutes.conversation);
-    return scope.put(ConversationViewModel, new ConversationViewModel(world.deps({ random, childName })));
+    return scope.put(
+      ConversationViewModel,
+      new ConversationViewModel(world.deps({ random, childName, texts: englishTexts })),
+    );
   }
 
   test.each([

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import type { AdManager } from '@/ads/mediation/ad-manager';
 import { AppApiConfig } from '@/base/app-api-config';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
@@ -16,7 +14,8 @@ import type { Unsubscribe } from '@/database/watch-stream';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
 import { MessageSource } from '@/enums/message-source';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
+import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import { FocusNode, ScrollController, TextEditingController } from '@/ui/base/controllers';
 import { RandomSource, systemRandom } from '@/utils/random-source';
 
@@ -29,12 +28,13 @@ export const SCROLL_DELAY_MS = 100;
 export type SampleSheetBuilder = (chats: readonly Chat[]) => ReactNode;
 
 export interface ConversationDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
   santa: Santa | undefined;
   repository: FrostbellRepository;
   permissionManager: PermissionManager;
   overlay: AppOverlay;
   navigator: RouteNavigator;
-  adManager: AdManager;
   /** The child's first name, when a parent has set one: Santa greets with it and puts it into his answers. */
   childName?: string;
   /** The delays' source; seeded in tests. */
@@ -48,7 +48,7 @@ export interface ConversationDeps {
  * which Santa is shown typing. Questions are answered once each, in the order they were sent, whichever of their
  * timers runs out first. Nothing of the conversation is kept once the screen closes.
  */
-export class ConversationViewModel extends BaseAdViewModel {
+export class ConversationViewModel extends BaseViewModel {
   readonly permissionManager: PermissionManager;
   readonly repository: FrostbellRepository;
 
@@ -74,8 +74,11 @@ export class ConversationViewModel extends BaseAdViewModel {
   private readonly _overlay: AppOverlay;
   private readonly _navigator: RouteNavigator;
 
+  private readonly _texts: Texts;
+
   constructor(deps: ConversationDeps) {
-    super(deps.adManager);
+    super();
+    this._texts = deps.texts;
     this.currentSanta = deps.santa ?? Santa.empty();
     this.repository = deps.repository;
     this.permissionManager = deps.permissionManager;
@@ -93,7 +96,7 @@ export class ConversationViewModel extends BaseAdViewModel {
   override onInit(): void | Promise<void> {
     if (this.currentSanta.id === 0) {
       this._schedule(NO_SANTA_CLOSE_MS, () => {
-        this._overlay.showErrorToast(tr('errorLoadData'));
+        this._overlay.showErrorToast(this._texts.tr('errorLoadData'));
         this._navigator.back();
       });
     }
@@ -217,7 +220,7 @@ export class ConversationViewModel extends BaseAdViewModel {
    * whose question contains the text or is contained in it, ignoring case.
    */
   private _answerFor(question: string): string {
-    if (this.chats.length === 0) return tr('santaWaitAnswer');
+    if (this.chats.length === 0) return this._texts.tr('santaWaitAnswer');
     const asked = question.toLowerCase();
     const match = this.chats.slice(1).find((chat) => {
       const scripted = chat.question.toLowerCase();
@@ -228,7 +231,7 @@ export class ConversationViewModel extends BaseAdViewModel {
 
   /** A script answer may name the child: `{child}` reads as the name, or as "my friend" when none is set. */
   private _withChild(answer: string): string {
-    return answer.replaceAll('{child}', this._childName ?? tr('myFriend'));
+    return answer.replaceAll('{child}', this._childName ?? this._texts.tr('myFriend'));
   }
 
   /** Santa opens the chat: his typing indicator for his usual 1 to 5 s, then his hello with the child's name. */
@@ -237,7 +240,7 @@ export class ConversationViewModel extends BaseAdViewModel {
     this.status.value = false;
     this._schedule(1000 * (1 + this._random.nextInt(5)), () => {
       this._removeTyping();
-      this.messages.push(new Message(tr('santaGreetsChild', { name }), MessageSource.SANTA));
+      this.messages.push(new Message(this._texts.tr('santaGreetsChild', { name }), MessageSource.SANTA));
       this._schedule(100 + this._random.nextInt(2000), () => {
         if (this.status.peek() !== true) this.status.value = true;
       });

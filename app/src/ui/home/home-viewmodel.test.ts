@@ -6,13 +6,11 @@ import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Santa } from '@/database/entity/santa';
 import { RouteScope } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
 import { IncomingType } from '@/enums/incoming-type';
-import { TranslationManager } from '@/locale/translation-manager';
-import { setPermissions } from '@/platform/permissions';
-import type { AppPermission } from '@/platform/permissions.types';
+import type { AppPermission, PermissionsPort } from '@/platform/permissions.types';
 import { memoryAppShared } from '@test/ad-fakes';
 import { FakeNavigator, fakeNavigator } from '@test/fake-navigator';
+import { englishTexts } from '@test/texts';
 
 import { HomeViewModel } from './home-viewmodel';
 
@@ -173,20 +171,16 @@ describe('the calls', () => {
 });
 
 test('a video call with the speech permission refused for good shows only the Speech dialog and never reads the camera', async () => {
-  // The dialog's text comes from the translation manager, which `tr` finds in the locator.
-  locator.reset();
-  locator.put(AppShared, appShared);
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
-  permissionManager = new PermissionManager();
   const read: AppPermission[] = [];
-  setPermissions({
+  const permissions: PermissionsPort = {
     status: async (permission) => {
       read.push(permission);
       return permission === 'speech' ? 'permanentlyDenied' : 'granted';
     },
     request: async () => 'permanentlyDenied',
     openAppSettings: async () => undefined,
-  });
+  };
+  permissionManager = new PermissionManager({ texts: englishTexts, permissions, overlay: appOverlay });
   try {
     await startHome().onVideoCall();
     expect(read).toEqual(['speech']);
@@ -196,7 +190,5 @@ test('a video call with the speech permission refused for good shows only the Sp
     expect(navigator.toNamed).not.toHaveBeenCalled();
   } finally {
     appOverlay.close();
-    setPermissions(undefined);
-    locator.reset();
   }
 });

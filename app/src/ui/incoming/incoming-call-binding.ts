@@ -1,28 +1,15 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
-import { OfflineSantas } from '@/core/manager/offline-santas';
 import { ChildProfile } from '@/core/repository/child-profile';
-import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
-import { ViewModel } from '@/di/lifecycle';
 import { AudioPlayers, Cameras } from '@/di/platform-services';
 import { IncomingType } from '@/enums/incoming-type';
+import { TranslationManager } from '@/locale/translation-manager';
+import { callSanta, callSantaAddress } from '@/ui/base/call-santa';
 
 import { IncomingCallViewModel } from './incoming-call-viewmodel';
-
-/** Keeps the call's message loading while the phone rings; what the call screen did not take goes with the ringing. */
-export class RingingMediaHold extends ViewModel {
-  constructor(private readonly _preloader: CallMediaPreloader) {
-    super();
-  }
-
-  override onClose(): void {
-    this._preloader.release();
-    super.onClose();
-  }
-}
+import { RingingMediaHold } from './ringing-media-hold';
 
 /**
  * Builds the ringing screen's view model: the chosen Santa, the call's kind, a player of its own and the cameras.
@@ -32,15 +19,14 @@ export class RingingMediaHold extends ViewModel {
 export class IncomingCallBinding implements Binding<typeof AppRoutes.incomingCall> {
   dependencies({ args, services, scope, navigator }: BindingContext<typeof AppRoutes.incomingCall>): void {
     const preloader = services.find(CallMediaPreloader);
-    // The same address the call screen's binding works out, so it finds the load.
-    const caller = services.find(OfflineSantas).addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek());
+    const caller = callSantaAddress(args, services);
     if (caller && args?.extrasIncomingType === IncomingType.VIDEO) preloader.preloadVideo(caller.videoUrl);
     else if (caller) preloader.preloadVoice(caller.callUrl);
     scope.put(RingingMediaHold, new RingingMediaHold(preloader));
     scope.put(
       IncomingCallViewModel,
       new IncomingCallViewModel({
-        santa: services.find(CurrentSanta).peek(),
+        santa: callSanta(args, services),
         incomingType: args?.extrasIncomingType,
         santaOverride: args?.extrasSanta,
         childName: services.find(ChildProfile).name,
@@ -48,7 +34,7 @@ export class IncomingCallBinding implements Binding<typeof AppRoutes.incomingCal
         cameras: services.find(Cameras),
         overlay: services.find(AppOverlay),
         navigator,
-        adManager: services.find(AdManager),
+        texts: services.find(TranslationManager),
       }),
     );
   }

@@ -188,7 +188,7 @@ describe('the child and the Santa of a scheduled call', () => {
 
   test('a Santa named by the route rings instead of the chosen one, and the call screens are told who he is', async () => {
     const other = new Santa({ id: 9, name: 'Father Frost' });
-    const voice = bed.incoming({ santaOverride: other });
+    const voice = bed.incoming({ santa: other, santaOverride: other });
     expect(voice.santa.name).toBe('Father Frost');
     void voice.onStartCall();
     await run(0);
@@ -196,7 +196,7 @@ describe('the child and the Santa of a scheduled call', () => {
 
     bed.offNamed.mockClear();
     bed.setArguments({ extrasIncomingType: IncomingType.VIDEO });
-    const video = bed.incoming({ santaOverride: other });
+    const video = bed.incoming({ santa: other, santaOverride: other });
     void video.onStartCall();
     await run(0);
     expect(bed.offNamed.mock.calls).toEqual([

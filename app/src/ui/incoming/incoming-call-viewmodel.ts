@@ -1,14 +1,13 @@
-import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import type { AdManager } from '@/ads/mediation/ad-manager';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { type Rx, rx } from '@/base/observable';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { AudioPlayer, PackagedSound } from '@/platform/audio-player.types';
 import type { CamerasPort } from '@/platform/cameras.types';
+import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import { UNKNOWN_LENGTH_MS, watchUntil } from '@/ui/base/call-sounds';
 import { CallSession } from '@/ui/base/call-session';
 
@@ -21,18 +20,20 @@ const RING_TONES: Record<IncomingType, PackagedSound> = {
 };
 
 export interface IncomingCallDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
+  /** The Santa who rings (`callSanta`). */
   santa: Santa | undefined;
   incomingType: IncomingType | undefined;
   /** The child's first name, when a parent has set one: the ringing screen says Santa is calling the child. */
   childName?: string;
-  /** Set when the Santa who rings is not the chosen one: the call screens are told who he is. */
+  /** The Santa the route named, when it named one: the call screens are told who he is. */
   santaOverride?: Santa;
   /** The player of the ring, which also plays the end tone. */
   audio: AudioPlayer;
   cameras: CamerasPort;
   overlay: AppOverlay;
   navigator: RouteNavigator;
-  adManager: AdManager;
 }
 
 /**
@@ -41,7 +42,7 @@ export interface IncomingCallDeps {
  * stacking on it, so hanging up later lands where the user was before it rang; declining gets the same end tone as
  * a call hung up early.
  */
-export class IncomingCallViewModel extends BaseAdViewModel {
+export class IncomingCallViewModel extends BaseViewModel {
   readonly callStatus: Rx<string>;
   readonly audioPlayer: AudioPlayer;
   readonly santa: Santa;
@@ -60,11 +61,16 @@ export class IncomingCallViewModel extends BaseAdViewModel {
   private _stopRingWatch: (() => void) | null = null;
   private _noSantaTimer: ReturnType<typeof setTimeout> | null = null;
 
+  private readonly _texts: Texts;
+
   constructor(deps: IncomingCallDeps) {
-    super(deps.adManager);
-    this.callStatus = rx(deps.childName ? tr('callingChild', { name: deps.childName }) : tr('incoming'));
+    super();
+    this._texts = deps.texts;
+    this.callStatus = rx(
+      deps.childName ? this._texts.tr('callingChild', { name: deps.childName }) : this._texts.tr('incoming'),
+    );
     this._santaOverride = deps.santaOverride;
-    this.santa = deps.santaOverride ?? deps.santa ?? Santa.empty();
+    this.santa = deps.santa ?? Santa.empty();
     this.incomingType = deps.incomingType ?? IncomingType.CALL;
     this.audioPlayer = deps.audio;
     this._cameras = deps.cameras;
@@ -77,7 +83,7 @@ export class IncomingCallViewModel extends BaseAdViewModel {
     if (this.santa.id === 0) {
       this._noSantaTimer = setTimeout(() => {
         this._noSantaTimer = null;
-        this._overlay.showErrorToast(tr('errorLoadData'));
+        this._overlay.showErrorToast(this._texts.tr('errorLoadData'));
         this._session.leave();
       }, NO_SANTA_DELAY_MS);
     }
@@ -117,7 +123,7 @@ export class IncomingCallViewModel extends BaseAdViewModel {
   async onEndCall(): Promise<void> {
     if (!this._session.beginEnd()) return;
     this._stopRingWatch?.();
-    this.callStatus.value = tr('endCalling');
+    this.callStatus.value = this._texts.tr('endCalling');
     await this.audioPlayer.stop();
     if (this.isClosed) return;
     await this._session.endWithTone((endMs) => (this.endDuration = endMs));
@@ -125,7 +131,7 @@ export class IncomingCallViewModel extends BaseAdViewModel {
 
   private _noCamera(): void {
     this._accepting = false;
-    this._overlay.showErrorToast(tr('cameraNotFound'));
+    this._overlay.showErrorToast(this._texts.tr('cameraNotFound'));
   }
 
   override onClose(): void {

@@ -10,7 +10,7 @@ import { useViewModel } from '@/ui/base/use-view-model';
 import { useScreenSize } from '@/base/screen-size';
 import { AppText } from '@/ui/widgets/app-text';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
-import { aspectRatioOf } from '@/ui/widgets/packaged-picture';
+import { aspectRatioOf } from '@/platform/packaged-picture';
 
 import { IntroPageKind, IntroViewMode } from './intro-viewmodel';
 import { AppTrackingTransparency } from './widgets/app-tracking-transparency';

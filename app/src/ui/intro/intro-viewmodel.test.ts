@@ -3,14 +3,14 @@ import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { ConfigRequest } from '@/core/remote/config-request';
 import { RouteScope } from '@/di/app-navigator';
-import { locator } from '@/di/locator';
 import type { BuildFacts } from '@/di/platform-services';
-import { TranslationManager } from '@/locale/translation-manager';
 import type { DeviceInfoPort } from '@/platform/device-info.types';
 import { setTrackingTransparency } from '@/platform/tracking-transparency';
 import { TrackingStatus } from '@/platform/tracking-transparency.types';
 import { memoryAppShared } from '@test/ad-fakes';
 import { fakeNavigator } from '@test/fake-navigator';
+import { englishTexts } from '@test/texts';
+import { testSigning } from '@test/signing';
 
 import { type IntroDeps, IntroViewMode, PAGE_ANIMATION_MS } from './intro-viewmodel';
 
@@ -51,6 +51,7 @@ function openIntro(
       build: { os, trackingArticleUrl: '', parentalGate: true, audience },
       navigator,
       ...outward,
+      texts: englishTexts,
     }),
   );
 }
@@ -83,11 +84,8 @@ async function tap(vm: IntroViewMode): Promise<string> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  locator.reset();
   appShared = await memoryAppShared();
-  locator.put(AppShared, appShared);
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
-  adManager = new AdManager(appShared, new NeverAnswering());
+  adManager = new AdManager(appShared, new NeverAnswering(), testSigning);
   tracking = { status: TrackingStatus.notDetermined, requests: 0 };
   setTrackingTransparency({
     trackingAuthorizationStatus: async () => tracking.status,
@@ -102,7 +100,6 @@ beforeEach(async () => {
 afterEach(() => {
   scope?.close();
   setTrackingTransparency(undefined);
-  locator.reset();
   jest.useRealTimers();
 });
 

@@ -1,10 +1,10 @@
 import type { AdManager } from '@/ads/mediation/ad-manager';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
-import { rx, rxList } from '@/base/observable';
+import { rx, rxList, type Rx } from '@/base/observable';
 import type { RouteNavigator } from '@/di/app-navigator';
 import type { BuildFacts } from '@/di/platform-services';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { DeviceInfoPort } from '@/platform/device-info.types';
 import type { UrlLauncherPort } from '@/platform/url-launcher.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
@@ -50,6 +50,8 @@ function flavour(os: BuildFacts['os']): Flavour {
 }
 
 export interface IntroDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
   appShared: AppShared;
   adManager: AdManager;
   deviceInfo: DeviceInfoPort;
@@ -70,13 +72,17 @@ export class IntroViewMode extends BaseViewModel {
   readonly pageController = new PageController();
   readonly pages = rxList<IntroPageKind>(['IntroFirstPage', 'IntroSecondPage', 'IntroThirdPage']);
   readonly currentIndex = rx(0);
-  readonly buttonLabel = rx(tr('next').toUpperCase());
+  readonly buttonLabel: Rx<string>;
 
   private readonly _flavour: Flavour;
   private readonly _deps: IntroDeps;
 
+  private readonly _texts: Texts;
+
   constructor(deps: IntroDeps) {
     super();
+    this._texts = deps.texts;
+    this.buttonLabel = rx(deps.texts.tr('next').toUpperCase());
     this._deps = deps;
     this.appShared = deps.appShared;
     this.adManager = deps.adManager;
@@ -101,10 +107,10 @@ export class IntroViewMode extends BaseViewModel {
     this.pageController.shownPage = index;
     const last = index === this.pages.length - 1;
     if (this._flavour === 'ios' && this.hasConsentPage) {
-      this.buttonLabel.value = tr('next').toUpperCase();
+      this.buttonLabel.value = this._texts.tr('next').toUpperCase();
       return;
     }
-    this.buttonLabel.value = (last ? tr('done') : tr('next')).toUpperCase();
+    this.buttonLabel.value = (last ? this._texts.tr('done') : this._texts.tr('next')).toUpperCase();
   }
 
   async onNext(): Promise<void> {
@@ -127,7 +133,7 @@ export class IntroViewMode extends BaseViewModel {
     }
     if (this.hasConsentPage && index === count) {
       await this.adManager.showAppTrackingTransparency();
-      this.buttonLabel.value = tr('done').toUpperCase();
+      this.buttonLabel.value = this._texts.tr('done').toUpperCase();
       return;
     }
     this.onDone();

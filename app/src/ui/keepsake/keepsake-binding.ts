@@ -3,6 +3,7 @@ import { AppRoutes } from '@/base/app-routes';
 import { Keepsakes } from '@/core/manager/keepsakes';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AudioPlayers, VideoPlayers } from '@/di/platform-services';
+import { TranslationManager } from '@/locale/translation-manager';
 
 import { KeepsakeViewModel } from './keepsake-viewmodel';
 
@@ -18,6 +19,7 @@ export class KeepsakeBinding implements Binding<typeof AppRoutes.keepsake> {
         videoPlayers: services.find(VideoPlayers),
         overlay: services.find(AppOverlay),
         navigator,
+        texts: services.find(TranslationManager),
       }),
     );
   }

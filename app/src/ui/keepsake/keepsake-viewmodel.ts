@@ -2,7 +2,7 @@ import type { AppOverlay } from '@/base/app-overlay';
 import { rx } from '@/base/observable';
 import type { Keepsake, Keepsakes } from '@/core/manager/keepsakes';
 import type { RouteNavigator } from '@/di/app-navigator';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { AudioPlayer, AudioPlayerPort } from '@/platform/audio-player.types';
 import type { VideoPlayerController, VideoPlayerPort } from '@/platform/video-player.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
@@ -13,6 +13,8 @@ export const STEP_TOLERANCE_MS = 250;
 const WATCH_MS = 200;
 
 export interface KeepsakeDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
   keepsakeId: string | undefined;
   keepsakes: Keepsakes;
   audioPlayers: AudioPlayerPort;
@@ -204,6 +206,6 @@ export class KeepsakeViewModel extends BaseViewModel {
   }
 
   private _failed(): void {
-    this._deps.overlay.showErrorToast(tr('keepsakeLoadFailed'));
+    this._deps.overlay.showErrorToast(this._deps.texts.tr('keepsakeLoadFailed'));
   }
 }

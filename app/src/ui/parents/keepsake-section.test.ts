@@ -30,7 +30,8 @@ async function setUp(answers: Record<AppPermission, PermissionStatus> = { camera
   jest.useFakeTimers();
   locator.reset();
   locator.put(AppShared, appShared);
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
+  const texts = new TranslationManager(appShared, () => ({ languageCode: 'en', countryCode: 'US' }));
+  locator.put(TranslationManager, texts);
   const files = new MemoryKeepsakeFiles();
   const keepsakes = new Keepsakes(files, appShared);
   const { port, asked } = permissionsAnswering(answers);
@@ -41,6 +42,7 @@ async function setUp(answers: Record<AppPermission, PermissionStatus> = { camera
   const gate = jest.fn<Promise<boolean>, []>().mockResolvedValue(true);
   const overlay = new AppOverlay();
   const section = new KeepsakeSection({
+    texts,
     keepsakes,
     permissions: port,
     exporter,

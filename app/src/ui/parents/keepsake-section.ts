@@ -3,15 +3,17 @@ import { AppRoutes } from '@/base/app-routes';
 import { rx } from '@/base/observable';
 import type { Keepsake, Keepsakes } from '@/core/manager/keepsakes';
 import type { RouteNavigator } from '@/di/app-navigator';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { KeepsakeExportPort } from '@/platform/keepsake-export.types';
 import type { PermissionsPort } from '@/platform/permissions.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
-import { formatBytes } from './offline-section';
+import { formatBytes } from './parents-offline-viewmodel';
 
 export interface KeepsakeSectionDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
   keepsakes: Keepsakes;
   permissions: PermissionsPort;
   exporter: KeepsakeExportPort;
@@ -74,7 +76,7 @@ export class KeepsakeSection extends BaseViewModel {
 
   /** "3 of 20 · 12.4 MB used". */
   get spaceText(): string {
-    return tr('keepsakesSpace', {
+    return this._deps.texts.tr('keepsakesSpace', {
       count: String(this.items.length),
       size: formatBytes(this._deps.keepsakes.bytesUsed),
     });
@@ -93,7 +95,7 @@ export class KeepsakeSection extends BaseViewModel {
       const granted = (await this._grant('camera')) && (await this._grant('speech'));
       if (this.isClosed) return;
       this._deps.keepsakes.setEnabled(granted);
-      if (!granted) this.permissionError.value = tr('keepsakesPermissionRefused');
+      if (!granted) this.permissionError.value = this._deps.texts.tr('keepsakesPermissionRefused');
     } finally {
       this.asking.value = false;
     }
@@ -133,11 +135,11 @@ export class KeepsakeSection extends BaseViewModel {
         how === 'save'
           ? await exporter.saveToLibrary(uri, keepsake.fileName, keepsake.mimeType)
           : await exporter.share(uri, keepsake.fileName, keepsake.mimeType);
-      if (outcome === 'refused') overlay.showErrorToast(tr('keepsakeSaveRefused'));
-      else if (outcome === 'unavailable') overlay.showErrorToast(tr('keepsakeShareUnavailable'));
-      else if (how === 'save') overlay.showToast(tr('keepsakeSaved'), DONE_TOAST_COLOR);
+      if (outcome === 'refused') overlay.showErrorToast(this._deps.texts.tr('keepsakeSaveRefused'));
+      else if (outcome === 'unavailable') overlay.showErrorToast(this._deps.texts.tr('keepsakeShareUnavailable'));
+      else if (how === 'save') overlay.showToast(this._deps.texts.tr('keepsakeSaved'), DONE_TOAST_COLOR);
     } catch {
-      overlay.showErrorToast(tr('keepsakeLoadFailed'));
+      overlay.showErrorToast(this._deps.texts.tr('keepsakeLoadFailed'));
     } finally {
       // A download has taken its copy by now; a phone's file address needs no letting go.
       if (uri) {

@@ -5,14 +5,14 @@ import { OfflineSantas } from '@/core/manager/offline-santas';
 import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
-import { CallScheduler } from '@/di/call-scheduler';
+import { CallScheduler } from '@/core/manager/call-scheduler';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { Build, KeepsakeExport, Permissions } from '@/di/platform-services';
+import { TranslationManager } from '@/locale/translation-manager';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 import { KeepsakeSection } from './keepsake-section';
-
-import { OfflineSection } from './offline-section';
+import { ParentsOfflineViewModel } from './parents-offline-viewmodel';
 import { ParentsViewModel } from './parents-viewmodel';
 
 /** Builds the parents' corner from the child's profile, the call scheduler, the Santas and the navigator. */
@@ -22,6 +22,7 @@ export class ParentsBinding implements Binding<typeof AppRoutes.parents> {
       ParentsViewModel,
       new ParentsViewModel({
         navigator,
+        texts: services.find(TranslationManager),
         profile: services.find(ChildProfile),
         scheduler: services.find(CallScheduler),
         currentSanta: services.find(CurrentSanta),
@@ -30,16 +31,20 @@ export class ParentsBinding implements Binding<typeof AppRoutes.parents> {
         lateDelivery: services.find(Build).os === 'android',
       }),
     );
-    scope.put(OfflineSection, new OfflineSection({ offline: services.find(OfflineSantas) }));
+    scope.put(ParentsOfflineViewModel, new ParentsOfflineViewModel({ offline: services.find(OfflineSantas) }));
     const overlay = services.find(AppOverlay);
     scope.put(
       KeepsakeSection,
       new KeepsakeSection({
+        texts: services.find(TranslationManager),
         keepsakes: services.find(Keepsakes),
         permissions: services.find(Permissions),
         exporter: services.find(KeepsakeExport),
         // Taking a keepsake out asks the grown-up again: the corner may have been left open for a child.
-        gate: parentalGate(overlay, { enabled: services.find(Build).parentalGate }),
+        gate: parentalGate(overlay, {
+          texts: services.find(TranslationManager),
+          enabled: services.find(Build).parentalGate,
+        }),
         overlay,
         navigator,
         focus: args?.extrasSection === 'keepsakes',

@@ -10,21 +10,21 @@ import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
 import { AppBackBar } from '@/ui/widgets/app-back-bar';
 import { AppText } from '@/ui/widgets/app-text';
+import { PillButton } from '@/ui/widgets/pill-button';
 
 import { KeepsakeSection } from './keepsake-section';
-import { OfflineSection } from './offline-section';
+import { ParentsOfflineViewModel } from './parents-offline-viewmodel';
 import { ParentsViewModel } from './parents-viewmodel';
 import { KeepsakesSection } from './widgets/keepsakes';
 import { OfflineSantas } from './widgets/offline-santas';
 import { ParentsSection, SectionNote } from './widgets/parents-section';
-import { PillButton } from '@/ui/widgets/pill-button';
 
 const background = require('../../../assets/images/images/bg_setting.jpg');
 
 /** The parents' corner, reached through the gate: the child's profile and the scheduled calls. */
 export const ParentsPage = observer(function ParentsPage() {
   const viewModel = useViewModel(ParentsViewModel);
-  const offline = useViewModel(OfflineSection);
+  const offline = useViewModel(ParentsOfflineViewModel);
   const keepsakes = useViewModel(KeepsakeSection);
   const scroll = useRef<ScrollView>(null);
   return (

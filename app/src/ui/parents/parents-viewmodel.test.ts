@@ -10,14 +10,15 @@ import { AppOverlay } from '@/base/app-overlay';
 import { Keepsakes } from '@/core/manager/keepsakes';
 import { Build, KeepsakeExport, Permissions } from '@/di/platform-services';
 import { MemoryKeepsakeFiles } from '@test/keepsake-fakes';
-import { CallScheduler } from '@/di/call-scheduler';
+import { CallScheduler } from '@/core/manager/call-scheduler';
 import { IncomingType } from '@/enums/incoming-type';
 import { FakeNotifications } from '@test/fake-notifications';
-import { Locator, locator } from '@/di/locator';
+import { Locator } from '@/di/locator';
 import { RouteScope } from '@/di/app-navigator';
 import { TranslationManager } from '@/locale/translation-manager';
 import { memoryAppShared } from '@test/ad-fakes';
 import { fakeNavigator } from '@test/fake-navigator';
+import { englishTexts } from '@test/texts';
 
 import { ParentsBinding } from './parents-binding';
 import { type CallTime, callTimeToDate, ParentsViewModel } from './parents-viewmodel';
@@ -27,15 +28,11 @@ let profile: ChildProfile;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  locator.reset();
   shared = await memoryAppShared();
-  locator.put(AppShared, shared);
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
   profile = new ChildProfile(shared);
 });
 
 afterEach(() => {
-  locator.reset();
   jest.useRealTimers();
 });
 
@@ -47,6 +44,7 @@ function open(
     notifications: new FakeNotifications(),
     navigator: { currentRoute: undefined, toNamed: jest.fn() },
     overlay: { closeAll: () => undefined },
+    texts: englishTexts,
   }),
 ) {
   return new ParentsViewModel({
@@ -56,6 +54,7 @@ function open(
     currentSanta: new CurrentSanta(shared),
     santas: { listen: (onData) => (onData(SANTAS), () => undefined) },
     lateDelivery: false,
+    texts: englishTexts,
   });
 }
 
@@ -170,8 +169,10 @@ test.each<['android' | 'ios' | 'web', boolean]>([
         notifications: new FakeNotifications(),
         navigator: { currentRoute: undefined, toNamed: jest.fn() },
         overlay: { closeAll: () => undefined },
+        texts: englishTexts,
       }),
     );
+    services.put(TranslationManager, new TranslationManager(shared, () => ({ languageCode: 'en', countryCode: 'US' })));
     services.put(OfflineSantas, new OfflineSantas(new FakeOfflineMedia()));
     services.put(AppOverlay, new AppOverlay());
     services.put(Keepsakes, new Keepsakes(new MemoryKeepsakeFiles(), shared));

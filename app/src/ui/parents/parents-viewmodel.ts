@@ -2,14 +2,16 @@ import { type Rx, rx } from '@/base/observable';
 import type { CurrentSanta } from '@/core/repository/current-santa';
 import type { Santa } from '@/database/entity/santa';
 import type { Unsubscribe, WatchStream } from '@/database/watch-stream';
-import type { CallScheduler, ScheduledCall } from '@/di/call-scheduler';
+import type { CallScheduler, ScheduledCall } from '@/core/manager/call-scheduler';
 import { IncomingType } from '@/enums/incoming-type';
 import { checkChildAge, checkChildName, type ChildProfile } from '@/core/repository/child-profile';
 import type { RouteNavigator } from '@/di/app-navigator';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 
 export interface ParentsDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
   navigator: RouteNavigator;
   profile: ChildProfile;
   scheduler: CallScheduler;
@@ -54,8 +56,11 @@ export class ParentsViewModel extends BaseViewModel {
   private _stopSantas: Unsubscribe | null = null;
   private readonly _now: () => number;
 
+  private readonly _texts: Texts;
+
   constructor(deps: ParentsDeps) {
     super();
+    this._texts = deps.texts;
     this.profile = deps.profile;
     this._navigator = deps.navigator;
     this.scheduler = deps.scheduler;
@@ -99,8 +104,8 @@ export class ParentsViewModel extends BaseViewModel {
   onSave(): boolean {
     const name = checkChildName(this.nameText.peek());
     const age = checkChildAge(this.ageText.peek());
-    this.nameError.value = 'problem' in name ? tr(name.problem) : '';
-    this.ageError.value = 'problem' in age ? tr(age.problem) : '';
+    this.nameError.value = 'problem' in name ? this._texts.tr(name.problem) : '';
+    this.ageError.value = 'problem' in age ? this._texts.tr(age.problem) : '';
     if ('problem' in name || 'problem' in age) return false;
     this.nameText.value = name.name;
     this.profile.save({ name: name.name, age: age.age }).catch(() => undefined);
@@ -165,7 +170,7 @@ export class ParentsViewModel extends BaseViewModel {
     const h = Number(hour);
     const m = Number(minute);
     if (hour === '' || minute === '' || h > 23 || m > 59) {
-      this.scheduleError.value = tr('scheduleBadTime');
+      this.scheduleError.value = this._texts.tr('scheduleBadTime');
       return Promise.resolve(false);
     }
     return this._schedule({ hour: h, minute: m, tomorrow: this.tomorrow.peek() });
@@ -179,8 +184,8 @@ export class ParentsViewModel extends BaseViewModel {
     const santa = this.santa.peek();
     if (!santa) return false;
     const result = await this.scheduler.schedule(santa, this.kind.peek(), callTimeToDate(choice, this._now()));
-    if (result === 'past') this.scheduleError.value = tr('schedulePast');
-    else if (result === 'full') this.scheduleError.value = tr('scheduleFull');
+    if (result === 'past') this.scheduleError.value = this._texts.tr('schedulePast');
+    else if (result === 'full') this.scheduleError.value = this._texts.tr('scheduleFull');
     else this.scheduleError.value = '';
     return result === 'scheduled';
   }

@@ -1,4 +1,3 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppRoutes } from '@/base/app-routes';
 import { ConnectivityManager } from '@/core/manager/connectivity-manager';
 import { OfflineSantas } from '@/core/manager/offline-santas';
@@ -7,7 +6,7 @@ import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
-import { SantaOfflineViewModel } from './santa-offline-viewmodel';
+import { PickSantaOfflineViewModel } from './pick-santa-offline-viewmodel';
 
 /**
  * Builds the picker's view model from the content, the chosen Santa, the ad manager, the navigator and the network's
@@ -20,11 +19,10 @@ export class PickSantaBinding implements Binding<typeof AppRoutes.pickSanta> {
       new PickSantaViewModel({
         repository: services.find(FrostbellRepository),
         currentSanta: services.find(CurrentSanta),
-        adManager: services.find(AdManager),
         navigator,
         connectivity: services.find(ConnectivityManager),
       }),
     );
-    scope.put(SantaOfflineViewModel, new SantaOfflineViewModel({ offline: services.find(OfflineSantas) }));
+    scope.put(PickSantaOfflineViewModel, new PickSantaOfflineViewModel({ offline: services.find(OfflineSantas) }));
   }
 }

@@ -11,7 +11,7 @@ import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 import { AppText } from '@/ui/widgets/app-text';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
-import { SantaOfflineViewModel } from './santa-offline-viewmodel';
+import { PickSantaOfflineViewModel } from './pick-santa-offline-viewmodel';
 import { LoopingCarousel } from './widgets/looping-carousel';
 import { SantaOfflineAccessory } from './widgets/offline-control';
 import { CARD_HEIGHT, SantaCard } from './widgets/santa-card';
@@ -27,7 +27,7 @@ const HINT_LINE = LineHeight.body;
 /** The picker: the looping carousel of Santas, the page dots under it and the hint, on the winter background. */
 export const PickSantaPage = observer(function PickSantaPage() {
   const viewModel = useViewModel(PickSantaViewModel);
-  const offline = useViewModel(SantaOfflineViewModel);
+  const offline = useViewModel(PickSantaOfflineViewModel);
   const { width, height } = useScreenSize();
   const santas = viewModel.santaList.slice();
   const selected = viewModel.selectedIndex.value;

@@ -1,7 +1,5 @@
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
-import { ConfigRequest } from '@/core/remote/config-request';
 import { SantaResponse } from '@/core/remote/responses/santa-response';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
@@ -13,12 +11,6 @@ import { memoryAppShared } from '@test/ad-fakes';
 import { fakeNavigator } from '@test/fake-navigator';
 
 import { PickSantaViewModel } from './pick-santa-viewmodel';
-
-class NeverAnswering extends ConfigRequest {
-  loadConfig(): Promise<string> {
-    return new Promise(() => undefined);
-  }
-}
 
 /** A Santa table stream the test feeds by hand. */
 class FakeSantaStream implements WatchStream<Santa[]> {
@@ -40,7 +32,6 @@ const five = [1, 2, 3, 4, 5].map(santa);
 let appShared: AppShared;
 let stream: FakeSantaStream;
 let getSantas: jest.Mock<Promise<Resource<SantaResponse>>>;
-let adManager: AdManager;
 let back: jest.Mock;
 let currentSanta: CurrentSanta;
 let scope: RouteScope;
@@ -60,7 +51,6 @@ function open(): PickSantaViewModel {
     new PickSantaViewModel({
       repository: { watchAllSanta: () => stream, getSantas } as unknown as FrostbellRepository,
       currentSanta,
-      adManager,
       navigator,
       connectivity,
     }),
@@ -85,7 +75,6 @@ beforeEach(async () => {
   appShared = await memoryAppShared();
   stream = new FakeSantaStream();
   getSantas = jest.fn(() => new Promise<Resource<SantaResponse>>(() => undefined));
-  adManager = new AdManager(appShared, new NeverAnswering());
 });
 
 afterEach(() => {

@@ -1,14 +1,13 @@
-import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import type { AdManager } from '@/ads/mediation/ad-manager';
 import { rx, rxList } from '@/base/observable';
 import type { CurrentSanta } from '@/core/repository/current-santa';
 import type { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Santa } from '@/database/entity/santa';
 import type { Unsubscribe } from '@/database/watch-stream';
 import type { RouteNavigator } from '@/di/app-navigator';
+import { BaseViewModel } from '@/ui/base/base-viewmodel';
+import { fetchSantasChoosingFirst } from '@/ui/base/santa-fetch';
 
 import { CarouselController } from './widgets/carousel-controller';
-import { fetchSantasChoosingFirst } from '@/ui/base/santa-fetch';
 
 /** Tells when the network comes back after it was lost. */
 export interface Reconnections {
@@ -18,7 +17,6 @@ export interface Reconnections {
 export interface PickSantaDeps {
   repository: FrostbellRepository;
   currentSanta: CurrentSanta;
-  adManager: AdManager;
   navigator: RouteNavigator;
   connectivity: Reconnections;
 }
@@ -30,7 +28,7 @@ export interface PickSantaDeps {
  * way to try again (by hand, or by itself once the network is back) so the picker is never silently empty.
  */
 
-export class PickSantaViewModel extends BaseAdViewModel {
+export class PickSantaViewModel extends BaseViewModel {
   readonly repository: FrostbellRepository;
   private readonly _currentSanta: CurrentSanta;
   private readonly _navigator: RouteNavigator;
@@ -49,7 +47,7 @@ export class PickSantaViewModel extends BaseAdViewModel {
   private _fetching = false;
 
   constructor(deps: PickSantaDeps) {
-    super(deps.adManager);
+    super();
     this.repository = deps.repository;
     this._currentSanta = deps.currentSanta;
     this._navigator = deps.navigator;

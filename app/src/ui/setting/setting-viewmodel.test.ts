@@ -2,25 +2,41 @@ import { AppOverlay, type SheetLayer } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { BaseItem, BaseItemType } from '@/core/model/base-item';
-import { SettingData } from '@/database/data/setting-data';
 import { RouteScope } from '@/di/app-navigator';
-import { Locator, locator } from '@/di/locator';
+import { Locator } from '@/di/locator';
 import { AdsPrivacy, Build } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
 import { overrideAppBuildSettings } from '@/platform/app-settings';
-import { setShare } from '@/platform/share';
-import { setUrlLauncher } from '@/platform/url-launcher';
+import { getPackageInfo } from '@/platform/package-info';
+import { setShare, share } from '@/platform/share';
+import { setUrlLauncher, urlLauncher } from '@/platform/url-launcher';
+import { AppSettingUtils } from '@/utils/app-setting-utils';
 import { memoryAppShared } from '@test/ad-fakes';
 import { testBuildSettings } from '@test/build-settings';
 import { fakeNavigator } from '@test/fake-navigator';
 
+import { SettingData } from './setting-data';
 import { SettingBinding } from './setting-binding';
 import { SettingViewModel } from './setting-viewmodel';
 
 jest.mock('@/platform/device-platform', () => ({ platformOS: () => 'android' }));
 
 const opened: string[] = [];
+let appShared: AppShared;
+let manager: TranslationManager;
 const shared: string[] = [];
+
+/** The settings' hand-offs over the launcher and share sheet installed for the test, on Android. */
+const actions = () =>
+  new AppSettingUtils({
+    os: 'android',
+    urlLauncher: urlLauncher(),
+    share: share(),
+    deviceInfo: { systemVersion: async () => '', modelName: async () => '', deviceName: async () => '' },
+    packageInfo: getPackageInfo,
+    overlay: new AppOverlay(),
+    texts: manager,
+  });
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -38,21 +54,19 @@ beforeEach(async () => {
   );
   setUrlLauncher({ canOpen: async () => true, open: async (url) => void opened.push(url) });
   setShare({ shareText: async (text) => (shared.push(text), 'shared'), windowSize: () => ({ width: 1, height: 1 }) });
-  locator.reset();
-  locator.put(AppShared, await memoryAppShared());
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
+  appShared = await memoryAppShared();
+  manager = new TranslationManager(appShared, () => ({ languageCode: 'en', countryCode: 'US' }));
 });
 
 afterEach(() => {
   setUrlLauncher(undefined);
   setShare(undefined);
   overrideAppBuildSettings(testBuildSettings());
-  locator.reset();
   jest.useRealTimers();
 });
 
 test('the settings list: six icon rows, Language before For parents, translated once and kept', () => {
-  const list = SettingData.settingList;
+  const list = SettingData.settingList(manager);
   expect(list.map((item) => [item.id, item.type, item.title, item.icon])).toEqual([
     [31, BaseItemType.ICON, 'Rate', 'images/icons/ic_rate.svg'],
     [32, BaseItemType.ICON, 'Share', 'images/icons/ic_share.svg'],
@@ -61,13 +75,13 @@ test('the settings list: six icon rows, Language before For parents, translated 
     [36, BaseItemType.ICON, 'Language', 'images/icons/ic_language.svg'],
     [35, BaseItemType.ICON, 'For parents', 'images/icons/ic_parents.svg'],
   ]);
-  expect(SettingData.settingList).toBe(list);
+  expect(SettingData.settingList(manager)).toBe(list);
 });
 
 test('the settings list follows the language: built again in the new one, kept while it stays', async () => {
-  const english = SettingData.settingList;
-  await locator.find(TranslationManager).chooseLanguage('de');
-  const german = SettingData.settingList;
+  const english = SettingData.settingList(manager);
+  await manager.chooseLanguage('de');
+  const german = SettingData.settingList(manager);
   expect(german.map((item) => item.title)).toEqual([
     'Bewerten',
     'Teilen',
@@ -76,20 +90,21 @@ test('the settings list follows the language: built again in the new one, kept w
     'Sprache',
     'Für Eltern',
   ]);
-  expect(SettingData.settingList).toBe(german);
-  await locator.find(TranslationManager).chooseLanguage('en');
-  expect(SettingData.settingList.map((item) => item.title)).toEqual(english.map((item) => item.title));
+  expect(SettingData.settingList(manager)).toBe(german);
+  await manager.chooseLanguage('en');
+  expect(SettingData.settingList(manager).map((item) => item.title)).toEqual(english.map((item) => item.title));
 });
 
 describe('the Language row', () => {
-  const languageRow = () => SettingData.settingList.find((item) => item.icon.endsWith('ic_language.svg'))!;
+  const languageRow = () => SettingData.settingList(manager).find((item) => item.icon.endsWith('ic_language.svg'))!;
 
   function world() {
     const overlay = new AppOverlay();
-    const manager = locator.find(TranslationManager);
     const gate = jest.fn(async () => true);
     const vm = new SettingViewModel({
       navigator: fakeNavigator(),
+      texts: manager,
+      actions: actions(),
       gate,
       language: { choice: manager, overlay, sheet: () => null },
     });
@@ -133,14 +148,14 @@ describe('the Language row', () => {
     const { manager, vm, pick } = world();
     await pick('fr');
     expect([manager.language, manager.chosenLanguage]).toEqual(['fr', 'fr']);
-    expect(locator.find(AppShared).getString(PrefKeys.localeLanguageCode, '')).toBe('fr');
-    expect(locator.find(AppShared).getBool(PrefKeys.localeLanguageChosen, false)).toBe(true);
+    expect(appShared.getString(PrefKeys.localeLanguageCode, '')).toBe('fr');
+    expect(appShared.getBool(PrefKeys.localeLanguageChosen, false)).toBe(true);
     expect(vm.settingList.find((item) => item.id === languageRow().id)!.title).toBe('Langue');
     expect(vm.languageOptions().find((o) => o.selected)!.code).toBe('fr');
 
     await pick(undefined);
     expect([manager.language, manager.chosenLanguage]).toEqual(['en', undefined]);
-    expect(locator.find(AppShared).getBool(PrefKeys.localeLanguageChosen, true)).toBe(false);
+    expect(appShared.getBool(PrefKeys.localeLanguageChosen, true)).toBe(false);
   });
 
   test('a second tap while the list is open opens no second list', async () => {
@@ -164,7 +179,9 @@ describe('a tapped row', () => {
     [0, [], []],
   ])('id %p, once the gate passes, opens %j and shares %j', async (id, urls, texts) => {
     const gate = jest.fn(async () => true);
-    new SettingViewModel({ navigator: fakeNavigator(), gate }).onItemClicked(row(id));
+    new SettingViewModel({ navigator: fakeNavigator(), texts: manager, actions: actions(), gate }).onItemClicked(
+      row(id),
+    );
     await jest.runAllTimersAsync();
     expect(opened).toEqual(urls);
     expect(shared).toEqual(texts);
@@ -175,7 +192,7 @@ describe('a tapped row', () => {
     let answer!: (passed: boolean) => void;
     const gate = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const navigator = fakeNavigator();
-    const vm = new SettingViewModel({ navigator, gate });
+    const vm = new SettingViewModel({ navigator, texts: manager, actions: actions(), gate });
     vm.onItemClicked(row(id));
     vm.onItemClicked(row(id));
     await jest.runAllTimersAsync();
@@ -188,7 +205,9 @@ describe('a tapped row', () => {
 
   test('For parents opens the parents’ corner after the gate', async () => {
     const navigator = fakeNavigator();
-    new SettingViewModel({ navigator, gate: async () => true }).onItemClicked(row(35));
+    new SettingViewModel({ navigator, texts: manager, actions: actions(), gate: async () => true }).onItemClicked(
+      row(35),
+    );
     await jest.runAllTimersAsync();
     expect(navigator.toNamed.mock.calls).toEqual([[AppRoutes.parents]]);
   });
@@ -204,7 +223,13 @@ describe('the privacy choices row', () => {
       privacyOptionsRequired: async () => required,
       showPrivacyOptionsForm: async () => void forms.push('form'),
     };
-    const vm = new SettingViewModel({ navigator: fakeNavigator(), gate: async () => true, adsPrivacy });
+    const vm = new SettingViewModel({
+      navigator: fakeNavigator(),
+      texts: manager,
+      actions: actions(),
+      gate: async () => true,
+      adsPrivacy,
+    });
     vm.start();
     await jest.runAllTimersAsync();
     expect(vm.settingList.map((item) => item.id)).toEqual(ids);
@@ -224,12 +249,13 @@ test("the binding puts a started SettingViewModel into the route's scope, with t
     privacyOptionsRequired: async () => false,
     showPrivacyOptionsForm: async () => undefined,
   });
-  services.put(TranslationManager, locator.find(TranslationManager));
+  services.put(TranslationManager, manager);
+  services.put(AppSettingUtils, actions());
   new SettingBinding().dependencies({ args: undefined, services, scope, navigator });
   const vm = scope.find(SettingViewModel);
   expect(vm).toBeInstanceOf(SettingViewModel);
   expect(vm.isStarted).toBe(true);
-  expect(vm.settingList).toBe(SettingData.settingList);
+  expect(vm.settingList).toBe(SettingData.settingList(manager));
   vm.onBack();
   expect(navigator.back).toHaveBeenCalledTimes(1);
   scope.close();

@@ -4,17 +4,22 @@ import { AppConstants } from '@/base/app-constants';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import type { BaseItem } from '@/core/model/base-item';
-import { SettingData, SettingIds } from '@/database/data/setting-data';
 import type { RouteNavigator } from '@/di/app-navigator';
-import { LANGUAGE_NAME_KEYS, tr, type LanguageCode } from '@/locale/translation-manager';
+import { LANGUAGE_NAME_KEYS, type LanguageCode, type Texts } from '@/locale/texts';
 import { rx } from '@/base/observable';
 import type { AdsPrivacyOptionsPort } from '@/platform/google-mobile-ads.types';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
-import { AppSettingUtils } from '@/utils/app-setting-utils';
 
-/** The hand-offs to other apps that the rows start. */
-export type SettingActions = Pick<typeof AppSettingUtils, 'rateApp' | 'shareApp' | 'feedback' | 'privacyPolicy'>;
+import { SettingData, SettingIds } from './setting-data';
+
+/** The hand-offs to other apps that the rows start (the app's setting utilities). */
+export interface SettingActions {
+  rateApp(): Promise<void>;
+  shareApp(): Promise<void>;
+  feedback(email: string): Promise<void>;
+  privacyPolicy(link: string): Promise<void>;
+}
 
 /** The language in use and the user's choice of it (the translation manager). */
 export interface LanguageChoice {
@@ -45,10 +50,13 @@ export interface LanguageDeps {
 
 export interface SettingDeps {
   navigator: RouteNavigator;
+  /** The texts of the language in use. */
+  texts: Texts;
   /** The grown-up's question before every row that leads out of the app or into the parents' corner. */
   gate: ParentalGate;
   settingList?: readonly BaseItem[];
-  actions?: SettingActions;
+  /** The hand-offs to other apps. */
+  actions: SettingActions;
   /** The "Language" row's list; without it the row does nothing. */
   language?: LanguageDeps;
   /** The ad network's privacy choices; their row shows only when the consent rules require it. */
@@ -61,6 +69,7 @@ export class SettingViewModel extends BaseViewModel {
   private readonly _language: LanguageDeps | undefined;
   private readonly _actions: SettingActions;
   private readonly _navigator: RouteNavigator;
+  private readonly _texts: Texts;
   private readonly _gate: ParentalGate;
   private readonly _adsPrivacy: AdsPrivacyOptionsPort | undefined;
   /** Whether the privacy choices row is listed; known once the consent step has answered. */
@@ -72,8 +81,9 @@ export class SettingViewModel extends BaseViewModel {
     super();
     this._settingList = deps.settingList;
     this._language = deps.language;
-    this._actions = deps.actions ?? AppSettingUtils;
+    this._actions = deps.actions;
     this._navigator = deps.navigator;
+    this._texts = deps.texts;
     this._gate = deps.gate;
     this._adsPrivacy = deps.adsPrivacy;
   }
@@ -90,8 +100,8 @@ export class SettingViewModel extends BaseViewModel {
 
   /** The rows, in the language in use: read while the page renders, the page follows a change of language. */
   get settingList(): readonly BaseItem[] {
-    const rows = this._settingList ?? SettingData.settingList;
-    return this.showsAdsPrivacy.value ? SettingData.withAdsPrivacy(rows) : rows;
+    const rows = this._settingList ?? SettingData.settingList(this._texts);
+    return this.showsAdsPrivacy.value ? SettingData.withAdsPrivacy(rows, this._texts) : rows;
   }
 
   onBack(): void {
@@ -104,8 +114,12 @@ export class SettingViewModel extends BaseViewModel {
     if (!choice) return [];
     const chosen = choice.chosenLanguage;
     return [
-      { code: undefined, label: tr('languageDevice'), selected: chosen === undefined },
-      ...choice.languages.map((code) => ({ code, label: tr(LANGUAGE_NAME_KEYS[code]), selected: chosen === code })),
+      { code: undefined, label: this._texts.tr('languageDevice'), selected: chosen === undefined },
+      ...choice.languages.map((code) => ({
+        code,
+        label: this._texts.tr(LANGUAGE_NAME_KEYS[code]),
+        selected: chosen === code,
+      })),
     ];
   }
 

@@ -5,6 +5,7 @@ import { ConfigRequest } from '@/core/remote/config-request';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { memoryAppShared } from '@test/ad-fakes';
+import { testSigning } from '@test/signing';
 
 import { beginLaunch } from './launch-route';
 
@@ -26,7 +27,7 @@ test.each<[string, boolean, boolean | undefined, string, boolean]>([
   ['no ad, intro walked through: home at once, the list fetched', false, false, AppRoutes.home, true],
 ])('%s', async (_name, adsOn, showIntro, route, fetched) => {
   if (showIntro !== undefined) await appShared.putBool(PrefKeys.showIntro, showIntro);
-  const adManager = new AdManager(appShared, new NeverAnswering());
+  const adManager = new AdManager(appShared, new NeverAnswering(), testSigning);
   adManager.isAdEnabled = adsOn;
   const getSantas = jest.fn(() => new Promise(() => undefined));
   const repository = { getSantas } as unknown as FrostbellRepository;

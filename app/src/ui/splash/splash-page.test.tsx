@@ -12,8 +12,8 @@ import { RouteScope } from '@/di/app-navigator';
 import { RouteScopeContext } from '@/ui/base/use-view-model';
 import { memoryAppShared } from '@test/ad-fakes';
 import { fakeNavigator } from '@test/fake-navigator';
-
 import { MAX_COLUMN_WIDTH } from '@/base/screen-size';
+import { testSigning } from '@test/signing';
 
 import { SplashPage } from './splash-page';
 import { SplashViewModel } from './splash-viewmodel';
@@ -39,7 +39,7 @@ beforeEach(async () => {
       repository: { getSantas: () => new Promise(() => undefined) } as unknown as FrostbellRepository,
       currentSanta: new CurrentSanta(appShared),
       // Ads on: the view model waits and navigates nothing during the render.
-      adManager: new AdManager(appShared, new NeverAnswering()),
+      adManager: new AdManager(appShared, new NeverAnswering(), testSigning),
       navigator: fakeNavigator(),
     }),
   );

@@ -8,7 +8,7 @@ import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
 import { HiddenHeading } from '@/ui/widgets/screen-reader-only';
 import { useScreenSize } from '@/base/screen-size';
-import { aspectRatioOf } from '@/ui/widgets/packaged-picture';
+import { aspectRatioOf } from '@/platform/packaged-picture';
 
 import { SplashViewModel } from './splash-viewmodel';
 

@@ -11,6 +11,7 @@ import { Santa } from '@/database/entity/santa';
 import { RouteScope } from '@/di/app-navigator';
 import { memoryAppShared } from '@test/ad-fakes';
 import { FakeNavigator, fakeNavigator } from '@test/fake-navigator';
+import { testSigning } from '@test/signing';
 
 import { SplashViewModel } from './splash-viewmodel';
 
@@ -51,7 +52,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   santas = new Promise(() => undefined);
   repository = { getSantas: jest.fn(() => santas) } as unknown as FrostbellRepository;
-  adManager = new AdManager(appShared, new NeverAnswering());
+  adManager = new AdManager(appShared, new NeverAnswering(), testSigning);
   showOpenAd = jest.spyOn(adManager, 'showOpenAd');
   navigator = fakeNavigator();
   navigate = navigator.offAllNamed;

@@ -1,16 +1,15 @@
 import { createElement } from 'react';
 
-import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
 import { Keepsakes } from '@/core/manager/keepsakes';
-import { OfflineSantas } from '@/core/manager/offline-santas';
-import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AudioPlayers, Build, Cameras, KeepsakeRecorder, VideoPlayers } from '@/di/platform-services';
+import { TranslationManager } from '@/locale/translation-manager';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 import type { VideoPlayerPort } from '@/platform/video-player.types';
+import { callSantaAddress } from '@/ui/base/call-santa';
 
 import { VideoCallViewModel } from './video-call-viewmodel';
 import { VideoBottomAction } from './widgets/video-bottom-action';
@@ -28,8 +27,7 @@ export class VideoCallBinding implements Binding<typeof AppRoutes.videoCall> {
     scope.put(
       VideoCallViewModel,
       new VideoCallViewModel({
-        // A Santa kept whole on the device plays his local files.
-        santa: services.find(OfflineSantas).addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek()),
+        santa: callSantaAddress(args, services),
         cameras: args?.extrasCameraList,
         cameraService: services.find(Cameras),
         // The video loaded while the phone rang, when there was one.
@@ -37,10 +35,13 @@ export class VideoCallBinding implements Binding<typeof AppRoutes.videoCall> {
         audio: services.find(AudioPlayers).create(),
         overlay: services.find(AppOverlay),
         navigator,
-        adManager: services.find(AdManager),
+        texts: services.find(TranslationManager),
         keepsakes: services.find(Keepsakes),
         recorder: services.find(KeepsakeRecorder),
-        gate: parentalGate(services.find(AppOverlay), { enabled: services.find(Build).parentalGate }),
+        gate: parentalGate(services.find(AppOverlay), {
+          texts: services.find(TranslationManager),
+          enabled: services.find(Build).parentalGate,
+        }),
         actionSheet: (viewModel, close) => createElement(VideoBottomAction, { viewModel, close }),
       }),
     );

@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 
-import { BaseAdViewModel } from '@/ads/base/base-ad-viewmodel';
-import type { AdManager } from '@/ads/mediation/ad-manager';
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { rx } from '@/base/observable';
 import type { Keepsakes } from '@/core/manager/keepsakes';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { AudioPlayer } from '@/platform/audio-player.types';
 import type { CameraController, CameraDescription, CamerasPort } from '@/platform/cameras.types';
 import type { KeepsakeRecorderPort } from '@/platform/keepsake-recorder.types';
 import type { VideoPlayerController, VideoPlayerPort } from '@/platform/video-player.types';
 import { CallRecording, recordTapped } from '@/ui/base/call-recording';
+import { BaseViewModel } from '@/ui/base/base-viewmodel';
 import { CallSession, withinLoadTime } from '@/ui/base/call-session';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
@@ -24,6 +23,8 @@ export const VIDEO_BOTTOM_ACTION_TEST_ID = 'video-bottom-action';
 export type VideoActionSheet = (viewModel: VideoCallViewModel, close: () => void) => ReactNode;
 
 export interface VideoCallDeps {
+  /** The texts of the language in use. */
+  texts: Texts;
   santa: Santa | undefined;
   /** The cameras the ringing screen found. */
   cameras: readonly CameraDescription[] | undefined;
@@ -33,7 +34,6 @@ export interface VideoCallDeps {
   audio: AudioPlayer;
   overlay: AppOverlay;
   navigator: RouteNavigator;
-  adManager: AdManager;
   actionSheet: VideoActionSheet;
   /** Where the child's recording goes when a parent turned keepsakes on. */
   keepsakes: Keepsakes;
@@ -53,7 +53,7 @@ export const CAMERA_NOT_FOUND_DELAY_MS = 250;
  * end (no end tone) or by the user (the end tone first, unless the video had finished); the screen then goes back
  * once, taking the sheet with it.
  */
-export class VideoCallViewModel extends BaseAdViewModel {
+export class VideoCallViewModel extends BaseViewModel {
   readonly cameraIndex = rx(1);
   readonly aspectRatio = rx(1.0);
   readonly callTime = rx('00:00');
@@ -77,8 +77,11 @@ export class VideoCallViewModel extends BaseAdViewModel {
   /** The child's keepsake of this call: the front camera with the microphone. */
   readonly recording: CallRecording;
 
+  private readonly _texts: Texts;
+
   constructor(deps: VideoCallDeps) {
-    super(deps.adManager);
+    super();
+    this._texts = deps.texts;
     this._deps = deps;
     this.santa = deps.santa ?? Santa.empty();
     this.audioPlayer = deps.audio;
@@ -136,7 +139,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
       // The route is still being drawn: step back right after, not during the binding.
       setTimeout(() => this._session.leave(), 0);
       // Shown over the screen below, so it deliberately outlives this view model.
-      setTimeout(() => this._deps.overlay.showErrorToast(tr('cameraNotFound')), CAMERA_NOT_FOUND_DELAY_MS);
+      setTimeout(() => this._deps.overlay.showErrorToast(this._texts.tr('cameraNotFound')), CAMERA_NOT_FOUND_DELAY_MS);
       return;
     }
     this.cameras = list;
@@ -175,6 +178,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
    */
   async onRecord(): Promise<void> {
     await recordTapped(this.recording, {
+      texts: this._texts,
       gate: this._deps.gate,
       overlay: this._deps.overlay,
       openKeepsakes: () => {
@@ -271,7 +275,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
       await withinLoadTime(controller.initialize());
     } catch {
       // No video: the spinner stays, the clock stays at 00:00 and the camera goes on; the bar says why.
-      if (!this.isClosed && !this._session.isEnding) this._deps.overlay.showErrorToast(tr('errorLoadData'));
+      if (!this.isClosed && !this._session.isEnding) this._deps.overlay.showErrorToast(this._texts.tr('errorLoadData'));
       return;
     }
     if (this.isClosed || this._session.isEnding) return;
@@ -286,7 +290,7 @@ export class VideoCallViewModel extends BaseAdViewModel {
       // A video broken part way would freeze under a running clock: it is the end of the message, and says so.
       controller.onPlaybackError(() => {
         if (this._session.isEnding || this.isClosed) return;
-        this._deps.overlay.showErrorToast(tr('errorLoadData'));
+        this._deps.overlay.showErrorToast(this._texts.tr('errorLoadData'));
         void this.onEndCall(false);
       }),
     ];

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontSize, Radius, Spacing, Tone } from '@/base/app-tokens';
 import type { AppOverlay, ConfirmDialogLayer, CustomDialogLayer, SheetLayer, ToastRequest } from '@/base/app-overlay';
-
 import { tr } from '@/locale/translation-manager';
 
 import { AppText } from './app-text';

@@ -6,7 +6,6 @@ import { FontSize, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 
 import IcDecline from '../../../assets/images/icons/ic_decline.svg';
-
 import { RippleWidget } from './app-ripple-widget';
 import { AppText } from './app-text';
 

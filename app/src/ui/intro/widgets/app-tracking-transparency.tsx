@@ -5,7 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 import { FontSize, LineHeight, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 import { AppText } from '@/ui/widgets/app-text';
-import { aspectRatioOf } from '@/ui/widgets/packaged-picture';
+import { aspectRatioOf } from '@/platform/packaged-picture';
 
 import IcAdsBusinesses from '../../../../assets/images/icons/ic_ads_businesses.svg';
 import IcAdsKeep from '../../../../assets/images/icons/ic_ads_keep.svg';

@@ -5,11 +5,11 @@ import { FontSize, MIN_TOUCH, Radius, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 import { AppText } from '@/ui/widgets/app-text';
 
-import { formatBytes, type OfflineSection } from '../offline-section';
+import { formatBytes, type ParentsOfflineViewModel } from '../parents-offline-viewmodel';
 import { ParentsSection, SectionNote } from './parents-section';
 
 /** The Santas ready offline, each with his size on the device and "Remove", and the room they take together. */
-export const OfflineSantas = observer(function OfflineSantas({ section }: { section: OfflineSection }) {
+export const OfflineSantas = observer(function OfflineSantas({ section }: { section: ParentsOfflineViewModel }) {
   if (!section.supported) return null;
   const items = section.items;
   return (

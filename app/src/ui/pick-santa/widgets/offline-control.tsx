@@ -8,7 +8,7 @@ import type { Santa } from '@/database/entity/santa';
 import { tr } from '@/locale/translation-manager';
 import { AppText } from '@/ui/widgets/app-text';
 
-import type { SantaOfflineViewModel } from '../santa-offline-viewmodel';
+import type { PickSantaOfflineViewModel } from '../pick-santa-offline-viewmodel';
 
 const SIZE = 34;
 /** The drawing's own units: it is scaled to SIZE. */
@@ -188,7 +188,7 @@ export const SantaOfflineAccessory = observer(function SantaOfflineAccessory({
   selected,
   testID,
 }: {
-  viewModel: SantaOfflineViewModel;
+  viewModel: PickSantaOfflineViewModel;
   santa: Santa;
   selected: boolean;
   testID?: string;

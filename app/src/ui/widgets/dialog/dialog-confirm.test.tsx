@@ -13,7 +13,10 @@ jest.mock('@/platform/device-platform', () => ({ platformOS: () => mockDevice.os
 beforeEach(async () => {
   locator.reset();
   locator.put(AppShared, await memoryAppShared());
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
+  locator.put(
+    TranslationManager,
+    new TranslationManager(locator.find(AppShared), () => ({ languageCode: 'en', countryCode: 'US' })),
+  );
 });
 
 afterEach(() => locator.reset());

@@ -1,25 +1,17 @@
 import { AppOverlay } from '@/base/app-overlay';
-import { AppShared } from '@/base/app-shared';
 import { locator } from '@/di/locator';
 import { TranslationManager } from '@/locale/translation-manager';
 import { seededRandom } from '@/utils/random-source';
 import { memoryAppShared } from '@test/ad-fakes';
 import { scriptedRandom } from '@test/conversation-fakes';
+import { englishTexts } from '@test/texts';
 
 import { parentalGate } from './parental-gate';
 import { GATE_FACTOR_MAX, GATE_FACTOR_MIN, ParentalGateViewModel } from './parental-gate-viewmodel';
 
-beforeEach(async () => {
-  locator.reset();
-  locator.put(AppShared, await memoryAppShared());
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
-});
-
-afterEach(() => locator.reset());
-
 function gate(random = seededRandom(42)) {
   const results: boolean[] = [];
-  const vm = new ParentalGateViewModel(random, (passed) => results.push(passed));
+  const vm = new ParentalGateViewModel(englishTexts, random, (passed) => results.push(passed));
   return { vm, results };
 }
 
@@ -39,7 +31,7 @@ describe('the question', () => {
     const random = seededRandom(7);
     const seen = new Set<number>();
     for (let i = 0; i < 200; i += 1) {
-      const { a, b } = new ParentalGateViewModel(random, () => undefined).question.peek();
+      const { a, b } = new ParentalGateViewModel(englishTexts, random, () => undefined).question.peek();
       seen.add(a).add(b);
     }
     expect(Math.min(...seen)).toBe(GATE_FACTOR_MIN);
@@ -85,9 +77,20 @@ describe('the answers', () => {
 });
 
 describe('the gate over the overlay', () => {
+  // The dialog draws its title and buttons with `tr`, which finds the manager in the locator.
+  beforeEach(async () => {
+    locator.reset();
+    locator.put(
+      TranslationManager,
+      new TranslationManager(await memoryAppShared(), () => ({ languageCode: 'en', countryCode: 'US' })),
+    );
+  });
+
+  afterEach(() => locator.reset());
+
   test('it opens as a dialog; the system back closes it without passing', async () => {
     const overlay = new AppOverlay();
-    const asked = parentalGate(overlay, { enabled: true, random: seededRandom(1) })();
+    const asked = parentalGate(overlay, { texts: englishTexts, enabled: true, random: seededRandom(1) })();
     expect(overlay.layers.map((layer) => [layer.kind, layer.kind === 'dialog' && layer.testID])).toEqual([
       ['dialog', 'parental-gate'],
     ]);
@@ -98,7 +101,7 @@ describe('the gate over the overlay', () => {
 
   test('a right answer in the drawn dialog passes and closes it', async () => {
     const overlay = new AppOverlay();
-    const asked = parentalGate(overlay, { enabled: true, random: scriptedRandom(0, 1) })();
+    const asked = parentalGate(overlay, { texts: englishTexts, enabled: true, random: scriptedRandom(0, 1) })();
     const layer = overlay.layers[0];
     if (layer.kind !== 'dialog') throw new Error('no dialog');
     const element = layer.render((result) => overlay.closeLayer(layer.id, result)) as {
@@ -111,7 +114,7 @@ describe('the gate over the overlay', () => {
 
   test('turned off, every ask passes at once and nothing opens', async () => {
     const overlay = new AppOverlay();
-    await expect(parentalGate(overlay, { enabled: false })()).resolves.toBe(true);
+    await expect(parentalGate(overlay, { texts: englishTexts, enabled: false })()).resolves.toBe(true);
     expect(overlay.layers).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { rx } from '@/base/observable';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type { RandomSource } from '@/utils/random-source';
 
 /** The factors of the question run from 3 to 9: a product a young child cannot work out, a grown-up at once. */
@@ -23,6 +23,7 @@ export class ParentalGateViewModel {
   private _done = false;
 
   constructor(
+    private readonly _texts: Texts,
     private readonly _random: RandomSource,
     private readonly _finish: (passed: boolean) => void,
   ) {
@@ -31,7 +32,7 @@ export class ParentalGateViewModel {
 
   get prompt(): string {
     const { a, b } = this.question.value;
-    return tr('gateQuestion', { a: String(a), b: String(b) });
+    return this._texts.tr('gateQuestion', { a: String(a), b: String(b) });
   }
 
   onAnswerChanged(text: string): void {

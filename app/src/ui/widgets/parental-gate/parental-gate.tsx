@@ -4,12 +4,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { AppOverlay } from '@/base/app-overlay';
 import { FontSize, MIN_TOUCH, Radius, Shadow, Spacing, Tone } from '@/base/app-tokens';
 import { AppFonts } from '@/base/app-themes';
+import type { Texts } from '@/locale/texts';
 import { tr } from '@/locale/translation-manager';
 import { type RandomSource, systemRandom } from '@/utils/random-source';
+import { PillButton } from '@/ui/widgets/pill-button';
 
 import { AppText } from '../app-text';
 import { ParentalGateViewModel } from './parental-gate-viewmodel';
-import { PillButton } from '@/ui/widgets/pill-button';
 
 /** Asks the grown-up's question; settles true only when it was answered right. */
 export type ParentalGate = () => Promise<boolean>;
@@ -17,6 +18,8 @@ export type ParentalGate = () => Promise<boolean>;
 export const PARENTAL_GATE_TEST_ID = 'parental-gate';
 
 export interface ParentalGateOptions {
+  /** The question's texts. */
+  texts: Texts;
   /** Off (a build for adults): every ask passes at once. */
   enabled: boolean;
   /** Draws the questions; seeded in tests. */
@@ -29,13 +32,13 @@ export interface ParentalGateOptions {
  */
 export function parentalGate(
   overlay: AppOverlay,
-  { enabled, random = systemRandom }: ParentalGateOptions,
+  { texts, enabled, random = systemRandom }: ParentalGateOptions,
 ): ParentalGate {
   return async () => {
     if (!enabled) return true;
     let closeLayer: ((result: unknown) => void) | undefined;
     // Drawn anew on every pass of the overlay: the question is drawn once per opening, here.
-    const viewModel = new ParentalGateViewModel(random, (passed) => closeLayer?.(passed));
+    const viewModel = new ParentalGateViewModel(texts, random, (passed) => closeLayer?.(passed));
     const result = await overlay.showDialog((close) => {
       closeLayer = close;
       return <ParentalGateDialog viewModel={viewModel} />;

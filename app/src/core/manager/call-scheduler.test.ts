@@ -2,11 +2,10 @@ import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared, PrefKeys } from '@/base/app-shared';
 import { Santa } from '@/database/entity/santa';
-import { locator } from '@/di/locator';
 import { IncomingType } from '@/enums/incoming-type';
-import { TranslationManager } from '@/locale/translation-manager';
 import { memoryAppShared } from '@test/ad-fakes';
 import { FakeNotifications } from '@test/fake-notifications';
+import { englishTexts } from '@test/texts';
 
 import { CallScheduler, LATE_LIMIT_MS, MAX_PENDING_CALLS, RING_RETRY_MS } from './call-scheduler';
 
@@ -42,17 +41,20 @@ function navigator() {
 
 function open(): CallScheduler {
   scheduler?.stop();
-  scheduler = new CallScheduler({ appShared: shared, notifications, navigator: navigator(), overlay });
+  scheduler = new CallScheduler({
+    appShared: shared,
+    notifications,
+    navigator: navigator(),
+    overlay,
+    texts: englishTexts,
+  });
   scheduler.start();
   return scheduler;
 }
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 24, 18, 0) });
-  locator.reset();
   shared = await memoryAppShared();
-  locator.put(AppShared, shared);
-  locator.put(TranslationManager, new TranslationManager(() => ({ languageCode: 'en', countryCode: 'US' })));
   notifications = new FakeNotifications();
   route = AppRoutes.home;
   rung = [];
@@ -62,7 +64,6 @@ beforeEach(async () => {
 afterEach(() => {
   scheduler?.stop();
   scheduler = undefined;
-  locator.reset();
   jest.useRealTimers();
 });
 

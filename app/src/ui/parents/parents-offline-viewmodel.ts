@@ -1,15 +1,15 @@
 import type { OfflineSantas, ReadySanta } from '@/core/manager/offline-santas';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 
-export interface OfflineSectionDeps {
+export interface ParentsOfflineDeps {
   offline: OfflineSantas;
 }
 
 /** The parents' list of Santas kept for calls without the network: their sizes, the total, and removing one. */
-export class OfflineSection extends BaseViewModel {
+export class ParentsOfflineViewModel extends BaseViewModel {
   private readonly _offline: OfflineSantas;
 
-  constructor(deps: OfflineSectionDeps) {
+  constructor(deps: ParentsOfflineDeps) {
     super();
     this._offline = deps.offline;
   }

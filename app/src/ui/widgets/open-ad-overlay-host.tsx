@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/base/app-colors';
 import { AppFonts } from '@/base/app-themes';
 import { useScreenSize } from '@/base/screen-size';
+import type { SimulatedAdPresenter, SimulatedAppOpenAd } from '@/platform/google-mobile-ads';
+import type { SystemBackPort } from '@/platform/system-back.types';
 
-import { systemBack } from './system-back';
-import { SimulatedAdPresenter, SimulatedAppOpenAd, simulatedAdPresenter } from './google-mobile-ads';
-
-const appPicture = require('../../assets/images/images/img_splash_ios.png');
+const appPicture = require('../../../assets/images/images/img_splash_ios.png');
 
 // Flakes of the house ad: [left, top] as fractions of the screen, and the size as a fraction of its width.
 const FLAKES: readonly [number, number, number][] = [
@@ -25,18 +24,18 @@ const FLAKES: readonly [number, number, number][] = [
 ];
 
 /** The house ad of the simulated kit: a festive full-screen card for Frostbell. */
-function HouseAd({ ad }: { ad: SimulatedAppOpenAd }) {
+function HouseAd({ ad, back }: { ad: SimulatedAppOpenAd; back: SystemBackPort }) {
   const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const picture = width * 0.36;
 
   useEffect(() => {
     // As with a real full-screen ad, the system back action dismisses the ad instead of leaving the screen below.
-    return systemBack.subscribe(() => {
+    return back.subscribe(() => {
       ad.close();
       return true;
     });
-  }, [ad]);
+  }, [ad, back]);
 
   return (
     <View style={styles.overlay} testID="open-ad-overlay" accessibilityViewIsModal role="dialog" aria-modal>
@@ -91,16 +90,17 @@ function font(family: string): TextStyle {
 }
 
 /**
- * Draws the simulated full-screen ad above every route while it shows. Render it once, after the navigation
- * container, so it covers whatever screen is underneath (navigation goes on beneath it).
+ * Draws the simulated kit's full-screen ad (shown through `presenter`) above every route while it shows; the system
+ * back (`back`) dismisses it. Render it once, after the navigation container, so it covers whatever screen is
+ * underneath (navigation goes on beneath it).
  */
-export function OpenAdOverlayHost({ presenter = simulatedAdPresenter }: { presenter?: SimulatedAdPresenter }) {
+export function OpenAdOverlayHost({ presenter, back }: { presenter: SimulatedAdPresenter; back: SystemBackPort }) {
   const ad = useSyncExternalStore(
     (listener) => presenter.subscribe(listener),
     () => presenter.current,
     () => presenter.current,
   );
-  return ad ? <HouseAd ad={ad} /> : null;
+  return ad ? <HouseAd ad={ad} back={back} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { PrefKeys } from '@/base/app-shared';
 import { rx, rxList } from '@/base/observable';
 import { Santa } from '@/database/entity/santa';
 import { IncomingType } from '@/enums/incoming-type';
-import { tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 import type {
   CallNotificationData,
   LocalNotificationsPort,
@@ -48,6 +48,8 @@ export interface CallSchedulerDeps {
   navigator: RingNavigator;
   /** The dialogs over the screens, closed when a call rings (a gate beneath the ring would hide its buttons). */
   overlay: Pick<AppOverlay, 'closeAll'>;
+  /** The notification's texts. */
+  texts: Texts;
   now?: () => number;
 }
 
@@ -82,6 +84,7 @@ export class CallScheduler {
   private readonly _notifications: LocalNotificationsPort;
   private readonly _navigator: RingNavigator;
   private readonly _overlay: Pick<AppOverlay, 'closeAll'>;
+  private readonly _texts: Texts;
   private readonly _now: () => number;
   private readonly _timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly _due: ScheduledCall[] = [];
@@ -95,6 +98,7 @@ export class CallScheduler {
     this._notifications = deps.notifications;
     this._navigator = deps.navigator;
     this._overlay = deps.overlay;
+    this._texts = deps.texts;
     this._now = deps.now ?? Date.now;
   }
 
@@ -162,8 +166,8 @@ export class CallScheduler {
   private async _notify(call: ScheduledCall): Promise<void> {
     try {
       await this._notifications.prepare({
-        ringtone_call: tr('callChannelVoice'),
-        ringtone_videocall: tr('callChannelVideo'),
+        ringtone_call: this._texts.tr('callChannelVoice'),
+        ringtone_videocall: this._texts.tr('callChannelVideo'),
       });
       let permission = await this._notifications.permission();
       if (permission === 'undetermined') permission = await this._notifications.requestPermission();
@@ -172,8 +176,8 @@ export class CallScheduler {
       await this._notifications.schedule({
         id: call.id,
         at: call.at,
-        title: tr('callNotificationTitle', { santa: call.santa.name }),
-        body: tr('callNotificationBody'),
+        title: this._texts.tr('callNotificationTitle', { santa: call.santa.name }),
+        body: this._texts.tr('callNotificationBody'),
         tone: call.kind === IncomingType.VIDEO ? 'ringtone_videocall' : 'ringtone_call',
         data: { callId: call.id, santaId: call.santa.id, kind: call.kind },
       });

@@ -2,15 +2,15 @@ import type { OfflineSantas, OfflineState } from '@/core/manager/offline-santas'
 import type { Santa } from '@/database/entity/santa';
 import { BaseViewModel } from '@/ui/base/base-viewmodel';
 
-export interface SantaOfflineDeps {
+export interface PickSantaOfflineDeps {
   offline: OfflineSantas;
 }
 
 /** The picker's download control: makes the centred Santa ready for calls without the network, or stops that. */
-export class SantaOfflineViewModel extends BaseViewModel {
+export class PickSantaOfflineViewModel extends BaseViewModel {
   private readonly _offline: OfflineSantas;
 
-  constructor(deps: SantaOfflineDeps) {
+  constructor(deps: PickSantaOfflineDeps) {
     super();
     this._offline = deps.offline;
   }

@@ -1,5 +1,5 @@
 import { BaseItem, BaseItemType } from '@/core/model/base-item';
-import { currentLocale, tr } from '@/locale/translation-manager';
+import type { Texts } from '@/locale/texts';
 
 /** Ids of the settings rows; they decide each row's action. */
 export const SettingIds = {
@@ -13,17 +13,19 @@ export const SettingIds = {
   adsPrivacy: 37,
 } as const;
 
-let settingList: { readonly tag: string | undefined; readonly rows: readonly BaseItem[] } | undefined;
+const built = new WeakMap<Texts, { readonly tag: string | undefined; readonly rows: readonly BaseItem[] }>();
 
 /** The static rows of the settings screen. */
 export class SettingData {
   /**
-   * Built on first use, with the titles translated at that moment, and kept until the language changes; read while a
-   * page renders, the page follows the change.
+   * Built on first use, with the titles translated at that moment, and kept (for these texts) until the language
+   * changes; read while a page renders, the page follows the change.
    */
-  static get settingList(): readonly BaseItem[] {
-    const tag = currentLocale()?.tag;
-    if (settingList && settingList.tag === tag) return settingList.rows;
+  static settingList(texts: Texts): readonly BaseItem[] {
+    const tag = texts.locale?.tag;
+    const kept = built.get(texts);
+    if (kept && kept.tag === tag) return kept.rows;
+    const tr = texts.tr.bind(texts);
     const rows = [
       new BaseItem(SettingIds.rate, 'images/icons/ic_rate.svg', tr('rate'), BaseItemType.ICON),
       new BaseItem(SettingIds.share, 'images/icons/ic_share.svg', tr('share'), BaseItemType.ICON),
@@ -33,13 +35,14 @@ export class SettingData {
       // Last: the parents' corner, behind the parental gate.
       new BaseItem(SettingIds.parents, 'images/icons/ic_parents.svg', tr('forParents'), BaseItemType.ICON),
     ];
-    settingList = { tag, rows };
+    built.set(texts, { tag, rows });
     return rows;
   }
 
   /** The row that opens the ad network's privacy choices, placed after the privacy policy where it is needed. */
-  static withAdsPrivacy(rows: readonly BaseItem[]): readonly BaseItem[] {
-    const row = new BaseItem(SettingIds.adsPrivacy, 'images/icons/ic_policy.svg', tr('adsPrivacy'), BaseItemType.ICON);
+  static withAdsPrivacy(rows: readonly BaseItem[], texts: Texts): readonly BaseItem[] {
+    const title = texts.tr('adsPrivacy');
+    const row = new BaseItem(SettingIds.adsPrivacy, 'images/icons/ic_policy.svg', title, BaseItemType.ICON);
     const at = rows.findIndex((item) => item.id === SettingIds.policy) + 1;
     return [...rows.slice(0, at), row, ...rows.slice(at)];
   }
