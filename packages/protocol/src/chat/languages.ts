@@ -13,8 +13,11 @@ export interface ChatLanguage {
   stem: (word: string) => string;
   /** French and Italian elide with an apostrophe: "t'appelles" is two words. */
   apostropheSplits: boolean;
-  /** German writes "ue" for "ü": the two and the bare "u" compare equal. */
-  foldsUmlautPairs: boolean;
+  /**
+   * Letter groups read alike in this language, replaced in every word: German writes "ue" for "ü" (so "wuensche",
+   * "wünsche" and "wunsche" compare equal), Spanish children write "y" for "ll".
+   */
+  letterFolds: readonly (readonly [RegExp, string])[];
 }
 
 const words = (text: string): ReadonlySet<string> => new Set(text.split(/\s+/).filter(Boolean));
@@ -43,11 +46,13 @@ function englishStem(word: string): string {
   return cutEndings(stem, ['ing', 'ed']);
 }
 
+/**
+ * Only the plural is cut: the final vowel tells "hermano" from "hermana" and "regalo" from "regali", and the one
+ * edit that a word of four letters or more forgives still brings "renne" to "renna".
+ */
 function romanceStem(word: string): string {
   if (word.length < 4) return word;
-  let stem = word;
-  if (stem.endsWith('s') || stem.endsWith('x')) stem = stem.slice(0, -1);
-  return cutEndings(stem, []);
+  return word.endsWith('s') || word.endsWith('x') ? word.slice(0, -1) : word;
 }
 
 function germanStem(word: string): string {
@@ -87,13 +92,13 @@ const EN: ChatLanguage = {
   },
   stem: englishStem,
   apostropheSplits: false,
-  foldsUmlautPairs: false,
+  letterFolds: [],
 };
 
 const ES: ChatLanguage = {
   common: words(`a al de del el la los las lo un una unos unas y o u e que q k es eres soy son estas esta estoy ser
     estar tu tus te ti mi mis me yo se si no ni en con por para como cual cuales quien quienes cuando donde cuanto
-    muy mas pero tambien ya hay hola ok vale si sip bueno jaja jajaja jeje xd mmm eh ah oh ay porfa su sus le les nos
+    muy mas pero tambien ya hay ok vale si sip bueno jaja jajaja jeje xd mmm eh ah oh ay porfa su sus le les nos
     algo alguna alguno todo todos esto eso ese esa este tiene tienes tengo hace haces hago`),
   spellings: {
     q: 'que', k: 'que', ke: 'que', xq: 'por que', pq: 'por que', porq: 'por que', porque: 'por que', x: 'por',
@@ -106,13 +111,13 @@ const ES: ChatLanguage = {
   },
   stem: romanceStem,
   apostropheSplits: false,
-  foldsUmlautPairs: false,
+  letterFolds: [[/ll/g, 'y']],
 };
 
 const FR: ChatLanguage = {
   common: words(`a au aux de des du d l la le les un une et ou que qu qui quoi est es suis sont etes c ce cet cette ca
     tu te t toi ton ta tes je j me m moi mon ma mes il elle on nous vous y en dans pour par avec sur pas ne n se s si
-    oui non ok d accord comment quel quelle quels combien ou quand pourquoi tres plus mais aussi bonjour lol mdr ptdr
+    oui non ok d accord comment quel quelle quels combien ou quand pourquoi tres plus mais aussi lol mdr ptdr
     hmm euh ah oh bah ben bon sa ses son leur as ai avez avons ont fait fais`),
   spellings: {
     slt: 'salut', bjr: 'bonjour', cc: 'coucou', koukou: 'coucou', stp: 's il te plait', svp: 's il vous plait',
@@ -128,7 +133,7 @@ const FR: ChatLanguage = {
   },
   stem: romanceStem,
   apostropheSplits: true,
-  foldsUmlautPairs: false,
+  letterFolds: [],
 };
 
 const DE: ChatLanguage = {
@@ -150,7 +155,7 @@ const DE: ChatLanguage = {
   },
   stem: germanStem,
   apostropheSplits: false,
-  foldsUmlautPairs: true,
+  letterFolds: [[/([aou])e/g, '$1']],
 };
 
 const IT: ChatLanguage = {
@@ -167,7 +172,7 @@ const IT: ChatLanguage = {
   },
   stem: romanceStem,
   apostropheSplits: true,
-  foldsUmlautPairs: false,
+  letterFolds: [],
 };
 
 const PT_BR: ChatLanguage = {
@@ -186,7 +191,7 @@ const PT_BR: ChatLanguage = {
   },
   stem: romanceStem,
   apostropheSplits: false,
-  foldsUmlautPairs: false,
+  letterFolds: [],
 };
 
 /** The six content languages' rules. */

@@ -48,7 +48,8 @@ export function chatTokens(text: string, language: ChatLanguage): Token[] {
   for (const raw of normaliseWords(text, { apostropheSplits: language.apostropheSplits })) {
     const spelt = language.spellings[raw];
     for (const part of spelt === undefined ? [raw] : spelt.split(' ')) {
-      const word = language.foldsUmlautPairs ? part.replace(/([aou])e/g, '$1') : part;
+      let word = part;
+      for (const [pattern, replacement] of language.letterFolds) word = word.replace(pattern, replacement);
       tokens.push({ word, stem: language.stem(word), common: language.common.has(word) });
     }
   }
@@ -135,9 +136,15 @@ export class ChatMatcher<T extends ChatPairLike> {
     if (tokens.length === 0 || this._phrases.length === 0) return 0;
     const positions = tokens.map((token) => this._matchesOf(token));
     const best = new Map<number, number>();
-    for (const matches of positions) {
-      for (const [id, strength] of matches) if ((best.get(id) ?? 0) < strength) best.set(id, strength);
-    }
+    // Script words met by a word of the message that is not an everyday one: "como" shares its stem with "comes"
+    // but says nothing of food.
+    const meant = new Set<number>();
+    tokens.forEach((token, index) => {
+      for (const [id, strength] of positions[index]) {
+        if ((best.get(id) ?? 0) < strength) best.set(id, strength);
+        if (!token.common) meant.add(id);
+      }
+    });
     let bestPair = 0;
     let bestScore = MIN_SCORE;
     for (const phrase of this._phrases) {
@@ -150,8 +157,9 @@ export class ChatMatcher<T extends ChatPairLike> {
           all = false;
           continue;
         }
-        matched += this._weights[id] * strength;
-        if (!this._common[id]) keyMatched = true;
+        const key = !this._common[id] && meant.has(id);
+        matched += (key || this._common[id] ? this._weights[id] : COMMON_WEIGHT * this._weights[id]) * strength;
+        if (key) keyMatched = true;
       }
       const whole = all && this._inOrder(phrase.ids, positions);
       // A phrase of everyday words only ("how are you") counts when the message holds it whole.
