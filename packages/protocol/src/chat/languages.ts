@@ -14,6 +14,16 @@ export interface ChatLanguage {
   /** French and Italian elide with an apostrophe: "t'appelles" is two words. */
   apostropheSplits: boolean;
   /**
+   * Letters an elided word begins with when a child leaves the apostrophe out ("lecole", "tapelles"): a word that
+   * matches nothing is tried once more without them.
+   */
+  elisions: readonly string[];
+  /**
+   * Santa's names, in normalised words: a child puts them in any message ("je t'aime père noël"), so they name no
+   * topic; "noël" alone still means Christmas.
+   */
+  names: readonly string[];
+  /**
    * Letter groups read alike in this language, replaced in every word: German writes "ue" for "ü" (so "wuensche",
    * "wünsche" and "wunsche" compare equal), Spanish children write "y" for "ll".
    */
@@ -92,6 +102,8 @@ const EN: ChatLanguage = {
   },
   stem: englishStem,
   apostropheSplits: false,
+  elisions: [],
+  names: ['santa claus', 'santa', 'father christmas', 'saint nick', 'st nick', 'santy'],
   letterFolds: [],
 };
 
@@ -111,6 +123,8 @@ const ES: ChatLanguage = {
   },
   stem: romanceStem,
   apostropheSplits: false,
+  elisions: [],
+  names: ['papa noel', 'santa claus', 'santa clos', 'santa'],
   letterFolds: [[/ll/g, 'y']],
 };
 
@@ -133,6 +147,8 @@ const FR: ChatLanguage = {
   },
   stem: romanceStem,
   apostropheSplits: true,
+  elisions: ['qu', 'l', 'd', 'j', 't', 'm', 's', 'n', 'c'],
+  names: ['pere noel', 'papa noel', 'santa claus', 'santa'],
   letterFolds: [],
 };
 
@@ -155,6 +171,8 @@ const DE: ChatLanguage = {
   },
   stem: germanStem,
   apostropheSplits: false,
+  elisions: [],
+  names: ['weihnachtsmann', 'nikolaus', 'santa claus', 'santa'],
   letterFolds: [[/([aou])e/g, '$1']],
 };
 
@@ -172,6 +190,8 @@ const IT: ChatLanguage = {
   },
   stem: romanceStem,
   apostropheSplits: true,
+  elisions: ['l', 'd', 'c', 'm', 't', 's', 'un'],
+  names: ['babbo natale', 'santa claus', 'santa'],
   letterFolds: [],
 };
 
@@ -191,6 +211,8 @@ const PT_BR: ChatLanguage = {
   },
   stem: romanceStem,
   apostropheSplits: false,
+  elisions: [],
+  names: ['papai noel', 'bom velhinho', 'santa claus', 'santa'],
   letterFolds: [],
 };
 

@@ -42,18 +42,37 @@ export function allowedEdits(length: number): number {
   return length <= 7 ? 1 : 2;
 }
 
+/** Santa's name in every language, as one everyday word. */
+const SANTA: Token = { word: 'santa', stem: 'santa', common: true };
+
 /** The words of a text as one language compares them. */
 export function chatTokens(text: string, language: ChatLanguage): Token[] {
-  const tokens: Token[] = [];
+  const words: string[] = [];
   for (const raw of normaliseWords(text, { apostropheSplits: language.apostropheSplits })) {
     const spelt = language.spellings[raw];
     for (const part of spelt === undefined ? [raw] : spelt.split(' ')) {
       let word = part;
       for (const [pattern, replacement] of language.letterFolds) word = word.replace(pattern, replacement);
-      tokens.push({ word, stem: language.stem(word), common: language.common.has(word) });
+      words.push(word);
     }
   }
+  const tokens: Token[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const name = language.names.find((candidate) => startsWithWords(words, i, candidate));
+    if (name !== undefined) {
+      tokens.push(SANTA);
+      i += name.split(' ').length - 1;
+      continue;
+    }
+    const word = words[i];
+    tokens.push({ word, stem: language.stem(word), common: language.common.has(word) });
+  }
   return tokens;
+}
+
+function startsWithWords(words: readonly string[], at: number, phrase: string): boolean {
+  const parts = phrase.split(' ');
+  return parts.every((part, offset) => words[at + offset] === part);
 }
 
 /** The language whose everyday words cover most of the script's questions. */
@@ -202,6 +221,18 @@ export class ChatMatcher<T extends ChatPairLike> {
 
   /** The script's words this message word stands for, each with how sure the match is. */
   private _matchesOf(token: Token): Map<number, number> {
+    const matches = this._directMatchesOf(token);
+    if (matches.size > 0 || token.common) return matches;
+    for (const prefix of this._rules.elisions) {
+      const rest = token.word.slice(prefix.length);
+      if (token.word.startsWith(prefix) && rest.length >= 3 && /^[aeiouyh]/.test(rest)) {
+        return this._directMatchesOf({ word: rest, stem: this._rules.stem(rest), common: this._rules.common.has(rest) });
+      }
+    }
+    return matches;
+  }
+
+  private _directMatchesOf(token: Token): Map<number, number> {
     const matches = new Map<number, number>();
     const exact = this._ids.get(token.stem);
     if (exact !== undefined) matches.set(exact, 1);
