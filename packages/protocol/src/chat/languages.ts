@@ -157,7 +157,7 @@ const DE: ChatLanguage = {
     mir dir mein meine meinen dein deine deinen ist bin bist sind seid war hast habe hab hat haben was wer wie wo wann
     warum welche welcher welches wieviel wieviele zu im in am an auf mit von fur bei nach aus so ja nein nee ne nicht
     ok okay lol haha hm hmm ah oh na doch auch noch schon mal denn sehr gerne gern kannst kann magst mag willst will
-    eigentlich wirklich echt bitte`),
+    eigentlich wirklich bitte`),
   spellings: {
     hdl: 'hab dich lieb', hdgdl: 'hab dich ganz doll lieb', ild: 'ich liebe dich', gehts: 'geht es', gehtz: 'geht es',
     haste: 'hast du', biste: 'bist du', kannste: 'kannst du', willste: 'willst du', weisste: 'weisst du',

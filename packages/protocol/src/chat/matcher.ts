@@ -108,8 +108,8 @@ export class ChatMatcher<T extends ChatPairLike> {
   private readonly _rules: ChatLanguage;
   private readonly _ids = new Map<string, number>();
   private readonly _stems: string[] = [];
-  /** The shortest word each stem was seen as, for the number of edits it tolerates. */
-  private readonly _lengths: number[] = [];
+  /** The words each stem was seen as: the shortest sets the edits it tolerates, and each may be misspelt. */
+  private readonly _words: string[][] = [];
   private readonly _common: boolean[] = [];
   private readonly _weights: number[] = [];
   /** Stems by first letter: a misspelling keeps the first letter, which keeps the fuzzy search short. */
@@ -205,14 +205,18 @@ export class ChatMatcher<T extends ChatPairLike> {
       id = this._stems.length;
       this._ids.set(token.stem, id);
       this._stems.push(token.stem);
-      this._lengths.push(token.word.length);
+      this._words.push([token.word]);
       this._common.push(token.common);
       const initial = token.stem[0];
       const list = this._byInitial.get(initial);
       if (list) list.push(id);
       else this._byInitial.set(initial, [id]);
     } else {
-      if (token.word.length < this._lengths[id]) this._lengths[id] = token.word.length;
+      const seen = this._words[id];
+      if (!seen.includes(token.word)) {
+        if (token.word.length < seen[0].length) seen.unshift(token.word);
+        else seen.push(token.word);
+      }
       // A stem is an everyday word only when every word it stands for is one.
       if (!token.common) this._common[id] = false;
     }
@@ -239,9 +243,15 @@ export class ChatMatcher<T extends ChatPairLike> {
     if (token.common || token.word.length < 4) return matches;
     for (const id of this._byInitial.get(token.stem[0]) ?? []) {
       if (id === exact || this._common[id]) continue;
-      const limit = allowedEdits(Math.min(token.word.length, this._lengths[id]));
+      const limit = allowedEdits(Math.min(token.word.length, this._words[id][0].length));
       if (limit === 0) continue;
-      if (editDistance(token.stem, this._stems[id], limit) <= limit) matches.set(id, FUZZY_STRENGTH);
+      // Stems forgive a wrong ending ("favourites"), words a slip the stemmer cuts differently ("wonst", "wohnst").
+      if (
+        editDistance(token.stem, this._stems[id], limit) <= limit ||
+        this._words[id].some((word) => editDistance(token.word, word, limit) <= limit)
+      ) {
+        matches.set(id, FUZZY_STRENGTH);
+      }
     }
     return matches;
   }
