@@ -25,7 +25,7 @@ export interface ChatLanguage {
   names: readonly string[];
   /**
    * Letter groups read alike in this language, replaced in every word: German writes "ue" for "ü" (so "wuensche",
-   * "wünsche" and "wunsche" compare equal), Spanish children write "y" for "ll".
+   * "wünsche" and "wunsche" compare equal), Spanish children write "y" for "ll", Italian ones "k" for "ch".
    */
   letterFolds: readonly (readonly [RegExp, string])[];
 }
@@ -192,7 +192,7 @@ const IT: ChatLanguage = {
   apostropheSplits: true,
   elisions: ['l', 'd', 'c', 'm', 't', 's', 'un'],
   names: ['babbo natale', 'santa claus', 'santa'],
-  letterFolds: [],
+  letterFolds: [[/ch/g, 'k']],
 };
 
 const PT_BR: ChatLanguage = {

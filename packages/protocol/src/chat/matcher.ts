@@ -48,11 +48,13 @@ const SANTA: Token = { word: 'santa', stem: 'santa', common: true };
 /** The words of a text as one language compares them. */
 export function chatTokens(text: string, language: ChatLanguage): Token[] {
   const words: string[] = [];
+  const common = new Set<number>();
   for (const raw of normaliseWords(text, { apostropheSplits: language.apostropheSplits })) {
     const spelt = language.spellings[raw];
     for (const part of spelt === undefined ? [raw] : spelt.split(' ')) {
       let word = part;
       for (const [pattern, replacement] of language.letterFolds) word = word.replace(pattern, replacement);
+      if (language.common.has(part)) common.add(words.length);
       words.push(word);
     }
   }
@@ -65,7 +67,7 @@ export function chatTokens(text: string, language: ChatLanguage): Token[] {
       continue;
     }
     const word = words[i];
-    tokens.push({ word, stem: language.stem(word), common: language.common.has(word) });
+    tokens.push({ word, stem: language.stem(word), common: common.has(i) || language.common.has(word) });
   }
   return tokens;
 }
