@@ -183,11 +183,13 @@ export class ChatMatcher<T extends ChatPairLike> {
         if (key) keyMatched = true;
       }
       const whole = all && this._inOrder(phrase.ids, positions);
-      // A phrase of everyday words only ("how are you") counts when the message holds it whole.
-      if (!keyMatched && !(whole && !phrase.hasKey && phrase.ids.length > 1)) continue;
+      // A phrase of everyday words only ("how are you") counts when the message holds it whole, and any phrase
+      // counts when it is the whole message ("Papai Noel", only a name, sent from the sample sheet).
+      const alone = whole && tokens.length === phrase.ids.length;
+      if (!keyMatched && !(whole && !phrase.hasKey && (phrase.ids.length > 1 || alone))) continue;
       const coverage = matched / phrase.total;
       let score = matched * (0.5 + 0.5 * coverage);
-      if (whole) score += 0.6 + 0.3 * (phrase.ids.length - 1);
+      if (whole) score += 0.6 + 0.3 * (phrase.ids.length - 1) + (alone ? 0.5 : 0);
       if (score > bestScore || (score === bestScore && phrase.pair < bestPair)) {
         bestScore = score;
         bestPair = phrase.pair;
@@ -241,10 +243,11 @@ export class ChatMatcher<T extends ChatPairLike> {
   private _directMatchesOf(token: Token): Map<number, number> {
     const matches = new Map<number, number>();
     const exact = this._ids.get(token.stem);
+    // A word the script has means that word: "hermana" is not a misspelt "hermano".
     if (exact !== undefined) matches.set(exact, 1);
-    if (token.common || token.word.length < 4) return matches;
+    if (exact !== undefined || token.common || token.word.length < 4) return matches;
     for (const id of this._byInitial.get(token.stem[0]) ?? []) {
-      if (id === exact || this._common[id]) continue;
+      if (this._common[id]) continue;
       const limit = allowedEdits(Math.min(token.word.length, this._words[id][0].length));
       if (limit === 0) continue;
       // Stems forgive a wrong ending ("favourites"), words a slip the stemmer cuts differently ("wonst", "wohnst").
