@@ -54,7 +54,10 @@ export function parseArgs(argv: readonly string[]): ChatOptions {
 }
 
 /** The script the options name: a file of its own, or the content folder's script for the language. */
-export function loadScript(options: Pick<ChatOptions, 'lang' | 'script'>, contentDir = DEFAULT_CONTENT_DIR): ChatJson[] {
+export function loadScript(
+  options: Pick<ChatOptions, 'lang' | 'script'>,
+  contentDir = DEFAULT_CONTENT_DIR,
+): ChatJson[] {
   if (options.script !== undefined) return loadChatScript(options.script);
   return loadContent(contentDir).languages[options.lang ?? 'en'].chats;
 }
@@ -137,9 +140,7 @@ export function run(argv: readonly string[], out: (line: string) => void, conten
   }
   const result = checkExamples(matcher, parseExamples(readFileSync(options.check, 'utf8'), script));
   for (const miss of result.misses) {
-    out(
-      JSON.stringify({ line: miss.line, message: miss.message, expected: miss.expected, question: miss.got }),
-    );
+    out(JSON.stringify({ line: miss.line, message: miss.message, expected: miss.expected, question: miss.got }));
   }
   const percent = result.total === 0 ? 0 : (100 * result.passed) / result.total;
   // A message meant for the fallback that gets a topic is the wrong answer a child notices most: it always fails.

@@ -234,7 +234,11 @@ export class ChatMatcher<T extends ChatPairLike> {
     for (const prefix of this._rules.elisions) {
       const rest = token.word.slice(prefix.length);
       if (token.word.startsWith(prefix) && rest.length >= 3 && /^[aeiouyh]/.test(rest)) {
-        return this._directMatchesOf({ word: rest, stem: this._rules.stem(rest), common: this._rules.common.has(rest) });
+        return this._directMatchesOf({
+          word: rest,
+          stem: this._rules.stem(rest),
+          common: this._rules.common.has(rest),
+        });
       }
     }
     return matches;

@@ -62,7 +62,8 @@ export function normaliseWords(text: string, options: NormaliseOptions = {}): st
     const code = char.codePointAt(0) ?? 0;
     if ((code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39)) out += char;
     else if (FOLDS[char] !== undefined) out += FOLDS[char];
-    else if (code >= 0x0300 && code <= 0x036f) continue; // a combining accent left by lower-casing ("İ")
+    else if (code >= 0x0300 && code <= 0x036f)
+      continue; // a combining accent left by lower-casing ("İ")
     else if (APOSTROPHES.has(char)) out += options.apostropheSplits ? ' ' : '';
     else if (isKeptLetter(code)) out += char;
     else out += ' ';
@@ -92,7 +93,8 @@ export function editDistance(a: string, b: string, limit: number): number {
     for (let j = 1; j <= b.length; j++) {
       const cost = a[i - 1] === b[j - 1] ? 0 : 1;
       let value = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + cost);
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) value = Math.min(value, previous2[j - 2] + 1);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1])
+        value = Math.min(value, previous2[j - 2] + 1);
       current[j] = value;
       if (value < rowMin) rowMin = value;
     }
