@@ -77,18 +77,20 @@ function startsWithWords(words: readonly string[], at: number, phrase: string): 
   return parts.every((part, offset) => words[at + offset] === part);
 }
 
-/** The language whose everyday words cover most of the script's questions. */
+/** The language whose everyday words and chat spellings the script's questions use most. */
 function detectLanguage(pairs: readonly ChatPairLike[]): ContentLanguage {
+  const counts = new Map<string, number>();
+  for (const pair of pairs) {
+    for (const text of [pair.question, ...(pair.also ?? [])]) {
+      for (const word of normaliseWords(text)) counts.set(word, (counts.get(word) ?? 0) + 1);
+    }
+  }
   let best: ContentLanguage = 'en';
   let bestHits = -1;
   for (const [code, language] of Object.entries(CHAT_LANGUAGES) as [ContentLanguage, ChatLanguage][]) {
     let hits = 0;
-    for (const pair of pairs) {
-      for (const text of [pair.question, ...(pair.also ?? [])]) {
-        for (const word of normaliseWords(text, { apostropheSplits: language.apostropheSplits })) {
-          if (language.common.has(word) || language.spellings[word] !== undefined) hits++;
-        }
-      }
+    for (const [word, count] of counts) {
+      if (language.common.has(word) || language.spellings[word] !== undefined) hits += count;
     }
     if (hits > bestHits) {
       best = code;
