@@ -25,3 +25,14 @@ export async function openHome(page: Page, url = '/'): Promise<void> {
   }
   await expect(home).toBeVisible();
 }
+
+/** Walks the intro of a first launch, whatever its language, and ends on home. */
+export async function throughIntro(page: Page, onPage?: (index: number) => Promise<void>): Promise<void> {
+  await expect(page.getByTestId('route-intro')).toBeVisible({ timeout: 15_000 });
+  for (let index = 0; index < 3; index++) {
+    await page.waitForTimeout(500);
+    await onPage?.(index);
+    await page.getByTestId('intro-next').click();
+  }
+  await expect(page.getByTestId('route-home')).toBeVisible();
+}
