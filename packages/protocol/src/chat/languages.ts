@@ -7,6 +7,11 @@ export interface ChatLanguage {
    * such words is answered by the fallback unless it is a whole question made of them ("how are you").
    */
   common: ReadonlySet<string>;
+  /**
+   * Hellos and goodbyes: they find a greeting pair, but weigh less than a topic, so that "hi santa, what do your
+   * elves do" is about the elves.
+   */
+  greetings: ReadonlySet<string>;
   /** Chat spellings and contractions, in normalised form, and the words they stand for. */
   spellings: Readonly<Record<string, string>>;
   /** The word with its plural and simple endings cut off, so that "renos" and "reno" compare equal. */
@@ -98,6 +103,7 @@ const EN: ChatLanguage = {
     which with about tell me ok okay k kk yes yeah yea yep ya no nope nah not lol lmao omg hmm hm hmmm um umm uh ha haha
     hahaha oh ah aw aww please pls plz really very just like some any all have has had get got go too also he she they
     we us our them his her him if then than as by up out`),
+  greetings: words('hi hello hey hiya howdy yo bye goodbye greetings'),
   spellings: spellings(`u=you ya=you yu=you r=are ur=your yr=your yor=your ure=you+are im=i+am ive=i+have whats=what+is
     wats=what+is wat=what wut=what wot=what wht=what whos=who+is wheres=where+is hows=how+is wanna=want+to
     gonna=going+to gotta=got+to dont=do+not doesnt=does+not cant=can+not cannot=can+not isnt=is+not
@@ -118,6 +124,7 @@ const ES: ChatLanguage = {
     estar tu tus te ti mi mis me yo se si no ni en con por para como cual cuales quien quienes cuando donde cuanto
     muy mas pero tambien ya hay ok vale si sip bueno jaja jajaja jeje xd mmm eh ah oh ay porfa su sus le les nos
     algo alguna alguno todo todos esto eso ese esa este tiene tienes tengo hace haces hago`),
+  greetings: words('hola buenas hey ey adios chao chau'),
   spellings:
     spellings(`q=que k=que ke=que xq=por+que pq=por+que porq=por+que porque=por+que x=por tb=tambien tmb=tambien
     tbn=tambien d=de dnd=donde dnde=donde ond=donde cmo=como komo=como kien=quien kiero=quiero qiero=quiero
@@ -137,6 +144,7 @@ const FR: ChatLanguage = {
     tu te t toi ton ta tes je j me m moi mon ma mes il elle on nous vous y en dans pour par avec sur pas ne n se s si
     oui non ok d accord comment quel quelle quels combien ou quand pourquoi tres plus mais aussi lol mdr ptdr
     hmm euh ah oh bah ben bon sa ses son leur as ai avez avons ont fait fais`),
+  greetings: words('salut coucou bonjour bonsoir hey yo wesh hello revoir bye ciao'),
   spellings:
     spellings(`slt=salut bjr=bonjour cc=coucou koukou=coucou stp=s+il+te+plait svp=s+il+vous+plait koi=quoi koa=quoi
     kwa=quoi ki=qui ke=que k=que kel=quel kelle=quelle cmt=comment koman=comment komment=comment cmnt=comment
@@ -159,6 +167,7 @@ const DE: ChatLanguage = {
     warum welche welcher welches wieviel wieviele zu im in am an auf mit von fur bei nach aus so ja nein nee ne nicht
     ok okay lol haha hm hmm ah oh na doch auch noch schon mal denn sehr gerne gern kannst kann magst mag willst will
     eigentlich wirklich bitte`),
+  greetings: words('hallo hi hey huhu servus moin tschuss tschau ciao'),
   spellings: spellings(`hdl=hab+dich+lieb hdgdl=hab+dich+ganz+doll+lieb ild=ich+liebe+dich gehts=geht+es gehtz=geht+es
     haste=hast+du biste=bist+du kannste=kannst+du willste=willst+du weisste=weisst+du weiste=weisst+du
     magste=magst+du machste=machst+du wohnste=wohnst+du heiste=heisst+du heisste=heisst+du nich=nicht
@@ -178,6 +187,7 @@ const IT: ChatLanguage = {
     il lo la i gli le un uno una e ed o che chi cosa come dove quando quanto quanti quale perche non si no ok va bene
     sei sono e ho hai ha abbiamo avete hanno mi ti ci vi si me te mio mia miei mie tuo tua tuoi tue suo sua lui lei
     io tu noi voi loro molto tanto piu ma anche gia ahah ahahah haha lol mah boh eh ah oh uh hmm beh davvero`),
+  greetings: words('ciao salve ehi hey arrivederci'),
   spellings:
     spellings(`ke=che k=che x=per xke=perche xche=perche perke=perche pk=perche nn=non cmq=comunque tvb=ti+voglio+bene
     tvtb=ti+voglio+tanto+bene tvmb=ti+voglio+molto+bene qnd=quando dv=dove cm=come ki=chi kosa=cosa ks=cosa
@@ -195,6 +205,7 @@ const PT_BR: ChatLanguage = {
     eu voce vc tu te ti me mim meu minha meus minhas seu sua seus suas ele ela eles elas nos a e eh esta estou sou
     somos sao ser estar tem tenho qual quais quem como onde quando quanto quantos porque muito mais mas tambem ja
     ok ta kkk kkkk rs rsrs haha hahaha hm hmm ah oh ai ei ne entao isso esse essa este esta aqui la`),
+  greetings: words('oi ola ei hey tchau'),
   spellings:
     spellings(`vc=voce vce=voce vcs=voces ce=voce q=que pq=por+que pk=por+que porque=por+que tb=tambem tbm=tambem n=nao
     naum=nao nd=nada eh=e oq=o+que ta=esta tah=esta to=estou tou=estou blz=beleza obg=obrigado

@@ -19,6 +19,7 @@ interface Token {
   word: string;
   stem: string;
   common: boolean;
+  greeting?: boolean;
 }
 
 interface Phrase {
@@ -33,6 +34,8 @@ interface Phrase {
 const FUZZY_STRENGTH = 0.8;
 /** What an everyday word weighs against the rarest word of the script. */
 const COMMON_WEIGHT = 0.15;
+/** What a hello weighs against a topic word as rare. */
+const GREETING_WEIGHT = 0.35;
 /** The least score that gives a topic; below it the fallback answers. */
 const MIN_SCORE = 0.9;
 
@@ -67,7 +70,12 @@ export function chatTokens(text: string, language: ChatLanguage): Token[] {
       continue;
     }
     const word = words[i];
-    tokens.push({ word, stem: language.stem(word), common: common.has(i) || language.common.has(word) });
+    tokens.push({
+      word,
+      stem: language.stem(word),
+      common: common.has(i) || language.common.has(word),
+      greeting: language.greetings.has(word),
+    });
   }
   return tokens;
 }
@@ -115,6 +123,7 @@ export class ChatMatcher<T extends ChatPairLike> {
   /** The words each stem was seen as: the shortest sets the edits it tolerates, and each may be misspelt. */
   private readonly _words: string[][] = [];
   private readonly _common: boolean[] = [];
+  private readonly _greeting: boolean[] = [];
   private readonly _weights: number[] = [];
   /** Stems by first letter: a misspelling keeps the first letter, which keeps the fuzzy search short. */
   private readonly _byInitial = new Map<string, number[]>();
@@ -140,7 +149,7 @@ export class ChatMatcher<T extends ChatPairLike> {
     const count = Math.max(1, pairs.length - 1);
     for (let id = 0; id < this._stems.length; id++) {
       const rarity = Math.log(1 + count / pairsOfId[id].size);
-      this._weights[id] = this._common[id] ? COMMON_WEIGHT * rarity : rarity;
+      this._weights[id] = rarity * (this._common[id] ? COMMON_WEIGHT : this._greeting[id] ? GREETING_WEIGHT : 1);
     }
     for (const { pair, tokens } of phraseTokens) {
       const ids = tokens.map((token) => this._ids.get(token.stem) as number);
@@ -213,6 +222,7 @@ export class ChatMatcher<T extends ChatPairLike> {
       this._stems.push(token.stem);
       this._words.push([token.word]);
       this._common.push(token.common);
+      this._greeting.push(token.greeting === true);
       const initial = token.stem[0];
       const list = this._byInitial.get(initial);
       if (list) list.push(id);
