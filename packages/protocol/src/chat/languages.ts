@@ -47,28 +47,21 @@ function spellings(text: string): Readonly<Record<string, string>> {
   return table;
 }
 
-const VOWELS = /[aeiouy]+$/;
-
-/** Cuts the first of `endings` the word ends with, keeping at least `keep` letters; then any final vowels. */
-function cutEndings(word: string, endings: readonly string[], keep = 3): string {
-  let stem = word;
-  for (const ending of endings) {
-    if (stem.endsWith(ending) && stem.length - ending.length >= keep) {
-      stem = stem.slice(0, -ending.length);
-      break;
-    }
-  }
-  const bare = stem.replace(VOWELS, '');
-  return bare.length >= keep ? bare : stem;
-}
-
+/**
+ * Plurals ("snowmen", "elves", "candies", "reindeers"), "-ing", "-ed" and a final "e" ("come" and "coming"); other
+ * final vowels stay, so that "cookie" does not shrink to "cook", one slip away from "cool".
+ */
 function englishStem(word: string): string {
   if (word.length < 4) return word;
   let stem = word;
   if (stem.length >= 6 && stem.endsWith('men')) stem = stem.slice(0, -3) + 'man';
   else if (stem.length >= 5 && stem.endsWith('ves')) stem = stem.slice(0, -3) + 'f';
+  else if (stem.length >= 5 && stem.endsWith('ies')) stem = stem.slice(0, -3) + 'y';
   else if (stem.endsWith('s') && !stem.endsWith('ss')) stem = stem.slice(0, -1);
-  return cutEndings(stem, ['ing', 'ed']);
+  for (const ending of ['ing', 'ed', 'e']) {
+    if (stem.endsWith(ending) && stem.length - ending.length >= 3) return stem.slice(0, -ending.length);
+  }
+  return stem;
 }
 
 /**
@@ -102,7 +95,7 @@ const EN: ChatLanguage = {
     shall should to of in on at for from and or but so it its this that these those there here what who how why when
     which with about tell me ok okay k kk yes yeah yea yep ya no nope nah not lol lmao omg hmm hm hmmm um umm uh ha haha
     hahaha oh ah aw aww please pls plz really very just like some any all have has had get got go too also he she they
-    we us our them his her him if then than as by up out`),
+    we us our them his her him if then than as by up out cool great awesome yay wow sure fine maybe idk`),
   greetings: words('hi hello hey hiya howdy yo bye goodbye greetings'),
   spellings: spellings(`u=you ya=you yu=you r=are ur=your yr=your yor=your ure=you+are im=i+am ive=i+have whats=what+is
     wats=what+is wat=what wut=what wot=what wht=what whos=who+is wheres=where+is hows=how+is wanna=want+to
@@ -123,7 +116,7 @@ const ES: ChatLanguage = {
   common: words(`a al de del el la los las lo un una unos unas y o u e que q k es eres soy son estas esta estoy ser
     estar tu tus te ti mi mis me yo se si no ni en con por para como cual cuales quien quienes cuando donde cuanto
     muy mas pero tambien ya hay ok vale si sip bueno jaja jajaja jeje xd mmm eh ah oh ay porfa su sus le les nos
-    algo alguna alguno todo todos esto eso ese esa este tiene tienes tengo hace haces hago`),
+    algo alguna alguno todo todos esto eso ese esa este tiene tienes tengo hace haces hago genial guay chido super`),
   greetings: words('hola buenas hey ey adios chao chau'),
   spellings:
     spellings(`q=que k=que ke=que xq=por+que pq=por+que porq=por+que porque=por+que x=por tb=tambien tmb=tambien
@@ -143,7 +136,7 @@ const FR: ChatLanguage = {
   common: words(`a au aux de des du d l la le les un une et ou que qu qui quoi est es suis sont etes c ce cet cette ca
     tu te t toi ton ta tes je j me m moi mon ma mes il elle on nous vous y en dans pour par avec sur pas ne n se s si
     oui non ok d accord comment quel quelle quels combien ou quand pourquoi tres plus mais aussi lol mdr ptdr
-    hmm euh ah oh bah ben bon sa ses son leur as ai avez avons ont fait fais`),
+    hmm euh ah oh bah ben bon sa ses son leur as ai avez avons ont fait fais cool super genial top ouais`),
   greetings: words('salut coucou bonjour bonsoir hey yo wesh hello revoir bye ciao'),
   spellings:
     spellings(`slt=salut bjr=bonjour cc=coucou koukou=coucou stp=s+il+te+plait svp=s+il+vous+plait koi=quoi koa=quoi
@@ -166,7 +159,7 @@ const DE: ChatLanguage = {
     mir dir mein meine meinen dein deine deinen ist bin bist sind seid war hast habe hab hat haben was wer wie wo wann
     warum welche welcher welches wieviel wieviele zu im in am an auf mit von fur bei nach aus so ja nein nee ne nicht
     ok okay lol haha hm hmm ah oh na doch auch noch schon mal denn sehr gerne gern kannst kann magst mag willst will
-    eigentlich wirklich bitte`),
+    eigentlich wirklich bitte cool super toll krass okay`),
   greetings: words('hallo hi hey huhu servus moin tschuss tschau ciao'),
   spellings: spellings(`hdl=hab+dich+lieb hdgdl=hab+dich+ganz+doll+lieb ild=ich+liebe+dich gehts=geht+es gehtz=geht+es
     haste=hast+du biste=bist+du kannste=kannst+du willste=willst+du weisste=weisst+du weiste=weisst+du
@@ -186,7 +179,7 @@ const IT: ChatLanguage = {
   common: words(`a al allo alla ai agli alle di del dello della dei degli delle da dal in nel nella con su per tra fra
     il lo la i gli le un uno una e ed o che chi cosa come dove quando quanto quanti quale perche non si no ok va bene
     sei sono e ho hai ha abbiamo avete hanno mi ti ci vi si me te mio mia miei mie tuo tua tuoi tue suo sua lui lei
-    io tu noi voi loro molto tanto piu ma anche gia ahah ahahah haha lol mah boh eh ah oh uh hmm beh davvero`),
+    io tu noi voi loro molto tanto piu ma anche gia ahah ahahah haha lol mah boh eh ah oh uh hmm beh davvero figo forte bello`),
   greetings: words('ciao salve ehi hey arrivederci'),
   spellings:
     spellings(`ke=che k=che x=per xke=perche xche=perche perke=perche pk=perche nn=non cmq=comunque tvb=ti+voglio+bene
@@ -204,7 +197,7 @@ const PT_BR: ChatLanguage = {
   common: words(`a as o os um uma uns umas e ou que de do da dos das no na nos nas em com por para pra pro se sim nao
     eu voce vc tu te ti me mim meu minha meus minhas seu sua seus suas ele ela eles elas nos a e eh esta estou sou
     somos sao ser estar tem tenho qual quais quem como onde quando quanto quantos porque muito mais mas tambem ja
-    ok ta kkk kkkk rs rsrs haha hahaha hm hmm ah oh ai ei ne entao isso esse essa este esta aqui la`),
+    ok ta kkk kkkk rs rsrs haha hahaha hm hmm ah oh ai ei ne entao isso esse essa este esta aqui la legal massa top show`),
   greetings: words('oi ola ei hey tchau'),
   spellings:
     spellings(`vc=voce vce=voce vcs=voces ce=voce q=que pq=por+que pk=por+que porque=por+que tb=tambem tbm=tambem n=nao

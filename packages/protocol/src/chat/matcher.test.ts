@@ -60,6 +60,9 @@ const LANGUAGES: Record<ContentLanguage, { script: ChatPairLike[]; cases: [strin
       pair('Chimney'),
       pair('Favorite color'),
       pair('Snowman'),
+      pair('Nice list', 'am i on the nice list'),
+      pair('Cookies'),
+      pair('Toys', 'can you make lego'),
       pair('I want', 'i want a bike'),
       pair('Can I have a pet', 'can i have a puppy', 'i want a puppy'),
       pair('How are you'),
@@ -86,6 +89,11 @@ const LANGUAGES: Record<ContentLanguage, { script: ChatPairLike[]; cases: [strin
       ['whats ur favourite colour', 'Favorite color'],
       ['i built two snowmen', 'Snowman'],
       ['how r u', 'How are you'],
+      ['am i on the nise list', 'Nice list'],
+      ['do you like cookie', 'Cookies'],
+      // one slip away is still another word when little of the phrase is there, or the stem is short
+      ['i lost my tooth', null],
+      ['lets go', null],
       // best, not first: more words, the whole phrase, the rarer word
       ['what is my name', 'What is my name'],
       ['my name is tom', 'My name is'],

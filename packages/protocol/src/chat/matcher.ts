@@ -27,6 +27,8 @@ interface Phrase {
   /** Word ids into the script's vocabulary, in order. */
   ids: number[];
   total: number;
+  /** The weight of its words that are not everyday ones. */
+  keyTotal: number;
   hasKey: boolean;
 }
 
@@ -36,6 +38,8 @@ const FUZZY_STRENGTH = 0.8;
 const COMMON_WEIGHT = 0.15;
 /** What a hello weighs against a topic word as rare. */
 const GREETING_WEIGHT = 0.35;
+/** The share of a phrase's topic words, by weight, a message must hold for the phrase to answer it. */
+const MIN_KEY_SHARE = 0.5;
 /** The least score that gives a topic; below it the fallback answers. */
 const MIN_SCORE = 0.9;
 
@@ -45,11 +49,11 @@ export function allowedEdits(length: number): number {
   return length <= 7 ? 1 : 2;
 }
 
-/** Santa's name in every language, as one everyday word. */
-const SANTA: Token = { word: 'santa', stem: 'santa', common: true };
+/** Santa's name in every language, as one everyday word; its stem is no word's, so "santa's" cannot take it over. */
+const SANTA: Token = { word: 'santa', stem: '#santa', common: true };
 
 /** The words of a text as one language compares them. */
-export function chatTokens(text: string, language: ChatLanguage): Token[] {
+function chatTokens(text: string, language: ChatLanguage): Token[] {
   const words: string[] = [];
   const common = new Set<number>();
   for (const raw of normaliseWords(text, { apostropheSplits: language.apostropheSplits })) {
@@ -113,7 +117,7 @@ function detectLanguage(pairs: readonly ChatPairLike[]): ContentLanguage {
  * every other pair is scored by its question and its other ways of asking, and the best one answers: more of its
  * words matched wins, a whole phrase beats the same words scattered, rare words weigh more than common ones. Words
  * compare whole, after folding, with their endings cut, and with one or two spelling mistakes forgiven by length.
- * Built once per script; `match` does no allocation beyond the message's own words.
+ * Hellos weigh less than topics. Built once per script; a message then costs one pass over the script's phrases.
  */
 export class ChatMatcher<T extends ChatPairLike> {
   readonly language: ContentLanguage;
@@ -157,6 +161,7 @@ export class ChatMatcher<T extends ChatPairLike> {
         pair,
         ids,
         total: ids.reduce((sum, id) => sum + this._weights[id], 0),
+        keyTotal: ids.reduce((sum, id) => sum + (this._common[id] ? 0 : this._weights[id]), 0),
         hasKey: ids.some((id) => !this._common[id]),
       });
     }
@@ -181,7 +186,7 @@ export class ChatMatcher<T extends ChatPairLike> {
     let bestScore = MIN_SCORE;
     for (const phrase of this._phrases) {
       let matched = 0;
-      let keyMatched = false;
+      let keyMatched = 0;
       let all = true;
       for (const id of phrase.ids) {
         const strength = best.get(id);
@@ -191,13 +196,15 @@ export class ChatMatcher<T extends ChatPairLike> {
         }
         const key = !this._common[id] && meant.has(id);
         matched += (key || this._common[id] ? this._weights[id] : COMMON_WEIGHT * this._weights[id]) * strength;
-        if (key) keyMatched = true;
+        if (key) keyMatched += this._weights[id] * strength;
       }
       const whole = all && this._inOrder(phrase.ids, positions);
       // A phrase of everyday words only ("how are you") counts when the message holds it whole, and any phrase
       // counts when it is the whole message ("Papai Noel", only a name, sent from the sample sheet).
       const alone = whole && tokens.length === phrase.ids.length;
-      if (!keyMatched && !(whole && !phrase.hasKey && (phrase.ids.length > 1 || alone))) continue;
+      if (keyMatched === 0 && !(whole && !phrase.hasKey && (phrase.ids.length > 1 || alone))) continue;
+      // Half of what a phrase is about must be in the message: "i lost my tooth" is not "my name on the nice list".
+      if (!whole && keyMatched < MIN_KEY_SHARE * phrase.keyTotal) continue;
       const coverage = matched / phrase.total;
       let score = matched * (0.5 + 0.5 * coverage);
       if (whole) score += 0.6 + 0.3 * (phrase.ids.length - 1) + (alone ? 0.5 : 0);
@@ -264,12 +271,13 @@ export class ChatMatcher<T extends ChatPairLike> {
     if (exact !== undefined || token.common || token.word.length < 4) return matches;
     for (const id of this._byInitial.get(token.stem[0]) ?? []) {
       if (this._common[id]) continue;
-      const limit = allowedEdits(Math.min(token.word.length, this._words[id][0].length));
-      if (limit === 0) continue;
-      // Stems forgive a wrong ending ("favourites"), words a slip the stemmer cuts differently ("wonst", "wohnst").
+      // Stems forgive a wrong ending ("favourites"), words a slip the stemmer cuts differently ("wonst", "wohnst");
+      // each by its own length, so that short stems ("let", "leg") must be spelt right.
+      const stemLimit = allowedEdits(Math.min(token.stem.length, this._stems[id].length));
+      const wordLimit = allowedEdits(Math.min(token.word.length, this._words[id][0].length));
       if (
-        editDistance(token.stem, this._stems[id], limit) <= limit ||
-        this._words[id].some((word) => editDistance(token.word, word, limit) <= limit)
+        (stemLimit > 0 && editDistance(token.stem, this._stems[id], stemLimit) <= stemLimit) ||
+        (wordLimit > 0 && this._words[id].some((word) => editDistance(token.word, word, wordLimit) <= wordLimit))
       ) {
         matches.set(id, FUZZY_STRENGTH);
       }
