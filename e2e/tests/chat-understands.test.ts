@@ -41,13 +41,20 @@ async function openChat(browser: Browser, locale: string) {
   await page.clock.install();
   await page.goto(service.url);
   await throughIntro(page);
-  // The chat fetches its script as it opens; Santa answers from what he has when his typing ends.
-  const script = page.waitForResponse(
-    async (response) => response.url().includes('/start?') && (await response.text()).includes('"answer"'),
-  );
   await page.getByTestId('home-chat').click();
   await expect(page.getByTestId('route-conversation')).toBeVisible();
-  await script;
+  // Santa answers from the script he has when his typing ends, and the chat has it once it is stored: the sample
+  // sheet lists it then (one opened before stays empty, and a tap above it closes it).
+  const sheet = page.getByTestId('sample-sheet');
+  await expect(async () => {
+    if ((await sheet.count()) > 0) await page.mouse.click(180, 120);
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('conversation-sample').click();
+    await expect(sheet.getByTestId('sample-question').first()).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  // A tapped question only fills the field, which the test then overwrites.
+  await sheet.getByTestId('sample-question').first().click();
+  await expect(sheet).toHaveCount(0);
   return { context, page, problems };
 }
 
