@@ -60,6 +60,12 @@ unit_protocol_server() {
   npx vitest run --root tools/box
 }
 
+# The script authors' tool, then every language's labelled examples answered as labelled (--check fails below 95 %).
+chat_examples() {
+  npx vitest run --root tools/chat
+  for examples in tools/chat/examples/*.txt; do npm run -s chat -- --check "$examples"; done
+}
+
 native_bundles() {
   (cd app && CI=1 npx expo export --platform android --output-dir ../.cache/export-android >/dev/null)
   (cd app && CI=1 npx expo export --platform ios --output-dir ../.cache/export-ios >/dev/null)
@@ -72,6 +78,7 @@ stage "lint" npm run lint
 stage "lint rules: each forbidden import, written into a scratch copy of the app, fails the lint" npx vitest run --root tools/lint-rules
 stage "unit tests: protocol and server" unit_protocol_server
 stage "setup step: what it installs or asks for" npx vitest run --root tools/setup
+stage "chat: the script authors' tool and every language's labelled examples" chat_examples
 if have_nginx; then
   stage "fleet: three service instances behind nginx" npx vitest run --root deploy fleet.test
 else

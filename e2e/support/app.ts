@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { whenStill } from './screens';
+
 /** Collects page errors and console errors or warnings, which a normal walk through the app never produces. */
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
@@ -24,4 +26,15 @@ export async function openHome(page: Page, url = '/'): Promise<void> {
     }
   }
   await expect(home).toBeVisible();
+}
+
+/** Walks the intro of a first launch, whatever its language, and ends on home. */
+export async function throughIntro(page: Page, onPage?: (index: number) => Promise<void>): Promise<void> {
+  await expect(page.getByTestId('route-intro')).toBeVisible({ timeout: 15_000 });
+  for (let index = 0; index < 3; index++) {
+    await whenStill(page);
+    await onPage?.(index);
+    await page.getByTestId('intro-next').click();
+  }
+  await expect(page.getByTestId('route-home')).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -35,4 +35,18 @@ export function serveAdsOnContent(): { readonly url: string } {
       return server!.url;
     },
   };
+}
+
+/**
+ * The demo content, which speaks every language (scripts, names, messages), with the test content's ads-off
+ * documents, so that no ad comes between the screens. Linked, not copied: the media are large.
+ */
+export function demoContent(): string {
+  const demo = join(repoRoot, 'server', 'content');
+  // A folder of its own per call: test files that serve the demo content run side by side.
+  const dir = mkdtempSync(join(tmpdir(), 'frostbell-e2e-demo-'));
+  for (const name of ['santas.json', 'chat.json', 'i18n', 'media']) symlinkSync(join(demo, name), join(dir, name));
+  for (const name of ['ads-aos.json', 'ads-ios.json'])
+    symlinkSync(join(repoRoot, 'server', 'test-content', name), join(dir, name));
+  return dir;
 }

@@ -7,7 +7,7 @@ import { saveScreen } from '../support/screens';
 const ANSWER_TIMEOUT = 20_000;
 
 // The test content's script: its first pair is the fallback answer.
-const FALLBACK = /What a lovely thing to say! My ears are a little frosty today/;
+const FALLBACK = /My ears are a little frosty today, so I did not quite catch that/;
 const REINDEER = /My eight reindeer are Dasher, Dancer/;
 
 test.use({ permissions: ['camera', 'microphone'] });

@@ -1,9 +1,10 @@
-import { mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { watchProblems } from '../support/app';
+import { throughIntro, watchProblems } from '../support/app';
+import { demoContent } from '../support/content';
 import { mediaStates, recordMediaElements } from '../support/call-content';
 import { saveScreen, whenStill } from '../support/screens';
 import { repoRoot, type RunningService, startService } from '../support/service';
@@ -14,24 +15,10 @@ test.setTimeout(150_000);
 
 const demo = join(repoRoot, 'server', 'content');
 
-/**
- * The demo content, which speaks every language (scripts, names, messages), with the test content's ads-off
- * documents, so that no ad comes between the screens. Linked, not copied: the media are large.
- */
-function languageContent(): string {
-  const dir = join(repoRoot, '.cache', 'e2e-language-content');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  for (const name of ['santas.json', 'chat.json', 'i18n', 'media']) symlinkSync(join(demo, name), join(dir, name));
-  for (const name of ['ads-aos.json', 'ads-ios.json'])
-    symlinkSync(join(repoRoot, 'server', 'test-content', name), join(dir, name));
-  return dir;
-}
-
 let service: RunningService;
 
 test.beforeAll(async () => {
-  service = await startService({ CONTENT_DIR: languageContent() });
+  service = await startService({ CONTENT_DIR: demoContent() });
 });
 
 test.afterAll(() => {
@@ -86,17 +73,6 @@ async function newPage(browser: Browser, locale: string, viewport = { width: 390
   const page = await context.newPage();
   await recordMediaElements(page);
   return { context, page };
-}
-
-/** Walks the intro of a first launch, whatever its language, and ends on home. */
-async function throughIntro(page: Page, onPage?: (index: number) => Promise<void>): Promise<void> {
-  await expect(page.getByTestId('route-intro')).toBeVisible({ timeout: 15_000 });
-  for (let index = 0; index < 3; index++) {
-    await whenStill(page);
-    await onPage?.(index);
-    await page.getByTestId('intro-next').click();
-  }
-  await expect(page.getByTestId('route-home')).toBeVisible();
 }
 
 /**

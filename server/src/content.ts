@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 
 import {
+  CHAT_QUESTION_MAX_LENGTH,
   CONTENT_LANGUAGES,
   type ContentLanguage,
   chatJsonSchema,
@@ -122,14 +123,28 @@ function loadChats(dir: string, name: string): ChatJson[] {
       }
       ids.set(id, index);
     }
+    const where = `${file} [${index}]`;
     // A blank question is matched by every message the child sends, so it would answer in place of the fallback.
     if (parsed.data.question.trim() === '') {
       throw new ContentError(
-        `${file} [${index}]: the question is empty or blank (answer ${JSON.stringify(parsed.data.answer.slice(0, 40))})`,
+        `${where}: the question is empty or blank (answer ${JSON.stringify(parsed.data.answer.slice(0, 40))})`,
       );
     }
+    checkQuestionLength(parsed.data.question, `${where} question`);
+    parsed.data.also?.forEach((other, n) => {
+      if (other.trim() === '') throw new ContentError(`${where} also[${n}]: an other way of asking is empty or blank`);
+      checkQuestionLength(other, `${where} also[${n}]`);
+    });
     return parsed.data;
   });
+}
+
+function checkQuestionLength(text: string, where: string): void {
+  if (text.length > CHAT_QUESTION_MAX_LENGTH) {
+    throw new ContentError(
+      `${where}: ${JSON.stringify(text.slice(0, 40))}... is longer than ${CHAT_QUESTION_MAX_LENGTH} characters`,
+    );
+  }
 }
 
 /**
@@ -295,4 +310,9 @@ export function santasForOrigin(santas: SantaJson[], publicBase: string): SantaJ
     }
     return out;
   });
+}
+
+/** One chat script file on its own, checked as the service checks its scripts; for the script authors' tool. */
+export function loadChatScript(file: string): ChatJson[] {
+  return loadChats(dirname(resolve(file)), basename(file));
 }

@@ -162,6 +162,35 @@ describe('loadContent', () => {
     ],
     ['a chat pair without answer', (d) => put(d, 'chat.json', [{ question: 'Hi' }]), /chat\.json \[0\]: answer/],
     [
+      'other ways of asking that are not a list of texts',
+      (d) => put(d, 'chat.json', [{ question: 'Hi', also: 'hello', answer: 'Ho' }]),
+      /chat\.json \[0\]: also/,
+    ],
+    [
+      'a number among the other ways of asking',
+      (d) => put(d, 'chat.json', [{ question: 'Hi', also: ['hello', 2], answer: 'Ho' }]),
+      /chat\.json \[0\]: also\.1/,
+    ],
+    [
+      'a blank other way of asking',
+      (d) =>
+        put(d, 'chat.json', [
+          { question: 'Hi', answer: 'Ho' },
+          { question: 'Elves', also: ['elf', ' '], answer: 'x' },
+        ]),
+      /chat\.json \[1\] also\[1\]: an other way of asking is empty or blank/,
+    ],
+    [
+      "a language's other way of asking longer than a question may be",
+      lang('es', (f) => put(f, 'chat.json', [{ question: 'Hola', also: ['a'.repeat(121)], answer: 'Jo' }])),
+      /i18n\/es\/chat\.json \[0\] also\[0\]: "a+"\.\.\. is longer than 120 characters/,
+    ],
+    [
+      'a question longer than a question may be',
+      (d) => put(d, 'chat.json', [{ question: 'q'.repeat(121), answer: 'Ho' }]),
+      /chat\.json \[0\] question: .* is longer than 120 characters/,
+    ],
+    [
       'ads without banner_ad',
       editAds('ads-aos.json', (doc) => delete doc.banner_ad),
       /ads-aos\.json is not an ad configuration document: banner_ad/,
@@ -200,6 +229,20 @@ describe('loadContent', () => {
     expect(Object.keys(content.santas[0].sha256 ?? {})).toEqual(['avatar', 'callUrl', 'videoUrl']);
     expect(content.santas[1].sha256).toEqual({ videoUrl: elsewhere });
     expect(content.languages.de.santas).toEqual(content.santas);
+  });
+
+  it('keeps other ways of asking as they are, and loads a script without them as before', () => {
+    sandbox = makeSandbox();
+    const dir = sandbox.contentDir;
+    const withOthers = [
+      { question: 'Hi', answer: 'Ho' },
+      { id: 2, question: 'Elves', also: ['what do elves eat', 'a'.repeat(120)], answer: 'Oats' },
+    ];
+    put(dir, 'chat.json', withOthers);
+    lang('de', (f) => put(f, 'chat.json', [{ question: 'Hallo', answer: 'Ho' }]))(dir);
+    const content = loadContent(dir);
+    expect(content.chats).toEqual(withOthers);
+    expect(content.languages.de.chats).toEqual([{ question: 'Hallo', answer: 'Ho' }]);
   });
 
   it('gives every language the English content it does not have of its own', () => {

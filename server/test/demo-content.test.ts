@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
 
+import { ChatMatcher } from '@frostbell/protocol';
+
 import { loadContent } from '../src/content';
 
 const DEMO_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'content');
@@ -31,4 +33,15 @@ describe('the demo content', () => {
     // The fallback is what a child reads most: it stays the same whether or not a name is set.
     expect(content.chats[0].answer).not.toContain(PLACEHOLDER);
   });
+
+  // The sample sheet offers every question but the first: sent as it is, each must get its own answer.
+  it.each(scripts)(
+    'every question of the %s script, sent from the sample sheet, gets its own answer',
+    (code, chats) => {
+      const matcher = new ChatMatcher(chats);
+      expect(matcher.language).toBe(code);
+      const misses = chats.slice(1).filter((chat, index) => matcher.matchIndex(chat.question) !== index + 1);
+      expect(misses.map((chat) => chat.question)).toEqual([]);
+    },
+  );
 });

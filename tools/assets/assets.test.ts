@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { matchChat } from '@frostbell/protocol';
 import { describe, expect, it } from 'vitest';
 import { layerStates, type LottieDoc } from './lib/lottie.mjs';
 import { cafInfo, jpegInfo, mp3Info, mp4Info, parseXml, pngInfo, type XmlElement } from './lib/media-headers';
@@ -254,6 +255,7 @@ interface Santa {
 interface Chat {
   id: number;
   question: string;
+  also?: string[];
   answer: string;
 }
 interface Slot {
@@ -278,13 +280,14 @@ const TEST_INTERSTITIAL = {
   ios: 'ca-app-pub-3940256099942544/4411468910',
 };
 
-/** The chat's answer rule: the first pair from the second on whose question and the text contain one another. */
+/** The pair the app answers `text` with: the shared matcher's choice, the first pair when none fits. */
 function answerFor(script: Chat[], text: string): Chat {
-  const q = text.toLowerCase();
-  return (
-    script.slice(1).find((c) => c.question.toLowerCase().includes(q) || q.includes(c.question.toLowerCase())) ??
-    script[0]
-  );
+  return matchChat(script, text) ?? script[0];
+}
+
+/** A pair's keys in the service's order: its other ways of asking, when it has them, between question and answer. */
+function expectPairKeys(c: Chat): void {
+  expect(Object.keys(c)).toEqual(c.also ? ['id', 'question', 'also', 'answer'] : ['id', 'question', 'answer']);
 }
 
 /** Checks every key and JSON type of an ad configuration document, as the app's decoder requires them. */
@@ -383,7 +386,7 @@ describe('demo content: chat script', () => {
   it('has at least 40 pairs numbered 1..N with texts on both sides', () => {
     expect(script.length).toBeGreaterThanOrEqual(40);
     script.forEach((c, i) => {
-      expect(Object.keys(c)).toEqual(['id', 'question', 'answer']);
+      expectPairKeys(c);
       expect(c.id).toBe(i + 1);
       expect(c.question.trim()).not.toBe('');
       expect(c.answer.trim().length).toBeGreaterThan(20);
@@ -519,7 +522,7 @@ describe.each(LANGUAGES)('demo content in %s', (lang) => {
     const en = readJson<Chat[]>(CONTENT, 'chat.json');
     expect(script.map((c) => c.id)).toEqual(en.map((c) => c.id));
     script.forEach((c, i) => {
-      expect(Object.keys(c)).toEqual(['id', 'question', 'answer']);
+      expectPairKeys(c);
       expect(c.question.trim()).not.toBe('');
       expect(c.answer.length).toBeGreaterThan(20);
       expect(c.answer).not.toBe(en[i].answer);

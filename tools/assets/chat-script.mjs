@@ -1,14 +1,14 @@
-// What Santa says in the chat. The app answers a message with the first pair, from the second one on, whose question
-// contains the message or is contained in it (ignoring letter case); the first pair is the answer when none does.
-// So the questions are short key phrases without punctuation (a child's "do you have reindeer?" contains
-// "Reindeer"), topics come before greetings (so "hi Santa, tell me about the elves" gets the elves), and no
-// question contains another one (so every sample question, tapped and sent, gets its own answer).
+// What Santa says in the chat. The app answers a message with the pair that reads it best (the shared matcher of
+// packages/protocol: whole words, accents and spelling forgiven, a pair's other ways of asking counted like its
+// question); the first pair, the fallback, answers what matches nothing. So a question is what the sample sheet
+// shows, and `ALSO` below holds how children really ask the same thing; `npm run chat -- --check` shows how the
+// script answers the labelled examples of tools/chat/examples/.
 // An answer may name the child with {child}: the app puts in the first name a parent set, or "my friend".
 
 export const FALLBACK = {
   question: 'I have a question',
   answer:
-    'Ho, ho, ho! What a lovely thing to say! My ears are a little frosty today, so could you ask me again in a different way? Tap the little chat button next to the text box to see what other children like to ask me.',
+    'Ho, ho, ho! My ears are a little frosty today, so I did not quite catch that. You can ask me about the North Pole, my reindeer, the elves, my sleigh or your Christmas presents! Tap the little chat button next to the text box to see what other children like to ask me.',
 };
 
 export const CHAT = [
@@ -200,14 +200,298 @@ export const CHAT = [
     'What is my name',
     'I remember you, {child}! Your name is written in my big golden book, with a shiny gold star right next to it.',
   ],
+  [
+    'Am I on the nice list',
+    'Let me look in my big book... yes, there you are, {child}, on my nice list, with a shiny gold star! Keep being kind and helpful, and the star will keep sparkling.',
+  ],
+  [
+    'What am I getting',
+    'Ho, ho, ho, that is a Christmas secret, {child}! The elves are wrapping it with shiny paper right now. You will have to wait until Christmas morning to find out.',
+  ],
+  [
+    'Can I have a pet',
+    'A pet is a very big wish! A puppy, a kitten or a bunny needs a family who feeds it, walks it and loves it every day, so that is a wish to talk about with your grown-ups. I will tell the elves how much you love animals.',
+  ],
 ];
 
-/** The chat script in the service's form: ids 1..N, the fallback first. */
-export function chatScript(pairs = CHAT, fallback = FALLBACK) {
-  return [fallback, ...pairs.map(([question, answer]) => ({ question, answer }))].map((c, i) => ({ id: i + 1, ...c }));
+/** Other ways children ask each pair's question, by question (see chat-script.mjs). */
+export const ALSO = {
+  'What is your name': [
+    'whats your name',
+    'who are you',
+    'what are you called',
+    'is your name really santa',
+    'what should i call you',
+    'are you santa claus',
+    'are you father christmas',
+  ],
+  'My name is': ['i am called', 'call me', 'my names', "i'm called"],
+  'How old are you': [
+    'how old r u',
+    'what is your age',
+    'when were you born',
+    'what age are you',
+    'are you old',
+    'when is your birthday santa',
+  ],
+  'Where do you live': [
+    'where are you',
+    'where is your house',
+    'where do u live',
+    'what is your address',
+    "where is santa's home",
+    'where are you from',
+  ],
+  'North Pole': [
+    'what is the north pole like',
+    'tell me about the north pole',
+    'is it far to the north pole',
+    'are there polar bears',
+    'northern lights',
+  ],
+  Reindeer: [
+    'how many reindeer do you have',
+    'what are your reindeers names',
+    'can reindeer fly',
+    'how do reindeer fly',
+    'tell me about rudolph',
+    'rudolf',
+    'rudolph the red nosed reindeer',
+    'what do reindeer eat',
+  ],
+  Carrot: ['do reindeer like carrots', 'should i leave a carrot', 'carrots for the reindeer'],
+  Sleigh: [
+    'how fast is your sleigh',
+    'what does your sleigh look like',
+    'can i ride in your sleigh',
+    'how does the sleigh fly',
+    'sled',
+  ],
+  Elves: [
+    'how many elves do you have',
+    'what do elves eat',
+    'what do the elves do',
+    'are elves real',
+    'tell me about your elves',
+    'elf on the shelf',
+    'what are the elves names',
+  ],
+  Workshop: ['what is your workshop like', 'where do you make the toys', 'how are toys made', 'toy factory'],
+  'Mrs. Claus': [
+    'do you have a wife',
+    'is mrs claus nice',
+    'are you married',
+    'what is your wife called',
+    'how is mrs claus',
+    'mrs clause',
+  ],
+  'Christmas Eve': [
+    'when do you come',
+    'what do you do on christmas eve',
+    'when is christmas',
+    'how many days until christmas',
+    'what time do you come',
+  ],
+  'Every house': [
+    'how do you get to every house',
+    'how do you visit all the children in one night',
+    'how do you deliver all the presents',
+    'how do you go around the world so fast',
+  ],
+  Chimney: [
+    'how do you get down the chimney',
+    'we dont have a chimney',
+    'how do you come in without a chimney',
+    'what if there is no chimney',
+    'do you fit down the chimney',
+  ],
+  'Are you coming': [
+    'are you coming to my house',
+    'will you come to my house',
+    'will you visit me',
+    'are u coming tonight',
+    'when will you come to me',
+    'will you bring me presents',
+  ],
+  Cookies: [
+    'do you like cookies',
+    'what cookies do you like',
+    'should i leave you cookies',
+    'do you eat cookies',
+    'biscuits',
+  ],
+  Milk: ['do you like milk', 'do you want milk', 'should i leave milk', 'what do you drink'],
+  Naughty: [
+    'am i naughty',
+    'am i on the naughty list',
+    'what happens if i am naughty',
+    'i was bad today',
+    'do naughty kids get coal',
+    'i was mean to my brother',
+  ],
+  'Nice list': [
+    'how do i get on the nice list',
+    'how can i be good',
+    'what is the nice list',
+    'how do i be on the good list',
+  ],
+  'Am I on the nice list': [
+    'am i on your good list',
+    'am i good',
+    'have i been good this year',
+    'am i nice',
+    'is my name on the nice list',
+    'have i been a good girl',
+    'have i been a good boy',
+  ],
+  Presents: [
+    'will i get presents',
+    'do you bring presents',
+    'how many presents will i get',
+    'where are my presents',
+    'do i get a present',
+  ],
+  'What am I getting': [
+    'what am i getting for christmas',
+    'what will you bring me',
+    'what are you giving me',
+    'what will i get',
+    'what did you make for me',
+    'what is my present',
+  ],
+  Gift: ['i want to give a gift', 'what should i give my mom', 'what can i give my family', 'gifts'],
+  Toys: [
+    'what toys do you make',
+    'do you make toys',
+    'what is the best toy',
+    'do you make video games',
+    'can you make lego',
+  ],
+  'I want': [
+    'i want a bike',
+    'i wish for',
+    'can i have a bike',
+    'my wish is',
+    'i would like',
+    'i want a doll',
+    'i want a lego set',
+    'i want a nintendo switch',
+  ],
+  'Can I have a pet': [
+    'can i have a puppy',
+    'can i have a kitten',
+    'i want a puppy',
+    'i want a dog for christmas',
+    'can you bring me a pet',
+    'i want a hamster',
+    'i want a kitten',
+    'i want a pet',
+    'i want a pony',
+    'i want a bunny',
+    'can i get a pet',
+  ],
+  Letter: [
+    'did you get my letter',
+    'can i write you a letter',
+    'did you read my letter',
+    'how do i send you a letter',
+    'i wrote you a letter',
+  ],
+  'Christmas tree': [
+    'do you have a christmas tree',
+    'we put up our tree',
+    'how do you decorate a tree',
+    'christmas lights',
+  ],
+  Snowman: ['do you like snowmen', 'i made a snowman', 'how do you make a snowman', 'can we build a snowman', 'snow'],
+  'Is it cold': [
+    'is it cold at the north pole',
+    'is it snowing',
+    'are you cold',
+    'how cold is it there',
+    'whats the weather like',
+  ],
+  'Favorite color': [
+    'what is your favorite color',
+    "what's your favourite colour",
+    'do you like red',
+    'what colour do you like',
+  ],
+  'Favorite food': [
+    'what is your favorite food',
+    'what do you eat',
+    'what do you like to eat',
+    "what's your favourite snack",
+    'are you hungry',
+  ],
+  Magic: ['are you magic', 'how does christmas magic work', 'is magic real', 'can you do magic'],
+  'Are you real': [
+    'is santa real',
+    'are you really santa',
+    'r u rlly santa',
+    'are you fake',
+    'do you exist',
+    'are you a real person',
+    'are you a robot',
+    'is this really you',
+  ],
+  'Can I visit': [
+    'can i come to the north pole',
+    'can i visit you',
+    'how do i get to the north pole',
+    'can i come see you',
+  ],
+  'Do you sleep': ['when do you sleep', 'are you tired', 'do you go to bed', 'what time do you go to sleep'],
+  Song: ['can you sing', 'sing me a song', 'what is your favorite song', 'jingle bells', 'do you like music'],
+  Joke: ['tell me a joke', 'do you know any jokes', 'say something funny', 'make me laugh'],
+  Birthday: ['it is my birthday', 'today is my birthday', 'my birthday is soon', 'i turned six', "it's my bday"],
+  School: ['i go to school', 'do you like school', "i don't like school", 'my teacher', 'i have homework'],
+  Brother: ['i have a brother', 'my little brother', 'my big brother', 'my brother is annoying'],
+  Sister: ['i have a sister', 'my little sister', 'my big sister', 'my sister is mean'],
+  Dog: ['i have a dog', 'do you like dogs', 'my dog is called', 'my puppy'],
+  Cat: ['i have a cat', 'do you like cats', 'my cat is called', 'my kitty'],
+  Sad: ['i am sad', 'i feel sad', 'im sad', 'i am crying', 'i am lonely', 'i had a bad day'],
+  Scared: ['i am scared', 'im scared of the dark', 'i am afraid', 'i had a bad dream', 'i am frightened'],
+  'I love you': ['i love u', 'ily santa', 'love you', 'i like you', 'you are the best'],
+  'Thank you': ['thanks santa', 'thank u', 'thx', 'thanks for the presents'],
+  'Merry Christmas': ['merry xmas', 'happy christmas', 'happy holidays', 'merry christmas santa'],
+  'How are you': [
+    'how are you doing',
+    'how r u',
+    'are you ok',
+    'how is your day',
+    'how are you today',
+    'are you happy',
+  ],
+  'Good morning': ['morning santa', 'good morning santa'],
+  'Good night': ['goodnight santa', 'nighty night', 'i am going to bed', 'i have to go to sleep'],
+  'Hi Santa': ['hi', 'hey santa', 'hey', 'yo santa', 'hi there'],
+  Hello: ['hello santa', 'hello there', 'howdy', 'greetings'],
+  Bye: ['goodbye', 'bye bye', 'see you later', 'see ya', 'i have to go', 'talk to you later'],
+  'What is my name': [
+    'do you know my name',
+    'whats my name',
+    'who am i',
+    'do you remember me',
+    'do you know who i am',
+    'say my name',
+    'do u know me',
+  ],
+};
+
+/** The chat script in the service's form: ids 1..N, the fallback first, each pair's other ways of asking. */
+export function chatScript(pairs = CHAT, fallback = FALLBACK, also = ALSO) {
+  return [fallback, ...pairs.map(([question, answer]) => ({ question, answer }))].map(({ question, answer }, i) =>
+    also[question] ? { id: i + 1, question, also: also[question], answer } : { id: i + 1, question, answer },
+  );
 }
 
-/** The small script of the test content: the fallback and four topics. */
+/**
+ * The small script of the test content: the fallback and four topics, in the script's first form, without other
+ * ways of asking, so that the browser tests show such a script still answers.
+ */
 export const TEST_CHAT = chatScript(
   CHAT.filter(([q]) => ['Reindeer', 'Gift', 'Cookies', 'What is your name'].includes(q)),
+  FALLBACK,
+  {},
 );

@@ -84,8 +84,8 @@ function main() {
   write(path.join(CONTENT, 'ads-aos.json'), adsOn('aos'));
   write(path.join(CONTENT, 'ads-ios.json'), adsOn('ios'));
   for (const code of LANGUAGE_CODES) {
-    const { fallback, pairs } = CHATS[code];
-    write(path.join(CONTENT, 'i18n', code, 'chat.json'), chatScript(pairs, fallback));
+    const { fallback, pairs, also } = CHATS[code];
+    write(path.join(CONTENT, 'i18n', code, 'chat.json'), chatScript(pairs, fallback, also));
     write(path.join(CONTENT, 'i18n', code, 'santas.json'), santaOverlay(code));
   }
 

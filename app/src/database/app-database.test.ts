@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { nodeSqlDriver } from '@/platform/sql-database.node';
 
-import { AppDatabase, CREATE_STATEMENTS } from './app-database';
+import { AppDatabase, CREATE_STATEMENTS, SCHEMA_VERSION } from './app-database';
 import { Chat } from './entity/chat';
 import { Santa } from './entity/santa';
 import type { WatchStream } from './watch-stream';
@@ -38,16 +38,47 @@ afterEach(async () => {
   await db.close();
 });
 
+/** The two tables as schema version 1 made them: no media digests, no other ways of asking. */
+const VERSION_1_TABLES = [
+  CREATE_STATEMENTS[0].replace(", `sha256` TEXT NOT NULL DEFAULT ''", ''),
+  CREATE_STATEMENTS[1].replace(", `also` TEXT NOT NULL DEFAULT '[]'", ''),
+];
+
 describe('AppDatabase.build', () => {
-  it('creates both tables with their statements, schema version 2 and foreign keys on', async () => {
+  it('creates both tables with their statements, the current schema version and foreign keys on', async () => {
     const tables = await db.connection.query("SELECT name, sql FROM sqlite_master WHERE name LIKE 'tb%' ORDER BY name");
     // SQLite keeps the statement's text without its IF NOT EXISTS.
     expect(tables).toEqual([
       { name: 'tbChat', sql: CREATE_STATEMENTS[1].replace('IF NOT EXISTS ', '') },
       { name: 'tbSanta', sql: CREATE_STATEMENTS[0].replace('IF NOT EXISTS ', '') },
     ]);
-    expect(await db.connection.getUserVersion()).toBe(2);
+    expect(await db.connection.getUserVersion()).toBe(SCHEMA_VERSION);
     expect(await db.connection.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+  });
+
+  it('brings a version 1 file to the current version: its stored script keeps its pairs, with no other ways of asking', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'db-test-'));
+    try {
+      const old = await nodeSqlDriver(dir).open('dbfrostbell.db', dir);
+      for (const statement of VERSION_1_TABLES) await old.execute(statement);
+      await old.execute("INSERT INTO tbChat (question, answer) VALUES ('Reindeer', 'Eight of them')");
+      await old.setUserVersion(1);
+      await old.close();
+      const migrated = await AppDatabase.build(nodeSqlDriver(dir));
+      expect(await migrated.connection.getUserVersion()).toBe(SCHEMA_VERSION);
+      const watcher = record(migrated.chatDao.watchAllChat());
+      await settle();
+      expect(watcher.runs[0].map((c) => c.toJson())).toEqual([
+        { id: 1, question: 'Reindeer', also: [], answer: 'Eight of them' },
+      ]);
+      await migrated.chatDao.replaceAll([new Chat({ question: 'Elves', also: ['what do elves eat'], answer: 'Oats' })]);
+      await settle();
+      expect(watcher.runs[1][0].also).toEqual(['what do elves eat']);
+      watcher.stop();
+      await migrated.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('opens an existing file without creating anything, foreign keys on again', async () => {
@@ -71,13 +102,12 @@ describe('AppDatabase.build', () => {
     try {
       const driver = nodeSqlDriver(dir);
       const old = await driver.open('dbfrostbell.db', driver.defaultDirectory);
-      await old.execute(CREATE_STATEMENTS[0].replace(", `sha256` TEXT NOT NULL DEFAULT ''", ''));
-      await old.execute(CREATE_STATEMENTS[1]);
+      for (const statement of VERSION_1_TABLES) await old.execute(statement);
       await old.execute("INSERT INTO tbSanta VALUES (1, 'Old', 'a', 'b', 'c', 0, 'd', 'e')");
       await old.setUserVersion(1);
       await old.close();
       const migrated = await AppDatabase.build(nodeSqlDriver(dir));
-      expect(await migrated.connection.getUserVersion()).toBe(2);
+      expect(await migrated.connection.getUserVersion()).toBe(SCHEMA_VERSION);
       const stream = record(migrated.santaDao.watchAllSanta());
       await settle();
       expect(stream.runs[0].map((s) => [s.name, s.sha256])).toEqual([['Old', {}]]);

@@ -7,12 +7,12 @@ import { TableChangeNotifier } from './table-change-notifier';
 
 /** The database file, in the platform's default database directory. */
 export const DATABASE_NAME = 'dbfrostbell.db';
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /** Run in this order when the file is new. */
 export const CREATE_STATEMENTS = [
   "CREATE TABLE IF NOT EXISTS `tbSanta` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `avatar` TEXT NOT NULL, `address` TEXT NOT NULL, `phoneNumber` TEXT NOT NULL, `startAngle` INTEGER NOT NULL, `callUrl` TEXT NOT NULL, `videoUrl` TEXT NOT NULL, `sha256` TEXT NOT NULL DEFAULT '', PRIMARY KEY (`id`))",
-  'CREATE TABLE IF NOT EXISTS `tbChat` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `question` TEXT NOT NULL, `answer` TEXT NOT NULL)',
+  "CREATE TABLE IF NOT EXISTS `tbChat` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `question` TEXT NOT NULL, `answer` TEXT NOT NULL, `also` TEXT NOT NULL DEFAULT '[]')",
 ] as const;
 
 type Migration = { from: number; to: number; migrate: (db: SqlDatabase) => Promise<void> };
@@ -25,6 +25,14 @@ const MIGRATIONS: Migration[] = [
     to: 2,
     migrate: async (db) => {
       await db.execute("ALTER TABLE `tbSanta` ADD COLUMN `sha256` TEXT NOT NULL DEFAULT ''");
+    },
+  },
+  // 3: each chat pair's other ways of asking (a JSON list); a script stored before has none until the next fetch.
+  {
+    from: 2,
+    to: 3,
+    migrate: async (db) => {
+      await db.execute("ALTER TABLE `tbChat` ADD COLUMN `also` TEXT NOT NULL DEFAULT '[]'");
     },
   },
 ];

@@ -27,12 +27,19 @@ export const SANTA_MEDIA_FIELDS = ['avatar', 'callUrl', 'videoUrl'] as const;
 export type SantaMediaField = (typeof SANTA_MEDIA_FIELDS)[number];
 export type SantaDigests = Partial<Record<SantaMediaField, string>>;
 
-/** One scripted question and its answer; `id` is absent for rows the database numbers itself. */
+/**
+ * One scripted question and its answer; `id` is absent for rows the database numbers itself. `also` lists other ways
+ * children ask the same thing; a client that does not know it ignores it.
+ */
 export interface ChatJson {
   id?: number | null;
   question: string;
+  also?: string[];
   answer: string;
 }
+
+/** The longest question, or other way of asking, a chat script may hold: a child's message, not a paragraph. */
+export const CHAT_QUESTION_MAX_LENGTH = 120;
 
 /** The content service's answer envelope: one key, `message`, holding the list. */
 export interface ContentEnvelopeJson<T> {
@@ -64,7 +71,12 @@ export const santaJsonSchema = z
 
 /** Strict check of a chat pair as the service holds it. */
 export const chatJsonSchema = z
-  .object({ id: z.number().int().nullable().optional(), question: z.string(), answer: z.string() })
+  .object({
+    id: z.number().int().nullable().optional(),
+    question: z.string(),
+    also: z.array(z.string()).optional(),
+    answer: z.string(),
+  })
   .strict();
 
 export { CONTENT_LANGUAGES, LANGUAGE_QUERY_KEY, matchContentLanguage, type ContentLanguage } from './content-language';

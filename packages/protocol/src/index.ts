@@ -34,6 +34,7 @@ export {
   type NetworkSdkModelJson,
 } from './ad-config';
 export {
+  CHAT_QUESTION_MAX_LENGTH,
   CONTENT_LANGUAGES,
   LANGUAGE_QUERY_KEY,
   chatJsonSchema,
@@ -49,3 +50,6 @@ export {
   type SantaJson,
   type SantaResponseJson,
 } from './content';
+export { ChatMatcher, allowedEdits, matchChat, type ChatMatchOptions, type ChatPairLike } from './chat/matcher';
+export { editDistance, normaliseText, normaliseWords } from './chat/normalise';
+export { CHAT_LANGUAGES, type ChatLanguage } from './chat/languages';

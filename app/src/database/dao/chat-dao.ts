@@ -6,7 +6,21 @@ import { watchQuery } from '../watch-stream';
 import { BaseDAO, intColumn, textColumn } from './base-dao';
 
 const TABLE = 'tbChat';
-const INSERT = 'INSERT OR REPLACE INTO `tbChat` (`id`, `question`, `answer`) VALUES (?, ?, ?)';
+const INSERT = 'INSERT OR REPLACE INTO `tbChat` (`id`, `question`, `answer`, `also`) VALUES (?, ?, ?, ?)';
+
+/** The row's values for INSERT; the other ways of asking are kept as one JSON text. */
+function insertValues(c: Chat): (string | number | null)[] {
+  return [c.id ?? null, c.question, c.answer, JSON.stringify(c.also)];
+}
+
+/** `also` as stored: a JSON list of texts, as `insertValues` writes it. */
+function parseAlso(text: string): string[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+    throw new TypeError(`Column ${TABLE}.also holds ${text.slice(0, 40)}, not a list of texts.`);
+  }
+  return value as string[];
+}
 
 /** Table `tbChat`: the chat script last fetched. */
 export class ChatDao extends BaseDAO<Chat> {
@@ -24,7 +38,7 @@ export class ChatDao extends BaseDAO<Chat> {
   async insertAll(chats: readonly Chat[]): Promise<void> {
     if (chats.length === 0) return;
     await this.db.transaction(async (tx) => {
-      for (const c of chats) await tx.execute(INSERT, [c.id ?? null, c.question, c.answer]);
+      for (const c of chats) await tx.execute(INSERT, insertValues(c));
     });
     this.changes.announce(TABLE);
   }
@@ -36,7 +50,7 @@ export class ChatDao extends BaseDAO<Chat> {
   async replaceAll(chats: readonly Chat[]): Promise<void> {
     await this.db.transaction(async (tx) => {
       await tx.execute('DELETE FROM tbChat');
-      for (const c of chats) await tx.execute(INSERT, [c.id ?? null, c.question, c.answer]);
+      for (const c of chats) await tx.execute(INSERT, insertValues(c));
     });
     this.changes.announce(TABLE);
   }
@@ -54,6 +68,7 @@ export class ChatDao extends BaseDAO<Chat> {
       id: intColumn(row, TABLE, 'id'),
       question: textColumn(row, TABLE, 'question'),
       answer: textColumn(row, TABLE, 'answer'),
+      also: parseAlso(textColumn(row, TABLE, 'also')),
     });
   }
 }

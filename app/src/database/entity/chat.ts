@@ -1,8 +1,10 @@
-import { asJsonObject, intField, stringField } from './json-fields';
+import { asJsonObject, intField, JsonDecodingError, stringField } from './json-fields';
 
 export interface ChatFields {
   id?: number;
   question: string;
+  /** Other ways children ask the same question; they find the pair but are never shown. */
+  also?: readonly string[];
   answer: string;
 }
 
@@ -10,11 +12,13 @@ export interface ChatFields {
 export class Chat implements ChatFields {
   readonly id: number | undefined;
   readonly question: string;
+  readonly also: readonly string[];
   readonly answer: string;
 
   constructor(fields: Partial<ChatFields> = {}) {
     this.id = fields.id;
     this.question = fields.question ?? '';
+    this.also = fields.also ?? [];
     this.answer = fields.answer ?? '';
   }
 
@@ -23,11 +27,22 @@ export class Chat implements ChatFields {
     return new Chat({
       id: intField(json, 'id', undefined),
       question: stringField(json, 'question'),
+      also: alsoField(json),
       answer: stringField(json, 'answer'),
     });
   }
 
-  toJson(): { id: number | null; question: string; answer: string } {
-    return { id: this.id ?? null, question: this.question, answer: this.answer };
+  toJson(): { id: number | null; question: string; also: string[]; answer: string } {
+    return { id: this.id ?? null, question: this.question, also: [...this.also], answer: this.answer };
   }
+}
+
+/** `also`: missing or null gives none; anything but a list of texts is a decoding error, like every other field. */
+function alsoField(json: Record<string, unknown>): string[] {
+  const value = json.also;
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+    throw new JsonDecodingError('also', 'List<String>?', value);
+  }
+  return value as string[];
 }

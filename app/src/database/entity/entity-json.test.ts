@@ -73,10 +73,19 @@ describe('Santa.fromJson', () => {
 });
 
 describe('Chat.fromJson', () => {
-  it.each<[string, unknown, { id: number | null; question: string; answer: string }]>([
-    ['a whole chat', { id: 7, question: 'q', answer: 'a' }, { id: 7, question: 'q', answer: 'a' }],
-    ['no id', { question: 'q' }, { id: null, question: 'q', answer: '' }],
-    ['null fields', { id: null, question: null, answer: null }, { id: null, question: '', answer: '' }],
+  it.each<[string, unknown, { id: number | null; question: string; also: string[]; answer: string }]>([
+    ['a whole chat', { id: 7, question: 'q', answer: 'a' }, { id: 7, question: 'q', also: [], answer: 'a' }],
+    ['no id', { question: 'q' }, { id: null, question: 'q', also: [], answer: '' }],
+    [
+      'null fields',
+      { id: null, question: null, also: null, answer: null },
+      { id: null, question: '', also: [], answer: '' },
+    ],
+    [
+      'other ways of asking',
+      { question: 'q', also: ['x', 'y'], answer: 'a' },
+      { id: null, question: 'q', also: ['x', 'y'], answer: 'a' },
+    ],
   ])('decodes %s', (_, json, expected) => {
     const chat = Chat.fromJson(json);
     expect(chat.toJson()).toEqual(expected);
@@ -86,6 +95,8 @@ describe('Chat.fromJson', () => {
   it.each<[string, unknown]>([
     ['a text where the id belongs', { id: '7' }],
     ['a number where the question belongs', { question: 1 }],
+    ['a text where the other ways of asking belong', { question: 'q', also: 'x' }],
+    ['a number among the other ways of asking', { question: 'q', also: ['x', 1] }],
   ])('refuses %s', (_, json) => {
     expect(() => Chat.fromJson(json)).toThrow(JsonDecodingError);
   });

@@ -2,6 +2,7 @@ import { ERROR_TOAST_COLOR } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { ChatResponse } from '@/core/remote/responses/chat-response';
 import { Resource, ResourceType } from '@/core/resource';
+import { Chat } from '@/database/entity/chat';
 import { Santa } from '@/database/entity/santa';
 import { RouteScope } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
@@ -53,9 +54,11 @@ afterEach(() => {
 });
 
 describe('answers from the script', () => {
+  // The first pair is the fallback: it answers what matches nothing and is never matched itself ("hi").
   test.each([
     ['GIFT', 'gift'],
-    ['Gi', 'gift'],
+    ['Gifts!', 'gift'],
+    ['Gi', 'hi'],
     ['hello', 'hi'],
     ['hi', 'hi'],
     ['gift and name', 'gift'],
@@ -65,6 +68,24 @@ describe('answers from the script', () => {
     send(vm, text);
     await jest.advanceTimersByTimeAsync(100 + 1000);
     expect(shown(vm)).toEqual([`${MessageSource.USER}:${text}`, `${MessageSource.SANTA}:answer to ${pair}`]);
+  });
+
+  test("a pair's other ways of asking find it, and the best pair answers, not the first", async () => {
+    const withOthers = [
+      chat(1, 'hi'),
+      chat(2, 'My name is'),
+      new Chat({ id: 3, question: 'Pets', also: ['can I have a puppy'], answer: 'answer to pets' }),
+      new Chat({ id: 4, question: 'What is my name', also: ['do you know my name'], answer: 'answer to mine' }),
+    ];
+    const vm = await openWith(scriptedRandom(), santa, withOthers);
+    send(vm, 'can i have a pupy');
+    await jest.advanceTimersByTimeAsync(1100);
+    send(vm, 'do u know my name');
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(shown(vm).filter((_, i) => i % 2 === 1)).toEqual([
+      `${MessageSource.SANTA}:answer to pets`,
+      `${MessageSource.SANTA}:answer to mine`,
+    ]);
   });
 
   test("the table's first non-empty list becomes the script, an empty one is ignored, a fetched one replaces it", async () => {
@@ -346,18 +367,17 @@ describe('the child by name', () => {
     ]);
   });
 
-  test('with a name Santa greets first: typing at once, his hello after the drawn 1 to 5 s', async () => {
-    const random = scriptedRandom(2);
-    const vm = await openNamed('Zoë', random);
-    expect(shown(vm)).toEqual(['typing']);
-    expect(vm.status.peek()).toBe(false);
-    await jest.advanceTimersByTimeAsync(2999);
-    expect(shown(vm)).toEqual(['typing']);
-    await jest.advanceTimersByTimeAsync(1);
+  test('with a name Santa greets as the chat opens, so his hello is always above the first message', async () => {
+    const vm = await openNamed('Zoë');
     expect(shown(vm)).toEqual([`${MessageSource.SANTA}:Ho, ho, ho! Hello, Zoë!`]);
-    expect(random.bounds[0]).toBe(5);
-    await jest.advanceTimersByTimeAsync(2100);
     expect(vm.status.peek()).toBe(true);
+    send(vm, 'gift');
+    await jest.advanceTimersByTimeAsync(100 + 1000);
+    expect(shown(vm)).toEqual([
+      `${MessageSource.SANTA}:Ho, ho, ho! Hello, Zoë!`,
+      `${MessageSource.USER}:gift`,
+      `${MessageSource.SANTA}:A gift for Zoë, Zoë.`,
+    ]);
   });
 
   test.each([

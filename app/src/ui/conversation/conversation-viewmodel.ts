@@ -1,3 +1,4 @@
+import { matchChat } from '@frostbell/protocol';
 import type { ReactNode } from 'react';
 
 import { AppApiConfig } from '@/base/app-api-config';
@@ -215,18 +216,10 @@ export class ConversationViewModel extends BaseViewModel {
     super.onClose();
   }
 
-  /**
-   * The first pair is the fallback and is never matched itself; otherwise the first later pair, in script order,
-   * whose question contains the text or is contained in it, ignoring case.
-   */
+  /** The pair that reads the message best (see `matchChat`); the first pair, the fallback, when none does. */
   private _answerFor(question: string): string {
     if (this.chats.length === 0) return this._texts.tr('santaWaitAnswer');
-    const asked = question.toLowerCase();
-    const match = this.chats.slice(1).find((chat) => {
-      const scripted = chat.question.toLowerCase();
-      return scripted.includes(asked) || asked.includes(scripted);
-    });
-    return this._withChild((match ?? this.chats[0]).answer);
+    return this._withChild((matchChat(this.chats, question) ?? this.chats[0]).answer);
   }
 
   /** A script answer may name the child: `{child}` reads as the name, or as "my friend" when none is set. */
@@ -234,18 +227,12 @@ export class ConversationViewModel extends BaseViewModel {
     return answer.replaceAll('{child}', this._childName ?? this._texts.tr('myFriend'));
   }
 
-  /** Santa opens the chat: his typing indicator for his usual 1 to 5 s, then his hello with the child's name. */
+  /**
+   * Santa opens the chat with his hello and the child's name, there as the screen opens: a hello that waited behind
+   * a typing pause would land after a child's first message.
+   */
   private _greetChild(name: string): void {
-    this.messages.push(Message.typing());
-    this.status.value = false;
-    this._schedule(1000 * (1 + this._random.nextInt(5)), () => {
-      this._removeTyping();
-      this.messages.push(new Message(this._texts.tr('santaGreetsChild', { name }), MessageSource.SANTA));
-      this._schedule(100 + this._random.nextInt(2000), () => {
-        if (this.status.peek() !== true) this.status.value = true;
-      });
-      this._scheduleScroll();
-    });
+    this.messages.push(new Message(this._texts.tr('santaGreetsChild', { name }), MessageSource.SANTA));
   }
 
   private _removeTyping(): void {
