@@ -49,3 +49,11 @@ export {
   type SantaJson,
   type SantaResponseJson,
 } from './content';
+export {
+  NAME_PACK_OP,
+  NAME_PACK_SANTA_KEY,
+  foldName,
+  type NameClipJson,
+  type NamePackJson,
+  type NamePackResponseJson,
+} from './name-pack';
