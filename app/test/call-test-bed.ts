@@ -8,7 +8,7 @@ import type { RouteNavigator } from '@/di/app-navigator';
 import { locator } from '@/di/locator';
 import type { ViewModel } from '@/di/lifecycle';
 import { TranslationManager } from '@/locale/translation-manager';
-import { CallingViewModel } from '@/ui/calling/calling-viewmodel';
+import { type CallingDeps, CallingViewModel } from '@/ui/calling/calling-viewmodel';
 import { type IncomingCallDeps, IncomingCallViewModel } from '@/ui/incoming/incoming-call-viewmodel';
 import { VideoCallViewModel } from '@/ui/video-call/video-call-viewmodel';
 
@@ -53,8 +53,8 @@ export interface CallTestBed {
   setArguments(args?: Partial<RouteArgTypes>): void;
   /** Builds and starts the ringing screen's view model from the fakes, with `extra` on top. */
   incoming(extra?: Partial<IncomingCallDeps>): IncomingCallViewModel;
-  /** Builds and starts the voice call's view model from the fakes. */
-  calling(): CallingViewModel;
+  /** Builds and starts the voice call's view model from the fakes, with `extra` on top. */
+  calling(extra?: Partial<CallingDeps>): CallingViewModel;
   /** Builds and starts the video call's view model from the fakes; its sheet draws nothing. */
   videoCall(): VideoCallViewModel;
   /** Closes the screen last opened, as the route's removal does. */
@@ -127,7 +127,7 @@ export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTe
           ...extra,
         }),
       ),
-    calling: () => open(new CallingViewModel({ ...shared, ...recording, audio: audio.create() })),
+    calling: (extra) => open(new CallingViewModel({ ...shared, ...recording, audio: audio.create(), ...extra })),
     videoCall: () =>
       open(
         new VideoCallViewModel({

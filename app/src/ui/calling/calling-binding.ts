@@ -1,12 +1,15 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
-import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
+import { CallMediaPreloader, loadClip } from '@/core/manager/call-media-preloader';
 import { Keepsakes } from '@/core/manager/keepsakes';
+import { NamePacks } from '@/core/manager/name-packs';
 import { OfflineSantas } from '@/core/manager/offline-santas';
+import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AudioPlayers, Build, KeepsakeRecorder } from '@/di/platform-services';
+import { GreetingPlayback, greetingAddresses } from '@/ui/base/greeting-playback';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 import { CallingViewModel } from './calling-viewmodel';
@@ -15,14 +18,27 @@ import { CallingViewModel } from './calling-viewmodel';
 export class CallingBinding implements Binding<typeof AppRoutes.calling> {
   dependencies({ args, services, scope, navigator }: BindingContext<typeof AppRoutes.calling>): void {
     // A Santa kept whole on the device plays his local files.
-    const santa = services.find(OfflineSantas).addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek());
+    const offline = services.find(OfflineSantas);
+    const santa = offline.addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek());
+    const audioPlayers = services.find(AudioPlayers);
+    const preloader = services.find(CallMediaPreloader);
+    const greeting = greetingAddresses(
+      { namePacks: services.find(NamePacks), childName: services.find(ChildProfile).name },
+      santa,
+    );
     scope.put(
       CallingViewModel,
       new CallingViewModel({
         santa,
         // The message loaded while the phone rang, when there was one.
-        audio:
-          (santa && services.find(CallMediaPreloader).takeVoice(santa.callUrl)) ?? services.find(AudioPlayers).create(),
+        audio: (santa && preloader.takeVoice(santa.callUrl)) ?? audioPlayers.create(),
+        // The greeting loaded while the phone rang too, when it did.
+        greeting:
+          greeting.length > 0
+            ? new GreetingPlayback(
+                preloader.takeGreeting(greeting) ?? greeting.map((url) => loadClip(audioPlayers, url)),
+              )
+            : undefined,
         overlay: services.find(AppOverlay),
         navigator,
         adManager: services.find(AdManager),

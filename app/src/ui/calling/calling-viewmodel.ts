@@ -13,6 +13,7 @@ import { CallRecording, recordTapped } from '@/ui/base/call-recording';
 import { UNKNOWN_LENGTH_MS } from '@/ui/base/call-sounds';
 import { CallSession, withinLoadTime } from '@/ui/base/call-session';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
+import type { GreetingPlayback } from '@/ui/base/greeting-playback';
 
 export interface CallingDeps {
   santa: Santa | undefined;
@@ -26,6 +27,8 @@ export interface CallingDeps {
   recorder: KeepsakeRecorderPort;
   /** The grown-up's question before the Record button opens the parents' corner. */
   gate: ParentalGate;
+  /** Santa's greeting with the child's name, played before the message; none without a name he can say. */
+  greeting?: GreetingPlayback;
 }
 
 /**
@@ -54,6 +57,7 @@ export class CallingViewModel extends BaseAdViewModel {
   private readonly _gate: ParentalGate;
   /** The child's keepsake of this call. */
   readonly recording: CallRecording;
+  private readonly _greeting: GreetingPlayback | undefined;
 
   constructor(deps: CallingDeps) {
     super(deps.adManager);
@@ -71,6 +75,7 @@ export class CallingViewModel extends BaseAdViewModel {
       santaMediaUrl: this.santa.callUrl,
       santaPositionMs: () => (this._messageReady ? this.currentPosition : 0),
     });
+    this._greeting = deps.greeting;
   }
 
   /** Whether the call clock is running. */
@@ -96,6 +101,7 @@ export class CallingViewModel extends BaseAdViewModel {
     this._stopWatch?.();
     void this.recording.close();
     this.callStatus.value = tr('endCalling');
+    await this._greeting?.stop();
     await this.audioPlayer.stop();
     if (this.isClosed) return;
     if (!isUserAction || this.currentPosition >= this.endDuration) {
@@ -111,7 +117,10 @@ export class CallingViewModel extends BaseAdViewModel {
    */
   onSpeaker(): void {
     this.isSpeakerOff.value = !this.isSpeakerOff.peek();
-    if (this.isSpeakerOff.peek()) this.audioPlayer.pause();
+    if (this._greeting?.active && !this._session.isEnding) {
+      if (this.isSpeakerOff.peek()) this._greeting.pause();
+      else this._greeting.resume();
+    } else if (this.isSpeakerOff.peek()) this.audioPlayer.pause();
     else if (this._messageReady || this._session.isEnding) this.audioPlayer.resume();
   }
 
@@ -140,7 +149,7 @@ export class CallingViewModel extends BaseAdViewModel {
   override onClose(): void {
     this._stopWatch?.();
     void this.recording.close();
-    this._session.close();
+    this._session.close(this._greeting);
     super.onClose();
   }
 
@@ -155,7 +164,6 @@ export class CallingViewModel extends BaseAdViewModel {
       return;
     }
     if (this.isClosed || this._session.isEnding) return;
-    this._messageReady = true;
     this.endDuration = durationMs ?? UNKNOWN_LENGTH_MS;
     this._stopWatch = this.audioPlayer.onPosition((positionMs) => {
       if (this._session.isEnding) return;
@@ -163,6 +171,16 @@ export class CallingViewModel extends BaseAdViewModel {
       if (positionMs >= this.endDuration) void this.onEndCall(false);
     });
     this._session.startClock((text) => (this.callStatus.value = text));
+    // The greeting loaded beside the message; one that cannot play is left out and the message starts at once.
+    if (this._greeting && (await this._greeting.prepare())) {
+      if (this.isClosed || this._session.isEnding) return;
+      this._greeting.play(() => this._playMessage(), this.isSpeakerOff.peek());
+    } else this._playMessage();
+  }
+
+  private _playMessage(): void {
+    if (this.isClosed || this._session.isEnding) return;
+    this._messageReady = true;
     // Turned off while loading: the clock runs as it does when paused, and the speaker button starts the message.
     if (!this.isSpeakerOff.peek()) this.audioPlayer.play();
   }

@@ -2,6 +2,7 @@ import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
+import { NamePacks } from '@/core/manager/name-packs';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
@@ -9,6 +10,7 @@ import type { Binding, BindingContext } from '@/di/app-navigator';
 import { ViewModel } from '@/di/lifecycle';
 import { AudioPlayers, Cameras } from '@/di/platform-services';
 import { IncomingType } from '@/enums/incoming-type';
+import { greetingAddresses } from '@/ui/base/greeting-playback';
 
 import { IncomingCallViewModel } from './incoming-call-viewmodel';
 
@@ -33,9 +35,16 @@ export class IncomingCallBinding implements Binding<typeof AppRoutes.incomingCal
   dependencies({ args, services, scope, navigator }: BindingContext<typeof AppRoutes.incomingCall>): void {
     const preloader = services.find(CallMediaPreloader);
     // The same address the call screen's binding works out, so it finds the load.
-    const caller = services.find(OfflineSantas).addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek());
+    const offline = services.find(OfflineSantas);
+    const caller = offline.addressFor(args?.extrasSanta ?? services.find(CurrentSanta).peek());
+    const childName = services.find(ChildProfile).name;
     if (caller && args?.extrasIncomingType === IncomingType.VIDEO) preloader.preloadVideo(caller.videoUrl);
-    else if (caller) preloader.preloadVoice(caller.callUrl);
+    else if (caller) {
+      preloader.preloadVoice(
+        caller.callUrl,
+        greetingAddresses({ namePacks: services.find(NamePacks), childName }, caller),
+      );
+    }
     scope.put(RingingMediaHold, new RingingMediaHold(preloader));
     scope.put(
       IncomingCallViewModel,
@@ -43,7 +52,7 @@ export class IncomingCallBinding implements Binding<typeof AppRoutes.incomingCal
         santa: services.find(CurrentSanta).peek(),
         incomingType: args?.extrasIncomingType,
         santaOverride: args?.extrasSanta,
-        childName: services.find(ChildProfile).name,
+        childName,
         audio: services.find(AudioPlayers).create(),
         cameras: services.find(Cameras),
         overlay: services.find(AppOverlay),
