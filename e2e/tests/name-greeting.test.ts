@@ -152,6 +152,15 @@ test('Santa says "Emma" before his message, the corner plays it, and no request 
   await page.getByTestId('calling-end-call').click();
   await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 10_000 });
 
+  // Another language: its pack is asked for at once (this content has none, so the English one answers).
+  await page.getByTestId('home-setting').click();
+  await page.getByTestId('setting-item-36').click();
+  await page.getByTestId('language-sheet').getByTestId('language-fr').click();
+  await expect(page.getByTestId('setting-item-36')).toHaveAttribute('aria-label', 'Langue');
+  await expect
+    .poll(() => requests.filter((r) => r.url().includes('op=names') && r.url().includes('lang=fr')).length)
+    .toBeGreaterThan(0);
+
   // One signed pack request names the Santa; no request, header or body anywhere in the run names the child.
   expect(requests.filter((request) => request.url().includes('op=names')).length).toBeGreaterThan(0);
   const seen = (request: Request) =>
