@@ -97,7 +97,7 @@ export const deDe = {
   forget: 'Löschen',
   childSaved: 'Gespeichert. Der Weihnachtsmann ruft @name beim Namen.',
   childVoiceKnown: 'Der Weihnachtsmann sagt den Namen von @name, wenn er anruft.',
-  childVoiceUnknown: 'Diesen Namen kann der Weihnachtsmann noch nicht sagen; er nennt Ihr Kind „mein Freund“.',
+  childVoiceUnknown: 'Diesen Namen kann der Weihnachtsmann noch nicht sagen; er nennt dein Kind „mein Freund“.',
   childVoiceHear: 'Anhören',
   childNameEmpty: 'Bitte gib einen Vornamen ein.',
   childNameTooLong: 'Ein Vorname darf höchstens 30 Zeichen haben.',

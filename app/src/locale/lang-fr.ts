@@ -96,7 +96,7 @@ export const frFr = {
   forget: 'Effacer',
   childSaved: 'C’est enregistré. Le Père Noël appellera @name par son prénom.',
   childVoiceKnown: 'Le Père Noël dira le prénom de @name quand il appellera.',
-  childVoiceUnknown: 'Le Père Noël ne sait pas encore dire ce prénom ; il appellera votre enfant « mon ami ».',
+  childVoiceUnknown: 'Le Père Noël ne sait pas encore dire ce prénom ; il appellera ton enfant « mon ami ».',
   childVoiceHear: 'L’écouter',
   childNameEmpty: 'Écris un prénom, s’il te plaît.',
   childNameTooLong: 'Un prénom peut avoir 30 caractères au plus.',
