@@ -164,8 +164,9 @@ export class NamePacks {
       const json = Object.fromEntries(stored.map(([id, kept]) => [String(id), packJson(kept)]));
       await this._deps.appShared.putString(PrefKeys.namePacks, JSON.stringify(json));
       return pack;
-    } catch (error) {
-      console.warn('Could not fetch the name pack.', error);
+    } catch {
+      // Without the network (or the service) the calls are as they were without a name; the next start, choice or
+      // change of language asks again. Nothing to report on a path the user did not ask for.
       return this.packFor(santaId);
     }
   }
