@@ -1,7 +1,6 @@
 import { FakeOfflineMedia } from '@test/fake-offline-media';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { NamePacks } from '@/core/manager/name-packs';
-
 import { FakeAudioPlayers } from '@test/call-fakes';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared } from '@/base/app-shared';
