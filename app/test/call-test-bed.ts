@@ -4,7 +4,7 @@ import { AppShared } from '@/base/app-shared';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
 import type { ViewModel } from '@/base/lifecycle';
-import { CallingViewModel } from '@/ui/calling/calling-viewmodel';
+import { type CallingDeps, CallingViewModel } from '@/ui/calling/calling-viewmodel';
 import { type IncomingCallDeps, IncomingCallViewModel } from '@/ui/incoming/incoming-call-viewmodel';
 import { VideoCallViewModel } from '@/ui/video-call/video-call-viewmodel';
 import { Keepsakes } from '@/core/manager/keepsakes';
@@ -43,8 +43,8 @@ export interface CallTestBed {
   setArguments(args?: Partial<RouteArgTypes>): void;
   /** Builds and starts the ringing screen's view model from the fakes, with `extra` on top. */
   incoming(extra?: Partial<IncomingCallDeps>): IncomingCallViewModel;
-  /** Builds and starts the voice call's view model from the fakes. */
-  calling(): CallingViewModel;
+  /** Builds and starts the voice call's view model from the fakes, with `extra` on top. */
+  calling(extra?: Partial<CallingDeps>): CallingViewModel;
   /** Builds and starts the video call's view model from the fakes; its sheet draws nothing. */
   videoCall(): VideoCallViewModel;
   /** Closes the screen last opened, as the route's removal does. */
@@ -112,7 +112,7 @@ export async function setUpCallTest(santa: Santa | null = SANTA): Promise<CallTe
           ...extra,
         }),
       ),
-    calling: () => open(new CallingViewModel({ ...shared, ...recording, audio: audio.create() })),
+    calling: (extra) => open(new CallingViewModel({ ...shared, ...recording, audio: audio.create(), ...extra })),
     videoCall: () =>
       open(
         new VideoCallViewModel({

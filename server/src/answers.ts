@@ -6,6 +6,10 @@ import { type Encoding, pickEncoding } from './files';
 
 // Below this an answer goes out as it is: compressing a few hundred bytes saves less than it costs the client.
 const COMPRESS_FROM_BYTES = 1024;
+// Above this brotli's densest setting costs most of a second on the event loop; the large answers (name packs, whose
+// clips are compressed audio already) come out hardly bigger at a fast setting.
+const DENSE_BROTLI_UP_TO_BYTES = 128 * 1024;
+const FAST_BROTLI_QUALITY = 5;
 
 /**
  * A fixed API answer. The service's answers are fixed once the content is loaded, so each is compressed at most
@@ -24,7 +28,10 @@ export function answer(text: string, type: string): Answer {
 function compress(body: Buffer, encoding: Encoding): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(body, {
-        params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: body.length <= DENSE_BROTLI_UP_TO_BYTES ? 11 : FAST_BROTLI_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
       })
     : gzipSync(body, { level: 9 });
 }

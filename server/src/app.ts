@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { AesCbcCipher, CONTENT_LANGUAGES, type ContentLanguage, type SantaJson } from '@frostbell/protocol';
 
 import { type Answer, answer, sendAnswer } from './answers';
-import { type Content, loadContent, santasForOrigin } from './content';
+import { type Content, inlineNamePack, loadContent, santasForOrigin } from './content';
 import { containedFileSync, normaliseRange, realFolder } from './files';
 import { type AccessLog, openAccessLog } from './log-destination';
 import { redactUrl } from './redact';
@@ -127,6 +127,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       body = santaList(lang, origin);
       if (bodies.size >= ORIGIN_CACHE_LIMIT) bodies.clear();
       bodies.set(host, body);
+    }
+    return body;
+  };
+  // A Santa's name pack carries its clips inside it, so the device has them all and picks the child's itself; each is
+  // put together on its first request. A Santa without a pack (or an id the content lacks) gets an empty one.
+  const namePackBodies = new Map<string, Answer>();
+  const namePackBody = (lang: ContentLanguage, santa: number): Answer => {
+    const key = `${lang}/${santa}`;
+    let body = namePackBodies.get(key);
+    if (body === undefined) {
+      const pack = content.languages[lang].names.get(santa);
+      const message = pack ? inlineNamePack(content.dir, pack) : { greeting: '', names: [] };
+      body = answer(JSON.stringify({ message }), JSON_TYPE);
+      namePackBodies.set(key, body);
     }
     return body;
   };
@@ -272,6 +286,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       }
       case 'chats':
         return sendAnswer(request, reply, chatBodies[result.lang]);
+      case 'names':
+        return sendAnswer(request, reply, namePackBody(result.lang, result.santa));
       case 'ads':
         return sendAnswer(request, reply, adBodies[result.plat]);
     }

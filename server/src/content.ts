@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readdirSync, readFileSync, readSync, statSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
 import {
@@ -8,6 +8,8 @@ import {
   type ContentLanguage,
   chatJsonSchema,
   type ChatJson,
+  foldName,
+  type NamePackJson,
   configModelSchema,
   type ConfigModelJson,
   SANTA_MEDIA_FIELDS,
@@ -34,6 +36,8 @@ export interface LanguageContent {
   /** Santas with media fields as stored: relative paths such as "media/santa-1/avatar.png", or absolute URLs. */
   santas: SantaJson[];
   chats: ChatJson[];
+  /** Each Santa's name clips, by Santa id, with media fields as stored; a Santa without a pack has no entry. */
+  names: ReadonlyMap<number, NamePackJson>;
 }
 
 /** Everything the service answers with, read and checked once at start. */
@@ -50,6 +54,9 @@ export const MEDIA_FIELDS = SANTA_MEDIA_FIELDS;
 
 /** The Santa fields a language may give its own value. */
 export const LANGUAGE_FIELDS = ['name', 'address', 'callUrl', 'videoUrl'] as const;
+
+/** The file of a language's name packs: at the top for English, in the language's folder for the others. */
+export const NAMES_FILE = 'names.json';
 
 /** Where the per-language files lie inside the content folder. */
 export const LANGUAGE_FOLDER = 'i18n';
@@ -86,6 +93,82 @@ function checkMediaPath(dir: string, value: string, where: string): void {
   if (bad) throw new ContentError(`${where}: "${value}" must be a path under media/ or an http(s) URL`);
   const file = join(dir, ...segments);
   if (!existsSync(file) || !statSync(file).isFile()) throw new ContentError(`${where}: media file ${file} is missing`);
+}
+
+// The media type of an audio file a player can open, told by its first bytes: MP3 (an ID3 tag or a frame header),
+// AAC in ADTS, MP4/M4A, WAV and Ogg; undefined for anything else.
+function audioType(head: Buffer): string | undefined {
+  if (head.length < 4) return undefined;
+  const text = (from: number, to: number) => head.subarray(from, to).toString('latin1');
+  if (text(0, 3) === 'ID3') return 'audio/mpeg';
+  // MPEG audio and ADTS frames start with 11 set bits; ADTS has layer bits 00.
+  if (head[0] === 0xff && (head[1] & 0xe0) === 0xe0) return (head[1] & 0x06) === 0 ? 'audio/aac' : 'audio/mpeg';
+  if (head.length >= 8 && text(4, 8) === 'ftyp') return 'audio/mp4';
+  if (head.length >= 12 && text(0, 4) === 'RIFF' && text(8, 12) === 'WAVE') return 'audio/wav';
+  return text(0, 4) === 'OggS' ? 'audio/ogg' : undefined;
+}
+
+function fileHead(file: string): Buffer {
+  const head = Buffer.alloc(12);
+  const fd = openSync(file, 'r');
+  try {
+    return head.subarray(0, readSync(fd, head, 0, head.length, 0));
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** A clip's path: an audio file under media/ (not a URL: the clips travel inside the pack). */
+function checkClipPath(dir: string, value: unknown, where: string): string {
+  if (typeof value !== 'string' || value === '' || ABSOLUTE_URL.test(value)) {
+    throw new ContentError(`${where} must be the path of an audio file under media/`);
+  }
+  checkMediaPath(dir, value, where);
+  if (audioType(fileHead(join(dir, ...value.split('/')))) === undefined) {
+    throw new ContentError(`${where}: "${value}" is not an audio file`);
+  }
+  return value;
+}
+
+/**
+ * A file of name packs: an object keyed by Santa id whose values are `{ "greeting": clip, "names": { name: clip } }`.
+ * Every clip must be an audio file under media/, every name a name, and no two names of a pack the same
+ * once folded: the app could not tell which one the child's name means.
+ */
+function loadNamePacks(dir: string, name: string, santas: SantaJson[]): Map<number, NamePackJson> {
+  const file = join(dir, name);
+  const raw = readJson(dir, name);
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new ContentError(`${file} must hold a JSON object keyed by Santa id`);
+  }
+  const ids = new Set(santas.map((santa) => String(santa.id)));
+  const packs = new Map<number, NamePackJson>();
+  for (const [id, pack] of Object.entries(raw as Record<string, unknown>)) {
+    const where = `${file} ["${id}"]`;
+    if (!ids.has(id)) throw new ContentError(`${where}: no Santa with id ${id} in santas.json`);
+    if (typeof pack !== 'object' || pack === null || Array.isArray(pack)) {
+      throw new ContentError(`${where} must be an object with "greeting" and "names"`);
+    }
+    const { greeting, names, ...rest } = pack as Record<string, unknown>;
+    const unknown = Object.keys(rest);
+    if (unknown.length > 0) throw new ContentError(`${where}: unknown field "${unknown[0]}"`);
+    if (typeof names !== 'object' || names === null || Array.isArray(names)) {
+      throw new ContentError(`${where}.names must be an object of name and clip`);
+    }
+    const folded = new Map<string, string>();
+    const clips = Object.entries(names as Record<string, unknown>).map(([childName, clip]) => {
+      const key = foldName(childName);
+      if (key === '') throw new ContentError(`${where}.names: a name is empty`);
+      const twin = folded.get(key);
+      if (twin !== undefined) {
+        throw new ContentError(`${where}.names: "${childName}" and "${twin}" are the same name once folded`);
+      }
+      folded.set(key, childName);
+      return { name: childName, clip: checkClipPath(dir, clip, `${where}.names["${childName}"]`) };
+    });
+    packs.set(Number(id), { greeting: checkClipPath(dir, greeting, `${where}.greeting`), names: clips });
+  }
+  return packs;
 }
 
 function loadAdDocument(dir: string, name: string): AdDocument {
@@ -153,9 +236,10 @@ function checkQuestionLength(text: string, where: string): void {
  * language's `name`, `address`, `callUrl` or `videoUrl`, with the media rules of the English file). What a language
  * lacks — a folder, a file, a Santa, a field — is the English content.
  */
-function loadLanguages(dir: string, santas: SantaJson[], chats: ChatJson[]): Record<ContentLanguage, LanguageContent> {
+function loadLanguages(dir: string, english: LanguageContent): Record<ContentLanguage, LanguageContent> {
+  const { santas, chats, names } = english;
   const root = join(dir, LANGUAGE_FOLDER);
-  const languages = Object.fromEntries(CONTENT_LANGUAGES.map((lang) => [lang, { santas, chats }])) as Record<
+  const languages = Object.fromEntries(CONTENT_LANGUAGES.map((lang) => [lang, english])) as Record<
     ContentLanguage,
     LanguageContent
   >;
@@ -174,6 +258,10 @@ function loadLanguages(dir: string, santas: SantaJson[], chats: ChatJson[]): Rec
     languages[lang] = {
       santas: existsSync(join(folder, 'santas.json')) ? overlaySantas(dir, relative, santas) : santas,
       chats: existsSync(join(folder, 'chat.json')) ? loadChats(dir, join(relative, 'chat.json')) : chats,
+      // A Santa the language has no pack for says the names in English.
+      names: existsSync(join(folder, NAMES_FILE))
+        ? new Map([...names, ...loadNamePacks(dir, join(relative, NAMES_FILE), santas)])
+        : names,
     };
   }
   return languages;
@@ -236,7 +324,8 @@ export function loadContent(contentDir: string): Content {
   });
 
   const chats = loadChats(dir, 'chat.json');
-  const languages = loadLanguages(dir, santas, chats);
+  const names = existsSync(join(dir, NAMES_FILE)) ? loadNamePacks(dir, NAMES_FILE, santas) : new Map();
+  const languages = loadLanguages(dir, { santas, chats, names });
   const digestOf = fileDigests(dir);
   for (const lang of CONTENT_LANGUAGES) {
     languages[lang] = { ...languages[lang], santas: withDigests(languages[lang].santas, digestOf, dir) };
@@ -246,6 +335,7 @@ export function loadContent(contentDir: string): Content {
     dir,
     santas: languages.en.santas,
     chats,
+    names,
     languages,
     ads: { aos: loadAdDocument(dir, 'ads-aos.json'), ios: loadAdDocument(dir, 'ads-ios.json') },
   };
@@ -302,12 +392,7 @@ function withDigests(santas: SantaJson[], digestOf: (path: string) => string, di
 export function santasForOrigin(santas: SantaJson[], publicBase: string): SantaJson[] {
   return santas.map((santa) => {
     const out = { ...santa };
-    for (const field of MEDIA_FIELDS) {
-      const value = santa[field];
-      if (value !== '' && !ABSOLUTE_URL.test(value)) {
-        out[field] = publicBase + '/' + value.split('/').map(encodeURIComponent).join('/');
-      }
-    }
+    for (const field of MEDIA_FIELDS) out[field] = mediaUrl(santa[field], publicBase);
     return out;
   });
 }
@@ -315,4 +400,24 @@ export function santasForOrigin(santas: SantaJson[], publicBase: string): SantaJ
 /** One chat script file on its own, checked as the service checks its scripts; for the script authors' tool. */
 export function loadChatScript(file: string): ChatJson[] {
   return loadChats(dirname(resolve(file)), basename(file));
+}
+
+/**
+ * A name pack as the app receives it: every clip inside it as a `data:` address, so one answer brings them all and
+ * nothing the device asks for afterwards depends on which name it plays.
+ */
+export function inlineNamePack(dir: string, pack: NamePackJson): NamePackJson {
+  const inline = (path: string) => {
+    const bytes = readFileSync(join(dir, ...path.split('/')));
+    return `data:${audioType(bytes) ?? 'audio/mpeg'};base64,${bytes.toString('base64')}`;
+  };
+  return {
+    greeting: inline(pack.greeting),
+    names: pack.names.map(({ name, clip }) => ({ name, clip: inline(clip) })),
+  };
+}
+
+function mediaUrl(value: string, publicBase: string): string {
+  if (value === '' || ABSOLUTE_URL.test(value)) return value;
+  return publicBase + '/' + value.split('/').map(encodeURIComponent).join('/');
 }

@@ -6,6 +6,7 @@ import {
   type ContentLanguage,
   formDecode,
   matchContentLanguage,
+  NAME_PACK_OP,
   QueryFormatError,
   signatureText,
   utf8Encode,
@@ -18,6 +19,7 @@ import {
 export type StartRequest =
   | { kind: 'santas'; plat: 'aos' | 'ios'; lang: ContentLanguage }
   | { kind: 'chats'; plat: 'aos' | 'ios'; lang: ContentLanguage }
+  | { kind: 'names'; plat: 'aos' | 'ios'; lang: ContentLanguage; santa: number }
   | { kind: 'ads'; plat: 'aos' | 'ios' };
 
 type Platform = 'aos' | 'ios';
@@ -60,6 +62,7 @@ interface StartQuery {
   op?: string | null;
   d?: string | null;
   lang?: string | null;
+  santa?: string | null;
   /**
    * Where the `sig` value lies in the raw query, still form-encoded: it is compared in its wire form, so it is
    * never decoded into a string. `sigStart` is NO_KEY when the key is absent and NO_VALUE when it has no value.
@@ -194,7 +197,7 @@ function readStartQuery(source: Source): StartQuery | 'duplicate' {
         if (query.sigStart !== NO_KEY) return 'duplicate';
         query.sigStart = hasValue ? keyEnd + 1 : NO_VALUE;
         query.sigEnd = end;
-      } else if (key === 't' || key === 'plat' || key === 'op' || key === 'd' || key === 'lang') {
+      } else if (key === 't' || key === 'plat' || key === 'op' || key === 'd' || key === 'lang' || key === 'santa') {
         const value = hasValue ? componentText(source, keyEnd + 1, end) : null;
         // One case per key rather than query[key]: a store under a changing key is a slow, generic lookup.
         switch (key) {
@@ -217,6 +220,10 @@ function readStartQuery(source: Source): StartQuery | 'duplicate' {
           case 'lang':
             if (query.lang !== undefined) return 'duplicate';
             query.lang = value;
+            break;
+          case 'santa':
+            if (query.santa !== undefined) return 'duplicate';
+            query.santa = value;
             break;
         }
       } else {
@@ -347,6 +354,16 @@ export class StartRequestChecker {
       // Any language text is accepted: a client in a language the content lacks still gets an answer, in English.
       if (op === 'list') return ANSWERS.santas[plat][query.lang ? matchContentLanguage(query.lang) : 'en'];
       if (op === 'chat') return ANSWERS.chats[plat][query.lang ? matchContentLanguage(query.lang) : 'en'];
+      if (op === NAME_PACK_OP) {
+        const santa = query.santa;
+        if (typeof santa !== 'string' || !/^[0-9]{1,9}$/.test(santa)) return refuse(400, 'santa must be an id');
+        return {
+          kind: 'names',
+          plat,
+          lang: query.lang ? matchContentLanguage(query.lang) : 'en',
+          santa: Number(santa),
+        };
+      }
       return refuse(400, 'unknown op');
     }
     if (t === '1') {

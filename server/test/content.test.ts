@@ -267,7 +267,7 @@ describe('loadContent', () => {
     expect(content.languages.fr.chats).toEqual(content.chats);
     expect(content.languages.fr.santas[1]).toEqual(digested({ ...santas[1], address: 'Pôle Nord' }));
     for (const code of ['en', 'es', 'it', 'pt_BR'] as const) {
-      expect(content.languages[code]).toEqual({ santas: content.santas, chats: content.chats });
+      expect(content.languages[code]).toEqual({ santas: content.santas, chats: content.chats, names: content.names });
     }
   });
 

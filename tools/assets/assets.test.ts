@@ -594,3 +594,33 @@ describe('size', () => {
     expect(languageMedia(lang)).toBeLessThan(6 * 1024 * 1024);
   });
 });
+
+describe('demo content: name clips', () => {
+  type Packs = Record<string, { greeting: string; names: Record<string, string> }>;
+  const packsOf = (lang: string): Packs =>
+    lang === 'en' ? readJson<Packs>(CONTENT, 'names.json') : readJson<Packs>(CONTENT, 'i18n', lang, 'names.json');
+  const ids = readJson<Santa[]>(CONTENT, 'santas.json').map((s) => String(s.id));
+
+  it.each(['en', ...LANGUAGES])('every Santa says at least 150 names in %s, each clip an MP3 under 1.5 s', (lang) => {
+    const packs = packsOf(lang);
+    expect(Object.keys(packs)).toEqual(ids);
+    for (const id of ids) {
+      const { greeting, names } = packs[id];
+      expect(Object.keys(names).length).toBeGreaterThanOrEqual(150);
+      expect(mp3Info(read(CONTENT, greeting)).seconds).toBeLessThan(4);
+      for (const [name, clip] of Object.entries(names)) {
+        const seconds = mp3Info(read(CONTENT, clip)).seconds;
+        expect({ name, short: seconds > 0.2 && seconds < 1.5 }).toEqual({ name, short: true });
+      }
+    }
+  });
+
+  it('all of them together take at most 15 MB', () => {
+    let bytes = 0;
+    for (const lang of ['en', ...LANGUAGES])
+      for (const pack of Object.values(packsOf(lang)))
+        for (const clip of [pack.greeting, ...Object.values(pack.names)])
+          bytes += fs.statSync(path.join(CONTENT, clip)).size;
+    expect(bytes).toBeLessThanOrEqual(15 * 1000 * 1000);
+  });
+});

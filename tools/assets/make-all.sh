@@ -29,6 +29,7 @@ step "animations"; node make-lottie.mjs
 step "sounds";     node make-sounds.mjs
 step "pictures";   node make-pictures.mjs
 step "voices";     node make-voices.mjs
+step "names";      node make-names.mjs
 step "videos";     node make-videos.mjs
 step "content";    node make-content.mjs
 

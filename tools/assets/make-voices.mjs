@@ -100,31 +100,12 @@ function envelope(wavFile, fps) {
   return out.map((v) => Math.round((v / peak) * 1000) / 1000);
 }
 
-export function makeVoice(santa, outDir, tag, { bitrate = 64, withBed = true, leadIn = LEAD_IN, tail = TAIL } = {}) {
-  const work = ensureDir(path.join(BUILD, 'voices', `${tag}-${santa.id}`));
-  const raw = path.join(work, 'raw.wav');
-  const voice = path.join(work, 'voice.wav');
-  const v = santa.voice;
-  run('espeak-ng', [
-    '-m',
-    '-v',
-    v.variant,
-    '-s',
-    String(v.speed),
-    '-p',
-    String(v.pitch),
-    '-g',
-    '3',
-    '-w',
-    raw,
-    ssml(santa.script),
-  ]);
-  // Deeper and warmer: pitch down, more body in the low mids, softer highs, a small room; then even out the level.
-  run('sox', [
-    raw,
-    '-r',
-    String(RATE),
-    voice,
+/**
+ * The sox effects that make espeak-ng's voice Santa's: deeper and warmer (pitch down, more body in the low mids,
+ * softer highs), a small room, the level evened out. Everything he says goes through them, his name clips too.
+ */
+export function santaTreatment(v) {
+  return [
     'pitch',
     String(v.shift),
     'bass',
@@ -147,12 +128,21 @@ export function makeVoice(santa, outDir, tag, { bitrate = 64, withBed = true, le
     '22',
     '55',
     '45',
-    'pad',
-    String(leadIn),
-    String(tail),
-    'norm',
-    '-2',
-  ]);
+  ];
+}
+
+/** espeak-ng's arguments for Santa's voice `v` reading `lines` into the WAV file `out`. */
+export function espeakArgs(v, lines, out) {
+  return ['-m', '-v', v.variant, '-s', String(v.speed), '-p', String(v.pitch), '-g', '3', '-w', out, ssml(lines)];
+}
+
+export function makeVoice(santa, outDir, tag, { bitrate = 64, withBed = true, leadIn = LEAD_IN, tail = TAIL } = {}) {
+  const work = ensureDir(path.join(BUILD, 'voices', `${tag}-${santa.id}`));
+  const raw = path.join(work, 'raw.wav');
+  const voice = path.join(work, 'voice.wav');
+  const v = santa.voice;
+  run('espeak-ng', espeakArgs(v, santa.script, raw));
+  run('sox', [raw, '-r', String(RATE), voice, ...santaTreatment(v), 'pad', String(leadIn), String(tail), 'norm', '-2']);
   const seconds = probeDuration(voice);
   const mixed = path.join(work, 'mixed.wav');
   if (withBed) {

@@ -30,6 +30,11 @@ export const PrefKeys = {
   scheduledCalls: 'prefsScheduledCalls',
   /** boolean, default false: a parent turned on recording the child during Santa's calls (kept on the device). */
   keepsakesOn: 'prefsKeepsakesOn',
+  /**
+   * text (JSON object by Santa id), absent by default: each Santa's last name pack, with the language it is in. The
+   * same for every child: nothing in it depends on the child's name.
+   */
+  namePacks: 'prefsNamePacks',
 } as const;
 
 /** A key of the preference box; reads and writes take only these, so a misspelt key fails the typecheck. */

@@ -86,8 +86,9 @@ test('the box, the database and the ad configuration request start together; sta
     TranslationManager.name,
     AdManager.name,
     FirebaseMessagingManager.name,
-    // The stored content follows the language.
+    // The stored content follows the language, and so does the chosen Santa's name pack.
     'ContentLanguage',
+    'NamePacks',
     // The device interfaces and the screen framework, for the bindings to hand to view models.
     'AudioPlayers',
     'VideoPlayers',

@@ -1,9 +1,12 @@
+import { autorun } from 'mobx';
+
 import { AppOverlay, appOverlay } from '@/base/app-overlay';
 import { AppShared } from '@/base/app-shared';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
 import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { CustomImageCacheManager } from '@/core/manager/custom-image-cache-manager';
 import { Keepsakes } from '@/core/manager/keepsakes';
+import { NamePacks } from '@/core/manager/name-packs';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { TranslationManager } from '@/locale/translation-manager';
@@ -95,6 +98,9 @@ export function registerPlatformModule(): void {
   const offlineSantas = new OfflineSantas(offlineMedia, () => locator.find(FrostbellRepository).watchAllSanta());
   offlineSantas.start().catch((error: unknown) => console.warn('The Santas kept offline could not be read.', error));
   locator.put(OfflineSantas, offlineSantas);
+  // A Santa made ready offline keeps his name pack on the device with his media.
+  const namePacks = locator.find(NamePacks);
+  autorun(() => namePacks.keep(offlineSantas.ready().map((ready) => ready.santa.id)));
   locator.put(CallMediaPreloader, new CallMediaPreloader(audio, video));
   locator.put(Permissions, permissions());
   locator.put(KeepsakeRecorder, keepsakeRecorder());

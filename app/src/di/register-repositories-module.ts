@@ -2,6 +2,7 @@ import { FrostbellService } from '@/core/remote/frostbell-service';
 import type { QuerySigning } from '@/core/remote/signed-query';
 import { AppShared } from '@/base/app-shared';
 import { ContentLanguage } from '@/core/manager/content-language';
+import { NamePacks } from '@/core/manager/name-packs';
 import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
@@ -41,4 +42,25 @@ export function registerContentLanguage(): void {
   );
   contentLanguage.start();
   locator.put(ContentLanguage, contentLanguage);
+  locator.put(NamePacks, followedNamePacks());
+}
+
+/**
+ * The chosen Santa's name pack is fetched at start, when another Santa is chosen and after every change of
+ * language, so it is here before the phone rings.
+ */
+function followedNamePacks(): NamePacks {
+  const repository = locator.find(FrostbellRepository);
+  const translations = locator.find(TranslationManager);
+  const currentSanta = locator.find(CurrentSanta);
+  const packs = new NamePacks({
+    fetch: (santaId, language) => repository.getNamePack(santaId, language),
+    appShared: locator.find(AppShared),
+    language: () => translations.language,
+  });
+  const follow = () => packs.choose(currentSanta.peek()?.id);
+  currentSanta.value.listen(follow);
+  translations.onLanguageChanged(follow);
+  follow();
+  return packs;
 }

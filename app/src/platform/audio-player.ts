@@ -1,6 +1,7 @@
 import { AudioPlayer as ExpoAudioPlayer, AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import type { AudioPlayer, AudioPlayerPort, AudioSource, PackagedSound } from './audio-player.types';
+import { playableAddress } from './clip-file';
 import { offlineMedia } from './offline-media';
 import { portSlot } from './port-slot';
 
@@ -43,7 +44,7 @@ export class ExpoAudio implements AudioPlayer {
   async load(source: AudioSource, startPositionMs = 0): Promise<number | null> {
     if (this._released) throw new Error('The player was released.');
     this._drop();
-    const expoSource = 'asset' in source ? PACKAGED[source.asset] : source.url;
+    const expoSource = 'asset' in source ? PACKAGED[source.asset] : source.url && playableAddress(source.url);
     if (expoSource === undefined || expoSource === '') throw new Error('Nothing to load.');
     ensureAudioMode();
     const player = createAudioPlayer(expoSource, {
@@ -55,7 +56,7 @@ export class ExpoAudio implements AudioPlayer {
       const settle = (status: AudioStatus) => {
         if (status.error) {
           // A file that cannot be played must not stay in the web's offline copy.
-          if ('url' in source) offlineMedia.reportUnplayable(source.url);
+          if ('url' in source && !source.url.startsWith('data:')) offlineMedia.reportUnplayable(source.url);
           reject(new Error(status.error));
         } else if (status.isLoaded) resolve();
         else return;

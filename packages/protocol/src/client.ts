@@ -31,3 +31,11 @@ export {
 } from './ad-config-json';
 export { CONTENT_LANGUAGES, LANGUAGE_QUERY_KEY, matchContentLanguage, type ContentLanguage } from './content-language';
 export type { ChatJson, ChatResponseJson, ContentEnvelopeJson, SantaJson, SantaResponseJson } from './content';
+export {
+  NAME_PACK_OP,
+  NAME_PACK_SANTA_KEY,
+  foldName,
+  type NameClipJson,
+  type NamePackJson,
+  type NamePackResponseJson,
+} from './name-pack';

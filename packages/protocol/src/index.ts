@@ -53,3 +53,11 @@ export {
 export { ChatMatcher, allowedEdits, matchChat, type ChatMatchOptions, type ChatPairLike } from './chat/matcher';
 export { editDistance, normaliseText, normaliseWords } from './chat/normalise';
 export { CHAT_LANGUAGES, type ChatLanguage } from './chat/languages';
+export {
+  NAME_PACK_OP,
+  NAME_PACK_SANTA_KEY,
+  foldName,
+  type NameClipJson,
+  type NamePackJson,
+  type NamePackResponseJson,
+} from './name-pack';

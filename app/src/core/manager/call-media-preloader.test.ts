@@ -75,6 +75,29 @@ describe('CallMediaPreloader', () => {
     expect(audio.players[0].released).toBe(true);
   });
 
+  test("the greeting's clips load beside the message, each in its own player, handed over once and only as asked", async () => {
+    const audio = audioPort();
+    const preloader = new CallMediaPreloader(audio.port, videoPort().port);
+    const greeting = ['data:audio/mpeg;base64,AAAA', 'data:audio/mpeg;base64,BBBB'];
+    preloader.preloadVoice('http://x/call.mp3', greeting);
+    expect(audio.players.map((player) => player.loads)).toEqual([
+      [{ url: greeting[0] }],
+      [{ url: greeting[1] }],
+      [{ url: 'http://x/call.mp3' }],
+    ]);
+    expect(preloader.takeGreeting([greeting[1], greeting[0]])).toBeUndefined();
+    const clips = preloader.takeGreeting(greeting)!;
+    await expect(Promise.all(clips.map((clip) => clip.loading))).resolves.toEqual([3000, 3000]);
+    expect(preloader.takeGreeting(greeting)).toBeUndefined();
+    preloader.release();
+    expect(audio.players.map((player) => player.released)).toEqual([false, false, true]);
+
+    // A greeting nobody took goes with the ringing.
+    preloader.preloadVoice('http://x/call.mp3', greeting);
+    preloader.release();
+    expect(audio.players.slice(3).every((player) => player.released)).toBe(true);
+  });
+
   test('a failed load is reported by the call screen that takes it, not before', async () => {
     const audio = audioPort();
     const preloader = new CallMediaPreloader(audio.port, videoPort().port);

@@ -10,16 +10,22 @@ import type { VideoPlayerController, VideoPlayerPort } from '@/platform/video-pl
 export class CallMediaPreloader {
   private _voice: { url: string; player: AudioPlayer; loading: Promise<number | null> } | undefined;
   private _video: { url: string; controller: VideoPlayerController } | undefined;
+  private _greeting: { urls: readonly string[]; clips: LoadingClip[] } | undefined;
 
   constructor(
     private readonly _audio: AudioPlayerPort,
     private readonly _videos: VideoPlayerPort,
   ) {}
 
-  /** Starts loading the voice message at `url` (nothing for an empty address). */
-  preloadVoice(url: string): void {
+  /**
+   * Starts loading the voice message at `url` (nothing for an empty address), and the clips Santa says before it
+   * (his greeting with the child's name), each in a player of its own.
+   */
+  preloadVoice(url: string, greeting: readonly string[] = []): void {
     this.release();
     if (url === '') return;
+    if (greeting.length > 0)
+      this._greeting = { urls: greeting, clips: greeting.map((clip) => loadClip(this._audio, clip)) };
     const player = this._audio.create();
     const loading = player.load({ url });
     // A failure is the call screen's to report, when it takes the load.
@@ -44,6 +50,16 @@ export class CallMediaPreloader {
     return new HandedAudioPlayer(voice.player, url, voice.loading);
   }
 
+  /** The players already loading the clips `urls`, in order, handed over for good; undefined as for `takeVoice`. */
+  takeGreeting(urls: readonly string[]): LoadingClip[] | undefined {
+    const greeting = this._greeting;
+    if (!greeting || greeting.urls.length !== urls.length || greeting.urls.some((url, i) => url !== urls[i])) {
+      return undefined;
+    }
+    this._greeting = undefined;
+    return greeting.clips;
+  }
+
   /** The controller already loading `url`, handed over for good; undefined as for `takeVoice`. */
   takeVideo(url: string): VideoPlayerController | undefined {
     const video = this._video;
@@ -56,9 +72,25 @@ export class CallMediaPreloader {
   release(): void {
     this._voice?.player.release();
     this._video?.controller.release();
+    for (const clip of this._greeting?.clips ?? []) clip.player.release();
     this._voice = undefined;
     this._video = undefined;
+    this._greeting = undefined;
   }
+}
+
+/** A player and the load of its clip, begun. */
+export interface LoadingClip {
+  readonly player: AudioPlayer;
+  readonly loading: Promise<number | null>;
+}
+
+/** A new player of `port` loading `url`; a failure is for whoever plays it to handle. */
+export function loadClip(port: AudioPlayerPort, url: string): LoadingClip {
+  const player = port.create();
+  const loading = player.load({ url });
+  loading.catch(() => undefined);
+  return { player, loading };
 }
 
 /** A player whose first load of the prepared address is the load already running; everything else goes through. */

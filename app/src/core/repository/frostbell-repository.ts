@@ -1,4 +1,6 @@
+import { AppApiConfig } from '@/base/app-api-config';
 import type { ChatDao } from '@/database/dao/chat-dao';
+import { asJsonObject } from '@/database/entity/json-fields';
 import type { SantaDao } from '@/database/dao/santa-dao';
 import type { Texts } from '@/locale/texts';
 
@@ -62,6 +64,17 @@ export class FrostbellRepository {
         await this._chatDao.replaceAll(response.message);
       },
     ).result;
+  }
+
+  /**
+   * Santa `santaId`'s name pack in `language`, as the envelope's `message`; nothing is stored (its owner keeps it).
+   * Rejects when the request or the answer fails.
+   */
+  async getNamePack(santaId: number, language: string): Promise<unknown> {
+    const queries: QueryMap = AppApiConfig.getNamePackQueries(santaId);
+    const packageName = await signQuery(this._signing, queries, language);
+    const text = await this._service.getData(packageName, queries);
+    return asJsonObject(JSON.parse(text), 'NamePackResponse').message;
   }
 
   /** The language in use when the request names none, else undefined (an explicit language is never stale). */

@@ -12,6 +12,7 @@ import { CallRecording, recordTapped } from '@/ui/base/call-recording';
 import { UNKNOWN_LENGTH_MS } from '@/ui/base/call-sounds';
 import { CallSession, withinLoadTime } from '@/ui/base/call-session';
 import type { ParentalGate } from '@/ui/widgets/parental-gate/parental-gate';
+import type { GreetingPlayback } from '@/ui/base/greeting-playback';
 
 export interface CallingDeps {
   /** The texts of the language in use. */
@@ -26,6 +27,8 @@ export interface CallingDeps {
   recorder: KeepsakeRecorderPort;
   /** The grown-up's question before the Record button opens the parents' corner. */
   gate: ParentalGate;
+  /** Santa's greeting with the child's name, played before the message; none without a name he can say. */
+  greeting?: GreetingPlayback;
 }
 
 /**
@@ -54,6 +57,7 @@ export class CallingViewModel extends BaseViewModel {
   private readonly _gate: ParentalGate;
   /** The child's keepsake of this call. */
   readonly recording: CallRecording;
+  private readonly _greeting: GreetingPlayback | undefined;
 
   private readonly _texts: Texts;
 
@@ -74,6 +78,7 @@ export class CallingViewModel extends BaseViewModel {
       santaMediaUrl: this.santa.callUrl,
       santaPositionMs: () => (this._messageReady ? this.currentPosition : 0),
     });
+    this._greeting = deps.greeting;
   }
 
   /** Whether the call clock is running. */
@@ -99,6 +104,7 @@ export class CallingViewModel extends BaseViewModel {
     this._stopWatch?.();
     void this.recording.close();
     this.callStatus.value = this._texts.tr('endCalling');
+    await this._greeting?.stop();
     await this.audioPlayer.stop();
     if (this.isClosed) return;
     if (!isUserAction || this.currentPosition >= this.endDuration) {
@@ -114,7 +120,10 @@ export class CallingViewModel extends BaseViewModel {
    */
   onSpeaker(): void {
     this.isSpeakerOff.value = !this.isSpeakerOff.peek();
-    if (this.isSpeakerOff.peek()) this.audioPlayer.pause();
+    if (this._greeting?.active && !this._session.isEnding) {
+      if (this.isSpeakerOff.peek()) this._greeting.pause();
+      else this._greeting.resume();
+    } else if (this.isSpeakerOff.peek()) this.audioPlayer.pause();
     else if (this._messageReady || this._session.isEnding) this.audioPlayer.resume();
   }
 
@@ -144,7 +153,7 @@ export class CallingViewModel extends BaseViewModel {
   override onClose(): void {
     this._stopWatch?.();
     void this.recording.close();
-    this._session.close();
+    this._session.close(this._greeting);
     super.onClose();
   }
 
@@ -159,7 +168,6 @@ export class CallingViewModel extends BaseViewModel {
       return;
     }
     if (this.isClosed || this._session.isEnding) return;
-    this._messageReady = true;
     this.endDuration = durationMs ?? UNKNOWN_LENGTH_MS;
     this._stopWatch = this.audioPlayer.onPosition((positionMs) => {
       if (this._session.isEnding) return;
@@ -167,6 +175,16 @@ export class CallingViewModel extends BaseViewModel {
       if (positionMs >= this.endDuration) void this.onEndCall(false);
     });
     this._session.startClock((text) => (this.callStatus.value = text));
+    // The greeting loaded beside the message; one that cannot play is left out and the message starts at once.
+    if (this._greeting && (await this._greeting.prepare())) {
+      if (this.isClosed || this._session.isEnding) return;
+      this._greeting.play(() => this._playMessage(), this.isSpeakerOff.peek());
+    } else this._playMessage();
+  }
+
+  private _playMessage(): void {
+    if (this.isClosed || this._session.isEnding) return;
+    this._messageReady = true;
     // Turned off while loading: the clock runs as it does when paused, and the speaker button starts the message.
     if (!this.isSpeakerOff.peek()) this.audioPlayer.play();
   }

@@ -1,12 +1,14 @@
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
+import { NamePacks } from '@/core/manager/name-packs';
 import { ChildProfile } from '@/core/repository/child-profile';
 import type { Binding, BindingContext } from '@/di/app-navigator';
 import { AudioPlayers, Cameras } from '@/di/platform-services';
 import { IncomingType } from '@/enums/incoming-type';
 import { TranslationManager } from '@/locale/translation-manager';
 import { callSanta, callSantaAddress } from '@/ui/base/call-santa';
+import { greetingAddresses } from '@/ui/base/greeting-playback';
 
 import { IncomingCallViewModel } from './incoming-call-viewmodel';
 import { RingingMediaHold } from './ringing-media-hold';
@@ -20,8 +22,14 @@ export class IncomingCallBinding implements Binding<typeof AppRoutes.incomingCal
   dependencies({ args, services, scope, navigator }: BindingContext<typeof AppRoutes.incomingCall>): void {
     const preloader = services.find(CallMediaPreloader);
     const caller = callSantaAddress(args, services);
+    const childName = services.find(ChildProfile).name;
     if (caller && args?.extrasIncomingType === IncomingType.VIDEO) preloader.preloadVideo(caller.videoUrl);
-    else if (caller) preloader.preloadVoice(caller.callUrl);
+    else if (caller) {
+      preloader.preloadVoice(
+        caller.callUrl,
+        greetingAddresses({ namePacks: services.find(NamePacks), childName }, caller),
+      );
+    }
     scope.put(RingingMediaHold, new RingingMediaHold(preloader));
     scope.put(
       IncomingCallViewModel,
@@ -29,7 +37,7 @@ export class IncomingCallBinding implements Binding<typeof AppRoutes.incomingCal
         santa: callSanta(args, services),
         incomingType: args?.extrasIncomingType,
         santaOverride: args?.extrasSanta,
-        childName: services.find(ChildProfile).name,
+        childName,
         audio: services.find(AudioPlayers).create(),
         cameras: services.find(Cameras),
         overlay: services.find(AppOverlay),

@@ -1,17 +1,19 @@
 import { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { Keepsakes } from '@/core/manager/keepsakes';
+import { NamePacks } from '@/core/manager/name-packs';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { ChildProfile } from '@/core/repository/child-profile';
 import { CurrentSanta } from '@/core/repository/current-santa';
 import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { CallScheduler } from '@/core/manager/call-scheduler';
 import type { Binding, BindingContext } from '@/di/app-navigator';
-import { Build, KeepsakeExport, Permissions } from '@/di/platform-services';
+import { AudioPlayers, Build, KeepsakeExport, Permissions } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
 import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
 
 import { KeepsakeSection } from './keepsake-section';
+import { NameVoiceSection } from './name-voice-section';
 import { ParentsOfflineViewModel } from './parents-offline-viewmodel';
 import { ParentsViewModel } from './parents-viewmodel';
 
@@ -48,6 +50,16 @@ export class ParentsBinding implements Binding<typeof AppRoutes.parents> {
         overlay,
         navigator,
         focus: args?.extrasSection === 'keepsakes',
+      }),
+    );
+    scope.put(
+      NameVoiceSection,
+      new NameVoiceSection({
+        namePacks: services.find(NamePacks),
+        currentSanta: services.find(CurrentSanta),
+        audio: services.find(AudioPlayers),
+        overlay,
+        texts: services.find(TranslationManager),
       }),
     );
   }

@@ -13,9 +13,11 @@ import { AppText } from '@/ui/widgets/app-text';
 import { PillButton } from '@/ui/widgets/pill-button';
 
 import { KeepsakeSection } from './keepsake-section';
+import { NameVoiceSection } from './name-voice-section';
 import { ParentsOfflineViewModel } from './parents-offline-viewmodel';
 import { ParentsViewModel } from './parents-viewmodel';
 import { KeepsakesSection } from './widgets/keepsakes';
+import { NameVoice } from './widgets/name-voice';
 import { OfflineSantas } from './widgets/offline-santas';
 import { ParentsSection, SectionNote } from './widgets/parents-section';
 
@@ -27,6 +29,7 @@ export const ParentsPage = observer(function ParentsPage() {
   const offline = useViewModel(ParentsOfflineViewModel);
   const keepsakes = useViewModel(KeepsakeSection);
   const scroll = useRef<ScrollView>(null);
+  const nameVoice = useViewModel(NameVoiceSection);
   return (
     <BasePage testID="route-parents" background={background}>
       <AppBackBar
@@ -37,7 +40,7 @@ export const ParentsPage = observer(function ParentsPage() {
         testID="parents-bar"
       />
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ChildProfileSection viewModel={viewModel} />
+        <ChildProfileSection viewModel={viewModel} nameVoice={nameVoice} />
         <ScheduleSection viewModel={viewModel} />
         <KeepsakesSection
           section={keepsakes}
@@ -52,7 +55,13 @@ export const ParentsPage = observer(function ParentsPage() {
   );
 });
 
-const ChildProfileSection = observer(function ChildProfileSection({ viewModel }: { viewModel: ParentsViewModel }) {
+const ChildProfileSection = observer(function ChildProfileSection({
+  viewModel,
+  nameVoice,
+}: {
+  viewModel: ParentsViewModel;
+  nameVoice: NameVoiceSection;
+}) {
   const child = viewModel.profile.value.value;
   return (
     <ParentsSection title={tr('childProfile')} note={tr('childProfileNote')} testID="parents-profile">
@@ -74,7 +83,14 @@ const ChildProfileSection = observer(function ChildProfileSection({ viewModel }:
         testID="parents-age"
       />
       <View style={styles.actions}>
-        <PillButton label={tr('save')} onPress={() => viewModel.onSave()} strong testID="parents-save" />
+        <PillButton
+          label={tr('save')}
+          onPress={() => {
+            if (viewModel.onSave()) nameVoice.onSaved();
+          }}
+          strong
+          testID="parents-save"
+        />
         {child ? (
           <PillButton label={tr('forget')} onPress={() => viewModel.onForget()} testID="parents-forget" />
         ) : null}
@@ -84,6 +100,7 @@ const ChildProfileSection = observer(function ChildProfileSection({ viewModel }:
           {tr('childSaved', { name: child.name })}
         </AppText>
       ) : null}
+      {viewModel.saved.value && child ? <NameVoice section={nameVoice} name={child.name} /> : null}
     </ParentsSection>
   );
 });

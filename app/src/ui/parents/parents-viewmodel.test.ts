@@ -1,5 +1,7 @@
 import { FakeOfflineMedia } from '@test/fake-offline-media';
 import { OfflineSantas } from '@/core/manager/offline-santas';
+import { NamePacks } from '@/core/manager/name-packs';
+import { FakeAudioPlayers } from '@test/call-fakes';
 import { AppRoutes } from '@/base/app-routes';
 import { AppShared } from '@/base/app-shared';
 import { ChildProfile } from '@/core/repository/child-profile';
@@ -8,7 +10,7 @@ import { FrostbellRepository } from '@/core/repository/frostbell-repository';
 import { Santa } from '@/database/entity/santa';
 import { AppOverlay } from '@/base/app-overlay';
 import { Keepsakes } from '@/core/manager/keepsakes';
-import { Build, KeepsakeExport, Permissions } from '@/di/platform-services';
+import { AudioPlayers, Build, KeepsakeExport, Permissions } from '@/di/platform-services';
 import { MemoryKeepsakeFiles } from '@test/keepsake-fakes';
 import { CallScheduler } from '@/core/manager/call-scheduler';
 import { IncomingType } from '@/enums/incoming-type';
@@ -182,6 +184,8 @@ test.each<['android' | 'ios' | 'web', boolean]>([
       openAppSettings: async () => undefined,
     });
     services.put(KeepsakeExport, { saveToLibrary: async () => 'done', share: async () => 'done' });
+    services.put(NamePacks, new NamePacks({ fetch: async () => ({}), appShared: shared, language: () => 'en' }));
+    services.put(AudioPlayers, new FakeAudioPlayers());
     const scope = new RouteScope(AppRoutes.parents);
     const navigator = fakeNavigator();
     new ParentsBinding().dependencies({ args: undefined, services, scope, navigator });
