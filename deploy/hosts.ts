@@ -13,7 +13,7 @@ const PREFIX = 'fbh';
 const SUBNET = '10.88.0';
 const SWITCH = 'switch';
 
-export interface HostSpec {
+export interface HostPlan {
   name: string;
   /** How many cores of its own. */
   cores: number;
@@ -114,14 +114,14 @@ function cpuCgroupRoot(): { dir: string; v2: boolean } | undefined {
 }
 
 /**
- * Makes the hosts. Cores are handed out in the order of `specs`, the ones other work used least in the last half
+ * Makes the hosts. Cores are handed out in the order of `plans`, the ones other work used least in the last half
  * second first, since pinning keeps the hosts apart but cannot keep other processes off their cores. Throws when the
  * machine has too few cores for all of them: two parts sharing a core would measure each other.
  */
-export function createHosts(specs: HostSpec[]): Hosts {
+export function createHosts(plans: HostPlan[]): Hosts {
   const unavailable = hostsUnavailable();
   if (unavailable) throw new Error(`test hosts need root, iproute2, nftables and taskset: ${unavailable}`);
-  const wanted = specs.reduce((sum, spec) => sum + spec.cores, 0);
+  const wanted = plans.reduce((sum, plan) => sum + plan.cores, 0);
   if (wanted > cpus().length) throw new Error(`the hosts want ${wanted} cores; this machine has ${cpus().length}`);
   const busy = coreBusy();
   const cores = busy.map((_, core) => core).sort((a, b) => busy[a] - busy[b]);
@@ -157,8 +157,8 @@ export function createHosts(specs: HostSpec[]): Hosts {
     made.push(switchNs);
     run(['ip', '-n', switchNs, 'link', 'add', 'br0', 'type', 'bridge']);
     run(['ip', '-n', switchNs, 'link', 'set', 'br0', 'up']);
-    specs.forEach((spec, i) => {
-      const netns = `${tag}-${spec.name}`;
+    plans.forEach((plan, i) => {
+      const netns = `${tag}-${plan.name}`;
       const address = `${SUBNET}.${10 + i}`;
       const port = `p${i}`;
       run(['ip', 'netns', 'add', netns]);
@@ -171,12 +171,12 @@ export function createHosts(specs: HostSpec[]): Hosts {
       run(['ip', '-n', switchNs, 'link', 'set', port, 'master', 'br0']);
       run(['ip', '-n', switchNs, 'link', 'set', port, 'up']);
       const cpuList = cores
-        .splice(0, spec.cores)
+        .splice(0, plan.cores)
         .sort((a, b) => a - b)
         .join(',');
       const wrap = (command: string[]) => ['ip', 'netns', 'exec', netns, 'taskset', '-c', cpuList, ...command];
-      hosts.set(spec.name, {
-        name: spec.name,
+      hosts.set(plan.name, {
+        name: plan.name,
         netns,
         address,
         cpus: cpuList,

@@ -5,7 +5,7 @@ import { mediaStates, prepareCallContent, recordMediaElements } from '../support
 import { saveScreen } from '../support/screens';
 import { type RunningService, startService } from '../support/service';
 
-// Calls need the microphone (speech) and, for video, the camera; the fake devices stand in for both.
+// A video call needs the camera (a voice call asks for nothing); the fake devices stand in for it.
 test.use({ permissions: ['camera', 'microphone'] });
 
 let service: RunningService;

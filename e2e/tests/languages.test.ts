@@ -9,7 +9,7 @@ import { mediaStates, recordMediaElements } from '../support/call-content';
 import { saveScreen, whenStill } from '../support/screens';
 import { repoRoot, type RunningService, startService } from '../support/service';
 
-// Calls need the microphone (speech); the fake device stands in for it.
+// The fake devices stand in for the camera and microphone wherever a test reaches them.
 test.use({ permissions: ['camera', 'microphone'] });
 test.setTimeout(150_000);
 

@@ -29,13 +29,11 @@ test("the dialog says how to allow it in the browser's site settings, with one O
   // The first refusal may still read as "not decided"; by the second tap the browser reports it blocked.
   const dialog = page.getByTestId('dialog-confirm');
   for (let tap = 0; tap < 2 && !(await dialog.isVisible()); tap += 1) {
-    await page.getByTestId('home-calling').click();
+    await page.getByTestId('home-video-call').click();
     await dialog.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
   }
-  await expect(dialog).toContainText('Your browser is blocking the Speech permission.');
-  await expect(dialog).toContainText(
-    'open the site settings (the icon beside the address bar), set Microphone to Allow',
-  );
+  await expect(dialog).toContainText('Your browser is blocking the Camera permission.');
+  await expect(dialog).toContainText('open the site settings (the icon beside the address bar), set Camera to Allow');
   await expect(dialog).not.toContainText('Go to Settings');
   await expect(page.getByTestId('dialog-cancel')).toHaveCount(0);
   await expect(page.getByTestId('dialog-confirm-button')).toHaveText('OK');

@@ -13,7 +13,7 @@ test.afterAll(() => {
   service?.child.kill('SIGTERM');
 });
 
-test.describe('a browser that cannot report the microphone status', () => {
+test.describe('a browser that cannot report the camera status', () => {
   test.use({ permissions: ['camera', 'microphone'] });
 
   // Browsers differ: some throw at once, some reject the names they do not know.
@@ -32,10 +32,10 @@ test.describe('a browser that cannot report the microphone status', () => {
       await page.addInitScript({ content: script });
       await openHome(page, service.url);
       // The first tap lets the browser ask; as with any first grant, that tap itself does not call.
-      await page.getByTestId('home-calling').click();
+      await page.getByTestId('home-video-call').click();
       await page.waitForTimeout(800);
       await expect(page.getByTestId('route-incoming-call')).toHaveCount(0);
-      await page.getByTestId('home-calling').click();
+      await page.getByTestId('home-video-call').click();
       await expect(page.getByTestId('route-incoming-call')).toBeVisible();
       await page.getByTestId('incoming-decline').click();
       await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 5_000 });

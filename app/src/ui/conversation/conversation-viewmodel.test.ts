@@ -317,11 +317,9 @@ describe('the sample sheet', () => {
 
 describe('calls from the app bar', () => {
   test.each<[string, 'call' | 'video', boolean, boolean, string[], IncomingType | null]>([
-    ['voice, speech allowed', 'call', true, true, ['speech'], IncomingType.CALL],
-    ['voice, speech refused', 'call', false, true, ['speech'], null],
-    ['video, both allowed', 'video', true, true, ['speech', 'camera'], IncomingType.VIDEO],
-    ['video, speech refused: the camera is not asked', 'video', false, true, ['speech'], null],
-    ['video, camera refused', 'video', true, false, ['speech', 'camera'], null],
+    ['voice: nothing is asked for, not even the microphone', 'call', false, false, [], IncomingType.CALL],
+    ['video, the camera allowed', 'video', false, true, ['camera'], IncomingType.VIDEO],
+    ['video, the camera refused', 'video', true, false, ['camera'], null],
   ])('%s', async (_name, kind, speech, camera, asked, pushed) => {
     const vm = await openWith();
     const { navigator } = world;

@@ -190,15 +190,14 @@ export class ConversationViewModel extends BaseViewModel {
     this._overlay.close();
   }
 
+  // As from home: a voice call asks for nothing, a video call for the camera only (the microphone is the keepsakes').
   async onCallingClicked(): Promise<void> {
-    if (!(await this._checkSpeechPermission())) return;
     void this._navigator.toNamed(AppRoutes.incomingCall, {
       extrasIncomingType: IncomingType.CALL,
     });
   }
 
   async onVideoCallClicked(): Promise<void> {
-    if (!(await this._checkSpeechPermission())) return;
     if (!(await this._checkCameraPermission())) return;
     void this._navigator.toNamed(AppRoutes.incomingCall, {
       extrasIncomingType: IncomingType.VIDEO,
@@ -251,10 +250,6 @@ export class ConversationViewModel extends BaseViewModel {
       if (!this.isClosed) step();
     }, ms);
     this._timers.add(timer);
-  }
-
-  private _checkSpeechPermission(): Promise<boolean> {
-    return this.permissionManager.checkPermission('speech');
   }
 
   private _checkCameraPermission(): Promise<boolean> {

@@ -155,11 +155,9 @@ describe('onPickSanta', () => {
 
 describe('the calls', () => {
   test.each<[string, 'onCalling' | 'onVideoCall', boolean, boolean, AppPermission[], IncomingType | null]>([
-    ['voice, speech allowed', 'onCalling', true, true, ['speech'], IncomingType.CALL],
-    ['voice, speech refused', 'onCalling', false, true, ['speech'], null],
-    ['video, both allowed', 'onVideoCall', true, true, ['speech', 'camera'], IncomingType.VIDEO],
-    ['video, speech refused: the camera is never asked for', 'onVideoCall', false, true, ['speech'], null],
-    ['video, camera refused', 'onVideoCall', true, false, ['speech', 'camera'], null],
+    ['voice: no permission is asked for, not even the microphone', 'onCalling', false, false, [], IncomingType.CALL],
+    ['video, the camera allowed', 'onVideoCall', false, true, ['camera'], IncomingType.VIDEO],
+    ['video, the camera refused', 'onVideoCall', true, false, ['camera'], null],
   ])('%s', async (_name, action, speech, camera, expectedChecks, opened) => {
     answers = { speech, camera };
     const vm = startHome();
@@ -170,12 +168,12 @@ describe('the calls', () => {
   });
 });
 
-test('a video call with the speech permission refused for good shows only the Speech dialog and never reads the camera', async () => {
+test('a video call with the camera refused for good shows the Camera dialog and reads no other permission', async () => {
   const read: AppPermission[] = [];
   const permissions: PermissionsPort = {
     status: async (permission) => {
       read.push(permission);
-      return permission === 'speech' ? 'permanentlyDenied' : 'granted';
+      return permission === 'camera' ? 'permanentlyDenied' : 'granted';
     },
     request: async () => 'permanentlyDenied',
     openAppSettings: async () => undefined,
@@ -183,9 +181,9 @@ test('a video call with the speech permission refused for good shows only the Sp
   permissionManager = new PermissionManager({ texts: englishTexts, permissions, overlay: appOverlay });
   try {
     await startHome().onVideoCall();
-    expect(read).toEqual(['speech']);
+    expect(read).toEqual(['camera']);
     expect(appOverlay.layers.map((layer) => layer.kind === 'confirm' && layer.message)).toEqual([
-      expect.stringContaining('Speech'),
+      expect.stringContaining('Camera'),
     ]);
     expect(navigator.toNamed).not.toHaveBeenCalled();
   } finally {

@@ -64,13 +64,13 @@ export class HomeViewModel extends BaseViewModel {
     void this._navigator.toNamed(AppRoutes.setting);
   }
 
+  // The microphone is only ever asked for by a parent turning keepsakes on, never in front of a child: a voice call
+  // needs no permission, a video call the camera of its corner box.
   async onCalling(): Promise<void> {
-    if (!(await this.permissionManager.checkPermission('speech'))) return;
     void this._navigator.toNamed(AppRoutes.incomingCall, { extrasIncomingType: IncomingType.CALL });
   }
 
   async onVideoCall(): Promise<void> {
-    if (!(await this.permissionManager.checkPermission('speech'))) return;
     if (!(await this.permissionManager.checkPermission('camera'))) return;
     void this._navigator.toNamed(AppRoutes.incomingCall, { extrasIncomingType: IncomingType.VIDEO });
   }
