@@ -52,7 +52,7 @@ const LANGUAGES = {
     settings: 'Ajustes',
     languageRow: 'Idioma',
     incoming: 'Llamada entrante...',
-    santa: 'Santa Claus - Polo Norte',
+    santa: 'Papá Noel - Polo Norte',
     myFriend: 'mi amigo',
     today: /^Hoy: \d{2}\/\d{2}\/\d{4}$/,
   },
