@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
 
 import { passGate } from './parental-gate';
 import { whenStill } from './screens';
@@ -60,4 +60,20 @@ export async function openParentsCorner(page: Page): Promise<void> {
   await page.getByTestId('setting-item-35').click();
   await passGate(page);
   await expect(page.getByTestId('route-parents')).toBeVisible();
+}
+
+/** A phone-sized page of its own (a first launch) in `locale`, with the camera and the microphone allowed. */
+export async function newPhonePage(
+  browser: Browser,
+  locale: string,
+  viewport = { width: 390, height: 844 },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    locale,
+    viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    permissions: ['camera', 'microphone'],
+  });
+  return { context, page: await context.newPage() };
 }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { LOCALES, openHomeInAnyLanguage, openParentsCorner, watchProblems } from '../support/app';
+import { LOCALES, newPhonePage, openHomeInAnyLanguage, openParentsCorner, watchProblems } from '../support/app';
 import { saveScreen } from '../support/screens';
 
 test.use({ permissions: ['camera', 'microphone'] });
@@ -41,14 +41,7 @@ for (const locale of LOCALES)
     test(`in ${locale} at ${width} px every control of the parents' corner is inside the column; a call set two minutes ahead rings`, async ({
       browser,
     }) => {
-      const context = await browser.newContext({
-        locale,
-        viewport: { width, height: 740 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        permissions: ['camera', 'microphone'],
-      });
-      const page = await context.newPage();
+      const { context, page } = await newPhonePage(browser, locale, { width, height: 740 });
       const problems = watchProblems(page);
       // The page's clock from the real time (the service refuses requests signed far from it), moved on by the test.
       await page.clock.install();

@@ -68,7 +68,7 @@ describe('the endless loop', () => {
     [2, 3.2, 4, 3], // a swipe of 150 points moves one card...
     [2, 3.2, 11, 3], // ...however quick it was, short of a fling (1375 pt/s)
     [0, -1.2, -11, -1], // the same the other way
-    [2, 3.2, 20, 6], // a fling (2500 pt/s) glides on: 1.2 + 20 × 0.12 = 3.6, so four pages
+    [2, 3.2, 20, 5], // a fling (2500 pt/s) glides on: 1.2 + 20 × 0.12 = 3.6, so three pages at most
     [2, 4.4, 4, 4], // a long swipe moves the pages dragged
     [3, 2.8, -5, 2],
     [3, 3, -5, 2],

@@ -63,8 +63,9 @@ export function nearestPageOf(index: number, position: number, count: number): n
 const SWIPE_VELOCITY = 300;
 /** Past this one the release is a fling: the carousel glides on beyond where the finger left it. */
 const FLING_VELOCITY = 1500;
-/** How long a fling glides at its release speed, in seconds. */
+/** How long a fling glides at its release speed, in seconds, and the most pages it moves (a short list never comes round to the same card). */
 const FLING_GLIDE_S = 0.12;
+const FLING_MAX_PAGES = 3;
 
 /**
  * The page a released drag settles on. A slow release settles on the nearest page; a quicker one (a swipe) moves on
@@ -81,6 +82,7 @@ export function settlePage(start: number, position: number, velocity: number, pa
   // Released against the way it was dragged: the next page that way from where the finger left it.
   if (dragged <= 0) return (direction > 0 ? Math.floor(position) + 1 : Math.ceil(position) - 1) || 0;
   let pages = Math.max(1, Math.round(dragged));
-  if (speed > FLING_VELOCITY) pages = Math.max(pages, Math.round(dragged + Math.abs(velocity) * FLING_GLIDE_S));
+  if (speed > FLING_VELOCITY)
+    pages = Math.max(pages, Math.min(FLING_MAX_PAGES, Math.round(dragged + Math.abs(velocity) * FLING_GLIDE_S)));
   return Math.round(start) + direction * pages || 0;
 }
