@@ -42,11 +42,13 @@ export const IncomingCallPage = observer(function IncomingCallPage() {
       backdrop={<CallBackground />}
       style={styles.column}
     >
-      <AnimationView
-        source={SEARCHING}
-        style={[styles.searching, { top: height * 0.045, height: width / SEARCHING_ASPECT }]}
-        testID="incoming-searching"
-      />
+      {noLine ? null : (
+        <AnimationView
+          source={SEARCHING}
+          style={[styles.searching, { top: height * 0.045, height: width / SEARCHING_ASPECT }]}
+          testID="incoming-searching"
+        />
+      )}
       <CallHeader
         top={height * 0.2}
         avatarUrl={vm.santa.avatar}
