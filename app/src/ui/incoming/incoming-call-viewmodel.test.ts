@@ -276,6 +276,23 @@ describe('a call without a line', () => {
     expect(bed.offNamed.mock.calls).toEqual([[AppRoutes.calling, { extrasSanta: READY }]]);
   });
 
+  test('accept tapped while the line is still asked waits for its answer: no line, no call', async () => {
+    let answer: (connected: boolean) => void = () => undefined;
+    const line: CallLine = {
+      check: (caller) =>
+        new Promise((resolve) => (answer = (connected) => resolve(lineDecision({ connected, caller, ready: [] })))),
+      choose: () => undefined,
+    };
+    const vm = bed.incoming({ line });
+    await run(0);
+    const accepted = vm.onStartCall();
+    answer(false);
+    await accepted;
+    await run(100);
+    expect(bed.offNamed).not.toHaveBeenCalled();
+    expect(vm.noLine.peek()).toEqual([]);
+  });
+
   test('decline leaves the screen without a line as it does a ringing one', async () => {
     const vm = bed.incoming({ line: fakeLine(false, []) });
     await run(100);

@@ -1,7 +1,7 @@
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { type Rx, rx } from '@/base/observable';
-import type { CallLine } from '@/core/manager/call-line';
+import type { CallLine, LineDecision } from '@/core/manager/call-line';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
@@ -66,6 +66,8 @@ export class IncomingCallViewModel extends BaseViewModel {
   private readonly _ringStatus: string;
   /** Set when the caller is not the one the screen was opened for: the call screens are told who he is. */
   private _callerArg: Santa | undefined;
+  /** The line's answer while it is asked, and after: accept waits for it. */
+  private _lineCheck: Promise<LineDecision> | undefined;
   private _accepting = false;
   /** Once accepted the ring never starts again, even when the video call cannot go ahead. */
   private _ringStopped = false;
@@ -106,9 +108,10 @@ export class IncomingCallViewModel extends BaseViewModel {
       }, NO_SANTA_DELAY_MS);
     } else if (this._line) {
       // Without a line the call would connect and stay silent at 00:00: the phone says why instead of ringing.
-      const decision = await this._line
+      this._lineCheck = this._line
         .check(this.santa, this.incomingType)
-        .catch(() => ({ kind: 'connect' }) as const);
+        .catch((): LineDecision => ({ kind: 'connect' }));
+      const decision = await this._lineCheck;
       if (this.isClosed || this._session.isEnding) return super.onInit();
       if (decision.kind === 'noLine') {
         this.noLine.value = decision.ready;
@@ -125,6 +128,7 @@ export class IncomingCallViewModel extends BaseViewModel {
     if (this.isClosed || this._session.isEnding || this.noLine.peek() === null) return;
     this._line?.choose(santa);
     this._callerArg = santa;
+    this._lineCheck = undefined;
     this._caller.value = santa;
     this.noLine.value = null;
     this.callStatus.value = this._ringStatus;
@@ -136,6 +140,11 @@ export class IncomingCallViewModel extends BaseViewModel {
     // A second tap while the first is on its way would replace the new call screen as well.
     if (this._accepting || this.noLine.peek() !== null) return;
     this._accepting = true;
+    // Accepted while the line is still asked: the call goes ahead only if there is one.
+    if ((await this._lineCheck)?.kind === 'noLine' || this.noLine.peek() !== null) {
+      this._accepting = false;
+      return;
+    }
     this._ringStopped = true;
     await this.audioPlayer.stop();
     if (this.isClosed) return;
