@@ -18,6 +18,7 @@ const SIDES: Partial<Record<string, () => Side>> = {
   [AppRoutes.incomingCall]: () => ({ color: Tone.stage }),
   [AppRoutes.calling]: () => ({ color: Tone.stage }),
   [AppRoutes.videoCall]: () => ({ color: Tone.stage }),
+  [AppRoutes.keepsake]: () => ({ color: Tone.stage }),
   [AppRoutes.conversation]: () => ({ color: Tone.surface }),
   [AppRoutes.setting]: () => ({ color: Tone.surface }),
   [AppRoutes.parents]: () => ({ color: Tone.surface }),
