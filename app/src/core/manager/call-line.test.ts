@@ -56,7 +56,7 @@ describe('the line as the device has it', () => {
     expect(device.asked).toEqual([]);
   });
 
-  test('a probe that never answers counts as no line once its time is up', async () => {
+  test('a probe that never answers is a slow line, not none: the call goes ahead once its time is up', async () => {
     jest.useFakeTimers();
     try {
       const check = deviceCallLine({
@@ -69,7 +69,7 @@ describe('the line as the device has it', () => {
       });
       const decided = check.check(CALLER, IncomingType.CALL);
       await jest.advanceTimersByTimeAsync(4_000);
-      await expect(decided).resolves.toEqual({ kind: 'noLine', ready: [] });
+      await expect(decided).resolves.toEqual({ kind: 'connect' });
     } finally {
       jest.useRealTimers();
     }

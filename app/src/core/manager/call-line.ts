@@ -37,8 +37,11 @@ const headProbe: Probe = async (url, signal) => {
   await fetch(url, { method: 'HEAD', cache: 'no-store', signal });
 };
 
-/** Long enough for a slow mobile line to answer a HEAD, short enough that the ring is not held up for long. */
-const PROBE_TIMEOUT_MS = 4_000;
+/**
+ * How long the HEAD may take. A line that answers nothing in that time is slow, not absent: the call goes ahead and
+ * reports its own load failure as it always has; only a refused or failed request counts as no line.
+ */
+const PROBE_TIMEOUT_MS = 3_000;
 
 export interface ReachOptions {
   connectivity: Pick<ConnectivityManager, 'connectivityResult'>;
@@ -48,7 +51,8 @@ export interface ReachOptions {
 
 /**
  * Whether the network answers at an address: never when the device says it has no network, otherwise a HEAD to it
- * (the content service may be out of reach on a network the device thinks is up). Nothing of the child goes with it.
+ * (the content service may be out of reach on a network the device thinks is up) that is refused or fails. Nothing of
+ * the child goes with it.
  */
 export function deviceReach({
   connectivity,
@@ -59,12 +63,16 @@ export function deviceReach({
     if (connectivity.connectivityResult === 'none') return false;
     if (url.trim() === '') return true;
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
     try {
       await probe(url, abort.signal);
       return true;
     } catch {
-      return false;
+      return timedOut;
     } finally {
       clearTimeout(timer);
     }
