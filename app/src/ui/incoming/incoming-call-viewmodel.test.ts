@@ -244,7 +244,7 @@ describe('a call without a line', () => {
     bed.setArguments({ extrasIncomingType: kind });
     const caller = override ?? SANTA;
     const readyList = ready === 'caller' ? [caller, READY] : ready === 'other' ? [READY] : [];
-    const vm = bed.incoming({ santaOverride: override, line: fakeLine(connected, readyList) });
+    const vm = bed.incoming({ santa: caller, santaOverride: override, line: fakeLine(connected, readyList) });
     await run(100);
     const tone = kind === IncomingType.VIDEO ? 'raws/ringtone_videocall.mp3' : 'raws/ringtone_call.mp3';
     expect(bed.audio.log.includes(`play ${tone}`)).toBe(rings);

@@ -2,7 +2,7 @@ import { OfflineSantas } from '@/core/manager/offline-santas';
 import { Santa } from '@/database/entity/santa';
 import { FakeOfflineMedia } from '@test/fake-offline-media';
 
-import { SantaOfflineViewModel } from './santa-offline-viewmodel';
+import { PickSantaOfflineViewModel } from './pick-santa-offline-viewmodel';
 
 const SANTA = new Santa({ id: 4, name: 'Papa Noel', avatar: 'http://h/4/a.png', callUrl: 'http://h/4/call.mp3' });
 
@@ -13,7 +13,7 @@ test.each<[string, boolean, boolean, string]>([
   const media = new FakeOfflineMedia();
   const offline = new OfflineSantas(media);
   const asked: string[] = [];
-  const vm = new SantaOfflineViewModel({
+  const vm = new PickSantaOfflineViewModel({
     offline,
     reaches: async (url) => {
       asked.push(url);
@@ -30,7 +30,7 @@ test.each<[string, boolean, boolean, string]>([
 test('the next tap asks again, and a network found clears the notice', async () => {
   let online = false;
   const offline = new OfflineSantas(new FakeOfflineMedia());
-  const vm = new SantaOfflineViewModel({ offline, reaches: async () => online });
+  const vm = new PickSantaOfflineViewModel({ offline, reaches: async () => online });
   await vm.onDownload(SANTA);
   expect(vm.isOffline(SANTA)).toBe(true);
   online = true;
