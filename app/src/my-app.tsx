@@ -177,7 +177,9 @@ export function MyApp() {
     }, PRELOAD_DELAY_MS);
     return () => clearTimeout(preload);
   }, [pastSplash]);
+  const [screen, setScreen] = useState<string | undefined>(undefined);
   const onScreen = useCallback((name: string) => {
+    setScreen(name);
     if (name !== AppRoutes.splash) {
       // A screen after the splash is never left under the launch screen, even if the splash was too quick to draw.
       hideNativeSplash();
@@ -196,7 +198,7 @@ export function MyApp() {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <SystemBars />
-          <AppColumn>
+          <AppColumn screen={screen}>
             <AppErrorBoundary onGoHome={goHome}>
               <AppNavigation key={recovery} pages={AppPages.pages} navigator={navigator} onScreen={onScreen} />
             </AppErrorBoundary>

@@ -1,10 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Reads the gate's own question ("What is 7 × 8?") and the product it asks for. */
+/** Reads the gate's own question ("What is 17 × 6?", in any language) and the product it asks for. */
 export async function gateProduct(page: Page): Promise<number> {
   const question = page.getByTestId('parental-gate-question');
-  await expect(question).toHaveText(/^What is \d × \d\?$/);
-  const [, a, b] = /(\d) × (\d)/.exec((await question.textContent()) ?? '')!;
+  await expect(question).toHaveText(/(^|\D)[12]\d × [3-9](\D|$)/);
+  const [, a, b] = /(\d+) × (\d)/.exec((await question.textContent()) ?? '')!;
   return Number(a) * Number(b);
 }
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { throughIntro, watchProblems } from '../support/app';
+import { newPhonePage, throughIntro, watchProblems } from '../support/app';
 import { demoContent } from '../support/content';
 import { mediaStates, recordMediaElements } from '../support/call-content';
 import { saveScreen, whenStill } from '../support/screens';
@@ -52,7 +52,7 @@ const LANGUAGES = {
     settings: 'Ajustes',
     languageRow: 'Idioma',
     incoming: 'Llamada entrante...',
-    santa: 'Santa Claus - Polo Norte',
+    santa: 'Papá Noel - Polo Norte',
     myFriend: 'mi amigo',
     today: /^Hoy: \d{2}\/\d{2}\/\d{4}$/,
   },
@@ -63,14 +63,7 @@ function scriptOf(content: string): Script[] {
 }
 
 async function newPage(browser: Browser, locale: string, viewport = { width: 390, height: 844 }) {
-  const context = await browser.newContext({
-    locale,
-    viewport,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    permissions: ['camera', 'microphone'],
-  });
-  const page = await context.newPage();
+  const { context, page } = await newPhonePage(browser, locale, viewport);
   await recordMediaElements(page);
   return { context, page };
 }

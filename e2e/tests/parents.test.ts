@@ -159,7 +159,7 @@ test('behind the gate a parent names the child; Santa greets and calls the child
   await page.getByTestId('conversation-back').click();
   await expect(page.getByTestId('route-home')).toBeVisible();
 
-  expect(await ringingStatus(page)).toBe(`Calling ${NAME}...`);
+  expect(await ringingStatus(page)).toBe(`Santa is calling ${NAME}...`);
 
   // Forget: everything is as before a name was set, also after a reload.
   await openParentsCorner(page);

@@ -111,3 +111,46 @@ test('the picker loops through every Santa both ways; a swipe, a dot or a card c
 
   expect(problems).toEqual([]);
 });
+
+/**
+ * Drags the carousel `by` points sideways in `ms` milliseconds, as the browser's input stamps it: each move's time is
+ * given, so the release speed is the one asked for whatever the machine's pace.
+ */
+async function timedSwipe(page: Page, by: number, ms: number): Promise<void> {
+  const box = (await page.getByTestId('pick-santa-carousel').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const steps = 10;
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', x: number, at: number, buttons: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons, clickCount: 1, timestamp: start + at });
+  await send('mouseMoved', from, 0, 0);
+  await send('mousePressed', from, 0.01, 1);
+  for (let step = 1; step <= steps; step++)
+    await send('mouseMoved', from + (by * step) / steps, 0.01 + ((ms / 1000) * step) / steps, 1);
+  await send('mouseReleased', from + by, 0.01 + ms / 1000 + 0.005, 0);
+  await cdp.detach();
+}
+
+test('a swipe of 150 points moves one card, slow or quick; only a fling moves more', async ({ page }) => {
+  await openHome(page, server.url);
+  await openPicker(page, 0);
+  const dot = (index: number) => page.getByTestId(`pick-santa-dots-dot-${index}`);
+
+  // 150 points in 300 ms and in 120 ms: a deliberate swipe and a quick one.
+  await timedSwipe(page, -150, 300);
+  await expect(centred(page)).toHaveAttribute('aria-label', SANTAS[1]);
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+  await timedSwipe(page, -150, 120);
+  await expect(centred(page)).toHaveAttribute('aria-label', SANTAS[2]);
+  await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+  await timedSwipe(page, 150, 120);
+  await expect(centred(page)).toHaveAttribute('aria-label', SANTAS[1]);
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+
+  // The same distance flung in 40 ms glides on past the next card.
+  await timedSwipe(page, -150, 40);
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'false');
+  await expect(dot(2)).toHaveAttribute('aria-selected', 'false');
+});

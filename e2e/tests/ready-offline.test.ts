@@ -132,17 +132,16 @@ test('a Santa made ready ahead, with progress, calls without the network; removi
   await page.getByTestId('video-end-call').click();
   await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 10_000 });
 
-  // A Santa not made ready still opens his call, which stays silent, and leaves cleanly.
+  // A Santa not made ready does not connect a silent call: the phone says why and offers the one who is ready.
   await openPicker(page, 'Santa Claus');
   await expect(page.getByTestId('pick-santa-offline-0-ready')).toBeVisible();
   await page.getByTestId('pick-santa-card-1').click();
   await expect(page.getByTestId('route-home')).toBeVisible();
   await page.getByTestId('home-calling').click();
-  await page.getByTestId('incoming-accept').click();
-  await expect(page.getByTestId('route-calling')).toBeVisible();
-  await page.waitForTimeout(2500);
-  expect((await playing(page, 'santa-2/call.mp3')).every((m) => m.paused || m.currentTime === 0)).toBe(true);
-  await page.getByTestId('calling-end-call').click();
+  await expect(page.getByTestId('incoming-no-line')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('incoming-accept')).toHaveCount(0);
+  await expect(page.getByTestId('incoming-ready-1')).toHaveText('Call Santa Claus');
+  await page.getByTestId('incoming-decline').click();
   await expect(page.getByTestId('route-home')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('route-calling')).toHaveCount(0);
 

@@ -40,7 +40,7 @@ test('a call scheduled in 1 minute survives a reload, waits for the voice call o
   await openHome(page);
   await openCorner(page);
   // The chosen Santa is the default.
-  const santa = (await page.getByTestId('parents-schedule-santa').textContent())?.replace(/^Santa: /, '');
+  const santa = (await page.getByTestId('parents-schedule-santa').textContent())?.replace(/^Who calls: /, '');
   await expect(page.getByTestId('parents-scheduled-call')).toHaveCount(0);
   // A time of day already past is refused.
   const now = new Date(await pageNow(page));

@@ -105,14 +105,14 @@ export const enUs = {
   // Santa uses the child's name.
   santaGreetsChild: 'Ho, ho, ho! Hello, @name!',
   myFriend: 'my friend',
-  callingChild: 'Calling @name...',
+  callingChild: 'Santa is calling @name...',
   // Scheduled calls.
   callNotificationTitle: '@santa is calling!',
   callNotificationBody: 'Tap to answer',
   scheduleTitle: 'Scheduled calls',
   scheduleNote:
     'Choose when Santa calls. Frostbell asks to send notifications so the call can ring while the app is closed.',
-  scheduleSanta: 'Santa',
+  scheduleSanta: 'Who calls',
   scheduleVoice: 'Voice call',
   scheduleVideo: 'Video call',
   scheduleIn1: 'in 1 minute',
@@ -175,6 +175,11 @@ export const enUs = {
   keepsakeTitle: 'Keepsake',
   keepsakeChild: 'Your child',
   keepsakeLoadFailed: "This keepsake can't be played.",
+  callNeedsInternet:
+    "Santa's line needs the internet. Ask a grown-up to connect, or pick a Santa who is ready offline.",
+  callReadySanta: 'Call @santa',
+  offlineNoNetwork: "You're offline",
+  gateWait: 'Three wrong answers in a row. The next question comes in 30 seconds.',
 } as const satisfies Readonly<Record<string, string>>;
 
 /**

@@ -1,10 +1,11 @@
 import type { FC } from 'react';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { FontSize, Spacing, Tone } from '@/base/app-tokens';
+import { FontSize, MIN_TOUCH, Radius, Spacing, Tone } from '@/base/app-tokens';
 import { useScreenSize } from '@/base/screen-size';
+import type { Santa } from '@/database/entity/santa';
 import { IncomingType } from '@/enums/incoming-type';
 import { tr } from '@/locale/translation-manager';
 import { AnimationView } from '@/platform/animation-view';
@@ -33,6 +34,7 @@ export const IncomingCallPage = observer(function IncomingCallPage() {
   const vm = useViewModel(IncomingCallViewModel);
   const { width, height } = useScreenSize();
   const isVideo = vm.incomingType === IncomingType.VIDEO;
+  const noLine = vm.noLine.value;
   return (
     <BasePage
       testID="route-incoming-call"
@@ -40,18 +42,21 @@ export const IncomingCallPage = observer(function IncomingCallPage() {
       backdrop={<CallBackground />}
       style={styles.column}
     >
-      <AnimationView
-        source={SEARCHING}
-        style={[styles.searching, { top: height * 0.045, height: width / SEARCHING_ASPECT }]}
-        testID="incoming-searching"
-      />
+      {noLine ? null : (
+        <AnimationView
+          source={SEARCHING}
+          style={[styles.searching, { top: height * 0.045, height: width / SEARCHING_ASPECT }]}
+          testID="incoming-searching"
+        />
+      )}
       <CallHeader
         top={height * 0.2}
         avatarUrl={vm.santa.avatar}
         name={vm.santa.name}
-        status={vm.callStatus.value}
+        status={noLine ? '' : vm.callStatus.value}
         testIDPrefix="incoming"
       />
+      {noLine ? <NoLine vm={vm} ready={noLine} /> : null}
       <View style={styles.flex} />
       <View style={styles.buttons}>
         <PulsingButton
@@ -63,21 +68,48 @@ export const IncomingCallPage = observer(function IncomingCallPage() {
           onTap={() => void vm.onEndCall()}
           testID="incoming-decline"
         />
-        <View style={{ width: width / 3 }} />
-        <PulsingButton
-          pulse={CALLING}
-          color={Tone.accept}
-          icon={isVideo ? IcVideoCall : IcAccept}
-          iconWidth={isVideo ? 36 : 44}
-          label={tr('accept')}
-          onTap={() => void vm.onStartCall()}
-          testID="incoming-accept"
-        />
+        {noLine ? null : (
+          <>
+            <View style={{ width: width / 3 }} />
+            <PulsingButton
+              pulse={CALLING}
+              color={Tone.accept}
+              icon={isVideo ? IcVideoCall : IcAccept}
+              iconWidth={isVideo ? 36 : 44}
+              label={tr('accept')}
+              onTap={() => void vm.onStartCall()}
+              testID="incoming-accept"
+            />
+          </>
+        )}
       </View>
       <View style={{ height: height * 0.1 }} />
     </BasePage>
   );
 });
+
+/** No line for this Santa: why, in the child's words, and a button for each Santa who can call without one. */
+function NoLine({ vm, ready }: { vm: IncomingCallViewModel; ready: readonly Santa[] }) {
+  return (
+    <View style={styles.noLine} testID="incoming-no-line">
+      <AppText style={styles.noLineText} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+        {vm.callStatus.value}
+      </AppText>
+      {ready.map((santa) => (
+        <Pressable
+          key={santa.id}
+          onPress={() => void vm.onCallReady(santa)}
+          style={({ pressed }) => [styles.readyButton, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={tr('callReadySanta', { santa: santa.name })}
+          testID={`incoming-ready-${santa.id}`}
+        >
+          <AppText style={styles.readyLabel}>{tr('callReadySanta', { santa: santa.name })}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
 
 function PulsingButton({
   pulse,
@@ -125,4 +157,22 @@ const styles = StyleSheet.create({
   },
   iconBox: { padding: Spacing.smd },
   label: { fontSize: FontSize.label, color: Tone.onDark },
+  noLine: {
+    alignSelf: 'stretch',
+    alignItems: 'stretch',
+    gap: Spacing.md,
+    marginTop: Spacing.xl,
+    paddingHorizontal: Spacing.xl,
+  },
+  noLineText: { fontSize: FontSize.body, color: Tone.onDark, textAlign: 'center' },
+  readyButton: {
+    minHeight: MIN_TOUCH,
+    borderRadius: Radius.pill,
+    backgroundColor: Tone.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  pressed: { opacity: 0.7 },
+  readyLabel: { fontSize: FontSize.body, fontWeight: '500', color: Tone.accent, textAlign: 'center' },
 });

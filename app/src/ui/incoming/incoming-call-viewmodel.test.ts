@@ -1,8 +1,10 @@
 import { AppRoutes } from '@/base/app-routes';
 import { Santa } from '@/database/entity/santa';
+import type { CallLine } from '@/core/manager/call-line';
+import { lineDecision } from '@/core/manager/call-line';
 import { IncomingType } from '@/enums/incoming-type';
 import { cameraList } from '@test/call-fakes';
-import { CallTestBed, run, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
+import { CallTestBed, run, SANTA, setUpCallTest, tearDownCallTest } from '@test/call-test-bed';
 
 import { IncomingCallViewModel } from './incoming-call-viewmodel';
 
@@ -177,7 +179,7 @@ describe('accepting', () => {
 describe('the child and the Santa of a scheduled call', () => {
   test.each([
     ['no name', undefined, 'Incoming...'],
-    ['a name', 'Zoë', 'Calling Zoë...'],
+    ['a name', 'Zoë', 'Santa is calling Zoë...'],
   ])('with %s the status reads %p until the ring ends', async (_, childName, status) => {
     const vm = bed.incoming({ childName });
     await run(100);
@@ -202,5 +204,100 @@ describe('the child and the Santa of a scheduled call', () => {
     expect(bed.offNamed.mock.calls).toEqual([
       [AppRoutes.videoCall, { extrasCameraList: cameraList(2), extrasSanta: other }],
     ]);
+  });
+});
+
+describe('a call without a line', () => {
+  const READY = new Santa({ id: 5, name: 'Saint Nick', callUrl: 'file:///kept/5/call.mp3' });
+  const SCHEDULED = new Santa({ id: 3, name: 'Father Frost' });
+
+  /** The line the device would have: connected or not, with these Santas ready offline. */
+  function fakeLine(connected: boolean, ready: Santa[]): CallLine & { chosen: Santa[] } {
+    const chosen: Santa[] = [];
+    return {
+      chosen,
+      check: async (caller) => lineDecision({ connected, caller, ready }),
+      choose: (santa) => chosen.push(santa),
+    };
+  }
+
+  // Home and the chat open the ringing screen with the kind alone; a scheduled call names its Santa.
+  const ENTRIES: [string, IncomingType, Santa | undefined][] = [
+    ['home, voice', IncomingType.CALL, undefined],
+    ['home, video', IncomingType.VIDEO, undefined],
+    ['the chat, voice', IncomingType.CALL, undefined],
+    ['the chat, video', IncomingType.VIDEO, undefined],
+    ['a scheduled voice call', IncomingType.CALL, SCHEDULED],
+    ['a scheduled video call', IncomingType.VIDEO, SCHEDULED],
+  ];
+  const LINES: [string, boolean, boolean, 'caller' | 'other' | 'none'][] = [
+    ['connected, nobody ready', true, true, 'none'],
+    ['connected, the caller ready', true, true, 'caller'],
+    ['offline, the caller ready', true, false, 'caller'],
+    ['offline, another Santa ready', false, false, 'other'],
+    ['offline, nobody ready', false, false, 'none'],
+  ];
+
+  test.each(
+    ENTRIES.flatMap(([entry, kind, override]) => LINES.map((line) => [entry, ...line, kind, override] as const)),
+  )('%s, %s: rings %p', async (_entry, _line, rings, connected, ready, kind, override) => {
+    bed.setArguments({ extrasIncomingType: kind });
+    const caller = override ?? SANTA;
+    const readyList = ready === 'caller' ? [caller, READY] : ready === 'other' ? [READY] : [];
+    const vm = bed.incoming({ santa: caller, santaOverride: override, line: fakeLine(connected, readyList) });
+    await run(100);
+    const tone = kind === IncomingType.VIDEO ? 'raws/ringtone_videocall.mp3' : 'raws/ringtone_call.mp3';
+    expect(bed.audio.log.includes(`play ${tone}`)).toBe(rings);
+    expect(vm.noLine.peek()).toEqual(rings ? null : ready === 'other' ? [READY] : []);
+    expect(vm.callStatus.peek()).toBe(
+      rings
+        ? 'Incoming...'
+        : "Santa's line needs the internet. Ask a grown-up to connect, or pick a Santa who is ready offline.",
+    );
+    if (rings) return;
+    // Accept does nothing: there is no call to connect.
+    await vm.onStartCall();
+    expect(bed.offNamed).not.toHaveBeenCalled();
+  });
+
+  test('a Santa ready offline picked instead becomes the chosen one, rings, and is the one the call screen plays', async () => {
+    const line = fakeLine(false, [READY]);
+    const vm = bed.incoming({ line });
+    await run(100);
+    expect(vm.noLine.peek()).toEqual([READY]);
+    void vm.onCallReady(READY);
+    await run(100);
+    expect(line.chosen).toEqual([READY]);
+    expect(vm.santa.name).toBe('Saint Nick');
+    expect(vm.noLine.peek()).toBeNull();
+    expect(bed.audio.log.filter((e) => e.startsWith('play'))).toEqual(['play raws/ringtone_call.mp3']);
+    void vm.onStartCall();
+    await run(0);
+    expect(bed.offNamed.mock.calls).toEqual([[AppRoutes.calling, { extrasSanta: READY }]]);
+  });
+
+  test('accept tapped while the line is still asked waits for its answer: no line, no call', async () => {
+    let answer: (connected: boolean) => void = () => undefined;
+    const line: CallLine = {
+      check: (caller) =>
+        new Promise((resolve) => (answer = (connected) => resolve(lineDecision({ connected, caller, ready: [] })))),
+      choose: () => undefined,
+    };
+    const vm = bed.incoming({ line });
+    await run(0);
+    const accepted = vm.onStartCall();
+    answer(false);
+    await accepted;
+    await run(100);
+    expect(bed.offNamed).not.toHaveBeenCalled();
+    expect(vm.noLine.peek()).toEqual([]);
+  });
+
+  test('decline leaves the screen without a line as it does a ringing one', async () => {
+    const vm = bed.incoming({ line: fakeLine(false, []) });
+    await run(100);
+    void vm.onEndCall();
+    await run(END_TONE_MS);
+    expect(bed.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { AppOverlay } from '@/base/app-overlay';
 import { AppRoutes } from '@/base/app-routes';
 import { type Rx, rx } from '@/base/observable';
+import type { CallLine, LineDecision } from '@/core/manager/call-line';
 import { Santa } from '@/database/entity/santa';
 import type { RouteNavigator } from '@/di/app-navigator';
 import { IncomingType } from '@/enums/incoming-type';
@@ -29,6 +30,8 @@ export interface IncomingCallDeps {
   childName?: string;
   /** The Santa the route named, when it named one: the call screens are told who he is. */
   santaOverride?: Santa;
+  /** Asked before the ring whether the call can connect; without it every call rings. */
+  line?: CallLine;
   /** The player of the ring, which also plays the end tone. */
   audio: AudioPlayer;
   cameras: CamerasPort;
@@ -45,8 +48,12 @@ export interface IncomingCallDeps {
 export class IncomingCallViewModel extends BaseViewModel {
   readonly callStatus: Rx<string>;
   readonly audioPlayer: AudioPlayer;
-  readonly santa: Santa;
   readonly incomingType: IncomingType;
+  /**
+   * Set when there is no line for this Santa: the screen says so instead of ringing and offers these Santas, ready
+   * offline, to call instead (none, when no Santa is).
+   */
+  readonly noLine = rx<readonly Santa[] | null>(null);
   /** The position at which the sound being watched counts as finished. */
   endDuration = 25_000;
 
@@ -54,7 +61,13 @@ export class IncomingCallViewModel extends BaseViewModel {
   private readonly _cameras: CamerasPort;
   private readonly _overlay: AppOverlay;
   private readonly _navigator: RouteNavigator;
-  private readonly _santaOverride: Santa | undefined;
+  private readonly _caller: Rx<Santa>;
+  private readonly _line: CallLine | undefined;
+  private readonly _ringStatus: string;
+  /** Set when the caller is not the one the screen was opened for: the call screens are told who he is. */
+  private _callerArg: Santa | undefined;
+  /** The line's answer while it is asked, and after: accept waits for it. */
+  private _lineCheck: Promise<LineDecision> | undefined;
   private _accepting = false;
   /** Once accepted the ring never starts again, even when the video call cannot go ahead. */
   private _ringStopped = false;
@@ -66,17 +79,24 @@ export class IncomingCallViewModel extends BaseViewModel {
   constructor(deps: IncomingCallDeps) {
     super();
     this._texts = deps.texts;
-    this.callStatus = rx(
-      deps.childName ? this._texts.tr('callingChild', { name: deps.childName }) : this._texts.tr('incoming'),
-    );
-    this._santaOverride = deps.santaOverride;
-    this.santa = deps.santa ?? Santa.empty();
+    this._ringStatus = deps.childName
+      ? this._texts.tr('callingChild', { name: deps.childName })
+      : this._texts.tr('incoming');
+    this.callStatus = rx(this._ringStatus);
+    this._callerArg = deps.santaOverride;
+    this._caller = rx(deps.santa ?? Santa.empty());
+    this._line = deps.line;
     this.incomingType = deps.incomingType ?? IncomingType.CALL;
     this.audioPlayer = deps.audio;
     this._cameras = deps.cameras;
     this._overlay = deps.overlay;
     this._navigator = deps.navigator;
     this._session = new CallSession(deps.navigator, deps.audio);
+  }
+
+  /** The Santa who calls; observable. */
+  get santa(): Santa {
+    return this._caller.value;
   }
 
   override async onInit(): Promise<void> {
@@ -86,16 +106,45 @@ export class IncomingCallViewModel extends BaseViewModel {
         this._overlay.showErrorToast(this._texts.tr('errorLoadData'));
         this._session.leave();
       }, NO_SANTA_DELAY_MS);
+    } else if (this._line) {
+      // Without a line the call would connect and stay silent at 00:00: the phone says why instead of ringing.
+      this._lineCheck = this._line
+        .check(this.santa, this.incomingType)
+        .catch((): LineDecision => ({ kind: 'connect' }));
+      const decision = await this._lineCheck;
+      if (this.isClosed || this._session.isEnding) return super.onInit();
+      if (decision.kind === 'noLine') {
+        this.noLine.value = decision.ready;
+        this.callStatus.value = this._texts.tr('callNeedsInternet');
+        return super.onInit();
+      }
     }
     await this._ring();
     return super.onInit();
   }
 
+  /** One of the Santas offered when there was no line: he becomes the chosen one and his call rings. */
+  async onCallReady(santa: Santa): Promise<void> {
+    if (this.isClosed || this._session.isEnding || this.noLine.peek() === null) return;
+    this._line?.choose(santa);
+    this._callerArg = santa;
+    this._lineCheck = undefined;
+    this._caller.value = santa;
+    this.noLine.value = null;
+    this.callStatus.value = this._ringStatus;
+    await this._ring();
+  }
+
   /** Accept: the ring stops and the call screen takes this one's place. */
   async onStartCall(): Promise<void> {
     // A second tap while the first is on its way would replace the new call screen as well.
-    if (this._accepting) return;
+    if (this._accepting || this.noLine.peek() !== null) return;
     this._accepting = true;
+    // Accepted while the line is still asked: the call goes ahead only if there is one.
+    if ((await this._lineCheck)?.kind === 'noLine' || this.noLine.peek() !== null) {
+      this._accepting = false;
+      return;
+    }
     this._ringStopped = true;
     await this.audioPlayer.stop();
     if (this.isClosed) return;
@@ -138,11 +187,12 @@ export class IncomingCallViewModel extends BaseViewModel {
     if (this._noSantaTimer !== null) clearTimeout(this._noSantaTimer);
     this._stopRingWatch?.();
     this._session.close();
+    this._caller.close();
     super.onClose();
   }
 
   private _santaArgs(): { extrasSanta: Santa } | undefined {
-    return this._santaOverride ? { extrasSanta: this._santaOverride } : undefined;
+    return this._callerArg ? { extrasSanta: this._callerArg } : undefined;
   }
 
   private async _ring(): Promise<void> {

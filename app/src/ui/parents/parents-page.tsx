@@ -170,7 +170,8 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
           testID="parents-schedule-tomorrow"
         />
       </View>
-      <View style={styles.actions}>
+      {/* The two fields share one row and the button gets its own: beside them it would leave the column. */}
+      <View style={styles.timeRow}>
         <TextInput
           value={viewModel.hourText.value}
           onChangeText={(text) => viewModel.onHourChanged(text)}
@@ -182,6 +183,9 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
           style={[styles.input, styles.timeInput]}
           testID="parents-schedule-hour"
         />
+        <AppText style={styles.timeColon} accessible={false}>
+          :
+        </AppText>
         <TextInput
           value={viewModel.minuteText.value}
           onChangeText={(text) => viewModel.onMinuteChanged(text)}
@@ -193,6 +197,8 @@ const ScheduleSection = observer(function ScheduleSection({ viewModel }: { viewM
           style={[styles.input, styles.timeInput]}
           testID="parents-schedule-minute"
         />
+      </View>
+      <View style={styles.actions}>
         <PillButton
           label={tr('scheduleAdd')}
           onPress={() => void viewModel.onScheduleAt()}
@@ -294,7 +300,10 @@ const styles = StyleSheet.create({
   error: { marginTop: Spacing.xxs, fontSize: FontSize.label, color: Tone.accent },
   actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.lg },
   stacked: { gap: Spacing.sm, marginTop: Spacing.sm },
-  timeInput: { flex: 1, marginTop: 0, textAlign: 'center' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.sm },
+  // A field's own width on the web is some twenty letters: both share the row from nothing instead.
+  timeInput: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginTop: 0, textAlign: 'center' },
+  timeColon: { fontSize: FontSize.title, fontWeight: '500', color: Tone.text },
   callRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xs, gap: Spacing.sm },
   callText: { flex: 1, fontSize: FontSize.label, color: Tone.text },
   cancel: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: Spacing.sm },

@@ -1,4 +1,5 @@
 import { AppRoutes } from '@/base/app-routes';
+import { deviceReach } from '@/core/manager/call-line';
 import { ConnectivityManager } from '@/core/manager/connectivity-manager';
 import { OfflineSantas } from '@/core/manager/offline-santas';
 import { CurrentSanta } from '@/core/repository/current-santa';
@@ -23,6 +24,12 @@ export class PickSantaBinding implements Binding<typeof AppRoutes.pickSanta> {
         connectivity: services.find(ConnectivityManager),
       }),
     );
-    scope.put(PickSantaOfflineViewModel, new PickSantaOfflineViewModel({ offline: services.find(OfflineSantas) }));
+    scope.put(
+      PickSantaOfflineViewModel,
+      new PickSantaOfflineViewModel({
+        offline: services.find(OfflineSantas),
+        reaches: deviceReach({ connectivity: services.find(ConnectivityManager) }),
+      }),
+    );
   }
 }

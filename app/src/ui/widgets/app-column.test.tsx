@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import { Tone } from '@/base/app-tokens';
 import { MAX_COLUMN_WIDTH, useScreenSize } from '@/base/screen-size';
 
 import { AppColumn } from './app-column';
@@ -44,4 +45,28 @@ test('a phone narrower than the cap gets its whole width', () => {
   );
   expect(StyleSheet.flatten(screen.getByTestId('app-column').props.style).width).toBe('100%');
   expect(screen.getByTestId('screen-width')).toHaveTextContent('390');
+});
+
+describe('the room beside the column takes the look of the screen on show', () => {
+  test.each([
+    ['/home', 'picture'],
+    ['/pick-santa', 'picture'],
+    ['/calling', Tone.stage],
+    ['/intro', Tone.stage],
+    ['/setting', Tone.surface],
+    ['/splash', Tone.window],
+    [undefined, Tone.window],
+  ])('%s: %s', (route, look) => {
+    render(
+      <AppColumn screen={route}>
+        <ScreenWidth />
+      </AppColumn>,
+    );
+    const window = StyleSheet.flatten(screen.getByTestId('app-window').props.style);
+    if (look === 'picture') expect(screen.getByTestId('app-window-picture')).toBeTruthy();
+    else {
+      expect(screen.queryByTestId('app-window-picture')).toBeNull();
+      expect(window.backgroundColor).toBe(look);
+    }
+  });
 });

@@ -9,16 +9,25 @@ export interface PillButtonProps {
   onPress: () => void;
   /** Filled red for the action that goes ahead (or the option chosen); outlined otherwise. */
   strong?: boolean;
+  /** Greyed and deaf to taps, and said to be so. */
+  disabled?: boolean;
   testID: string;
 }
 
 /** The rounded button of the grown-ups' screens: the parental gate and the parents' corner. */
-export function PillButton({ label, onPress, strong = false, testID }: PillButtonProps) {
+export function PillButton({ label, onPress, strong = false, disabled = false, testID }: PillButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.button, strong && styles.buttonStrong, pressed && styles.pressed]}
+      disabled={disabled}
+      style={({ pressed }) => [
+        styles.button,
+        strong && styles.buttonStrong,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       accessibilityLabel={label}
       testID={testID}
     >
@@ -40,6 +49,7 @@ const styles = StyleSheet.create({
   },
   buttonStrong: { backgroundColor: Tone.accent },
   pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.4 },
   label: { fontSize: FontSize.body, color: Tone.accent, fontWeight: '500', textAlign: 'center' },
   labelStrong: { color: Tone.onDark },
 });

@@ -7,29 +7,56 @@ import { AppImage } from '@/ui/widgets/app-image';
 import { RippleWidget } from '@/ui/widgets/app-ripple-widget';
 
 import type { HomeViewModel } from '../home-viewmodel';
-import { CircleText, LETTER_SPACING_DEG } from './circle-text';
+import { arcLayout, CircleText } from './circle-text';
 
 const packagedSanta = require('../../../../assets/images/images/img_santa.png');
 
-/** Start of the English "Pick a Santa" over the top of the circle; other lengths keep its middle. */
-const PICK_TEXT_ANGLE = 230;
-const PICK_TEXT_MIDDLE = PICK_TEXT_ANGLE + (LETTER_SPACING_DEG * ('Pick a Santa'.length - 1)) / 2;
-/** The widest the title runs over the top, so that it never meets the name along the bottom. */
-const PICK_TEXT_MAX_ARC = 128;
+/** The title's middle, over the top of the circle (twelve o'clock is 270°). */
+const PICK_TEXT_MIDDLE = 274;
+/** The widest the title runs over the top. */
+const PICK_TEXT_MAX_ARC = 152;
+/** Degrees kept free between the name along the bottom (which ends at the Santa's own angle) and the title. */
+const ARC_TEXT_GAP = 6;
+/**
+ * The smallest the words around the portrait are set (the German title and name on a screen 320 wide come down to
+ * it); a text longer still keeps this size and its letters apart.
+ */
+const ARC_TEXT_FLOOR = 11;
 const RING = 4;
 
+/** Where the title starts (its middle over the top), how far apart its letters stand and how big they are. */
+export function pickTextLayout(
+  text: string,
+  radius: number,
+): { angle: number; spacing: number[]; fontSize: number; arc: number } {
+  const layout = arcLayout(text, {
+    radius,
+    fontSize: FontSize.titleLarge,
+    floor: ARC_TEXT_FLOOR,
+    maxArc: PICK_TEXT_MAX_ARC,
+  });
+  const centres = layout.gaps.reduce((sum, gap) => sum + gap, 0);
+  return { angle: PICK_TEXT_MIDDLE - centres / 2, spacing: layout.gaps, fontSize: layout.fontSize, arc: layout.arc };
+}
+
 /**
- * Where the title starts, how close its letters stand and how big they are: centred on the English title's middle,
- * at the usual 8° while it fits the arc, closer and smaller in the same measure beyond.
+ * The name and address along the bottom, ending at `startAngle`, small enough to stay clear of the title, which
+ * covers `titleArc` degrees over the top; on the other side the title ends before 0°.
  */
-export function pickTextLayout(text: string, fontSize: number): { angle: number; spacing: number; fontSize: number } {
-  const gaps = Math.max([...text].length - 1, 1);
-  const spacing = Math.min(LETTER_SPACING_DEG, PICK_TEXT_MAX_ARC / gaps);
-  return {
-    angle: PICK_TEXT_MIDDLE - (spacing * gaps) / 2,
-    spacing,
-    fontSize: (fontSize * spacing) / LETTER_SPACING_DEG,
-  };
+export function nameTextLayout(
+  text: string,
+  radius: number,
+  startAngle: number,
+  titleArc: number,
+): { spacing: number[]; fontSize: number } {
+  const titleStart = PICK_TEXT_MIDDLE - titleArc / 2;
+  const layout = arcLayout(text, {
+    radius,
+    fontSize: FontSize.title,
+    floor: ARC_TEXT_FLOOR,
+    maxArc: Math.max(titleStart - ARC_TEXT_GAP - startAngle, 90),
+  });
+  return { spacing: layout.gaps, fontSize: layout.fontSize };
 }
 
 /** The chosen Santa's round portrait with "Pick a Santa" over it and his name and address along the bottom. */
@@ -47,7 +74,9 @@ export const SantaPortrait = observer(function SantaPortrait({
   // The group is tall and wide enough for the letters standing outside the circle.
   const group = 2 * (radius + FontSize.titleLarge * 1.5);
   const pickText = tr('pickSanta');
-  const pick = pickTextLayout(pickText, FontSize.titleLarge);
+  const pick = pickTextLayout(pickText, radius);
+  const nameText = `${santa.name} - ${santa.address}`;
+  const name = nameTextLayout(nameText, radius, santa.startAngle, pick.arc);
   return (
     <View style={{ width: group, height: group }} testID="home-portrait-group">
       <View style={styles.center}>
@@ -82,11 +111,12 @@ export const SantaPortrait = observer(function SantaPortrait({
         testID="home-pick-text"
       />
       <CircleText
-        text={`${santa.name} - ${santa.address}`}
+        text={nameText}
         radius={radius}
         angle={santa.startAngle}
+        spacing={name.spacing}
         direction="anticlockwise"
-        fontSize={FontSize.title}
+        fontSize={name.fontSize}
         color={Tone.onDark}
         heading
         testID="home-santa-text"

@@ -59,16 +59,23 @@ describe('the endless loop', () => {
     expect(wrapIndex(target, count)).toBe(index);
   });
 
+  // The page is 125 points wide (a 390-wide screen): 150 points are 1.2 pages.
   test.each([
-    // [position, velocity in pages/s, page]
-    [2.4, 0, 2],
-    [2.6, 0, 3],
-    [2.2, 5, 3], // a fling to the left moves on even from a short drag
-    [2.8, -5, 2],
-    [3, -5, 2],
-    [-0.3, 0, 0],
-    [-0.3, -5, -1],
-  ])('a drag released at page %p with speed %p settles on page %p', (position, velocity, page) => {
-    expect(settlePage(position, velocity, 125)).toBe(page);
+    // [start, position, velocity in pages/s, page]
+    [2, 2.4, 0, 2],
+    [2, 2.6, 0, 3],
+    [2, 2.2, 4, 3], // a swipe (500 pt/s) moves on even from a short drag
+    [2, 3.2, 4, 3], // a swipe of 150 points moves one card...
+    [2, 3.2, 11, 3], // ...however quick it was, short of a fling (1375 pt/s)
+    [0, -1.2, -11, -1], // the same the other way
+    [2, 3.2, 20, 5], // a fling (2500 pt/s) glides on: 1.2 + 20 × 0.12 = 3.6, so three pages at most
+    [2, 4.4, 4, 4], // a long swipe moves the pages dragged
+    [3, 2.8, -5, 2],
+    [3, 3, -5, 2],
+    [2, 2.4, -5, 2], // released against the drag: back the way of the release
+    [0, -0.3, 0, 0],
+    [0, -0.3, -5, -1],
+  ])('a drag from page %p released at page %p with speed %p settles on page %p', (start, position, velocity, page) => {
+    expect(settlePage(start, position, velocity, 125)).toBe(page);
   });
 });

@@ -59,18 +59,30 @@ export function nearestPageOf(index: number, position: number, count: number): n
   return delta > count / 2 ? base + delta - count : base + delta;
 }
 
-/** Past this fling speed (points per second) a released drag moves on to the next page in its direction. */
-const FLING_VELOCITY = 300;
+/** Past this release speed (points per second) a drag moves on at least one page in its direction. */
+const SWIPE_VELOCITY = 300;
+/** Past this one the release is a fling: the carousel glides on beyond where the finger left it. */
+const FLING_VELOCITY = 1500;
+/** How long a fling glides at its release speed, in seconds, and the most pages it moves (a short list never comes round to the same card). */
+const FLING_GLIDE_S = 0.12;
+const FLING_MAX_PAGES = 3;
 
 /**
- * The page a released drag settles on: the nearest page to where the finger left the carousel, or, after a fling, the
- * next page in the direction of the fling. `position` is in pages; `velocity` is in pages per second (positive moves
- * towards later pages) and `pageExtent` converts the threshold.
+ * The page a released drag settles on. A slow release settles on the nearest page; a quicker one (a swipe) moves on
+ * in its direction by the pages the finger dragged, at least one, so a swipe of about a card moves one card however
+ * quick it was; only a fling glides on further. `start` and `position` are in pages; `velocity` is in pages per
+ * second (positive moves towards later pages) and `pageExtent` converts the thresholds.
  */
-export function settlePage(position: number, velocity: number, pageExtent: number): number {
+export function settlePage(start: number, position: number, velocity: number, pageExtent: number): number {
   'worklet';
-  if (Math.abs(velocity * pageExtent) > FLING_VELOCITY) {
-    return velocity > 0 ? Math.floor(position) + 1 : Math.ceil(position) - 1;
-  }
-  return Math.round(position) || 0; // never -0: pages are compared and keyed as integers
+  const speed = Math.abs(velocity * pageExtent);
+  if (speed <= SWIPE_VELOCITY) return Math.round(position) || 0; // never -0: pages are compared and keyed as integers
+  const direction = velocity > 0 ? 1 : -1;
+  const dragged = (position - start) * direction;
+  // Released against the way it was dragged: the next page that way from where the finger left it.
+  if (dragged <= 0) return (direction > 0 ? Math.floor(position) + 1 : Math.ceil(position) - 1) || 0;
+  let pages = Math.max(1, Math.round(dragged));
+  if (speed > FLING_VELOCITY)
+    pages = Math.max(pages, Math.min(FLING_MAX_PAGES, Math.round(dragged + Math.abs(velocity) * FLING_GLIDE_S)));
+  return Math.round(start) + direction * pages || 0;
 }

@@ -47,8 +47,8 @@ export interface LoopingCarouselProps {
 /**
  * An endless horizontal carousel: the pages run without end both ways, page p showing list item p mod count, so
  * even a short list fills the viewport with repeated cards. The centred page is full size and the others shrink by
- * their distance from the centre; a drag moves the pages with the finger and settles on the nearest page (or the next
- * one after a fling).
+ * their distance from the centre; a drag moves the pages with the finger and settles on the nearest page, a swipe on
+ * the next one (or as many as it dragged), a fling further.
  */
 export function LoopingCarousel({
   count,
@@ -114,7 +114,7 @@ export function LoopingCarousel({
       position.set(dragStart.get() - event.translationX / pageExtent);
     })
     .onFinalize((event) => {
-      const target = settlePage(position.get(), -event.velocityX / pageExtent, pageExtent);
+      const target = settlePage(dragStart.get(), position.get(), -event.velocityX / pageExtent, pageExtent);
       position.set(withTiming(target, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) }));
       if (dragging.get() === 1) dragging.set(withDelay(TAP_AFTER_DRAG_MS, withTiming(0, { duration: 0 })));
     });

@@ -29,6 +29,8 @@ export interface OfflineControlProps {
   state: OfflineState;
   /** The card it sits on is the selected, red one: the control is drawn white. */
   onRed: boolean;
+  /** The last tap found no network: the control says "You're offline" until the next one. */
+  offline?: boolean;
   onDownload: () => void;
   onCancel: () => void;
   testID?: string;
@@ -38,7 +40,7 @@ export interface OfflineControlProps {
  * The centred card's download control: an arrow to make the Santa ready offline, a ring with the percentage while
  * his files come (a tap cancels), a retry arrow with what went wrong, and once he is kept whole the badge alone.
  */
-export function OfflineControl({ state, onRed, onDownload, onCancel, testID }: OfflineControlProps) {
+export function OfflineControl({ state, onRed, offline = false, onDownload, onCancel, testID }: OfflineControlProps) {
   const ink = onRed ? Tone.onDark : Tone.accent;
   if (state.status === 'ready') return <ReadyBadge onRed={onRed} testID={testID} />;
   if (state.status === 'queued' || state.status === 'downloading') {
@@ -89,8 +91,14 @@ export function OfflineControl({ state, onRed, onDownload, onCancel, testID }: O
       </View>
     );
   }
-  const failed = state.status === 'failed';
-  const message = !failed ? undefined : state.failure === 'storage' ? tr('offlineNoRoom') : tr('offlineFailed');
+  const failed = state.status === 'failed' || offline;
+  const message = !failed
+    ? undefined
+    : offline
+      ? tr('offlineNoNetwork')
+      : state.failure === 'storage'
+        ? tr('offlineNoRoom')
+        : tr('offlineFailed');
   return (
     <View style={styles.row} testID={testID}>
       <Pressable
@@ -200,7 +208,8 @@ export const SantaOfflineAccessory = observer(function SantaOfflineAccessory({
     <OfflineControl
       state={state}
       onRed
-      onDownload={() => viewModel.onDownload(santa)}
+      offline={viewModel.isOffline(santa)}
+      onDownload={() => void viewModel.onDownload(santa)}
       onCancel={() => viewModel.onCancel(santa)}
       testID={testID}
     />

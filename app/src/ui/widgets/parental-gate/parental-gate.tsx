@@ -10,7 +10,7 @@ import { type RandomSource, systemRandom } from '@/utils/random-source';
 import { PillButton } from '@/ui/widgets/pill-button';
 
 import { AppText } from '../app-text';
-import { ParentalGateViewModel } from './parental-gate-viewmodel';
+import { freshGateMemory, type GateMemory, ParentalGateViewModel } from './parental-gate-viewmodel';
 
 /** Asks the grown-up's question; settles true only when it was answered right. */
 export type ParentalGate = () => Promise<boolean>;
@@ -24,7 +24,12 @@ export interface ParentalGateOptions {
   enabled: boolean;
   /** Draws the questions; seeded in tests. */
   random?: RandomSource;
+  /** The wrong answers in a row and the wait they started; one for the whole app unless a test gives its own. */
+  memory?: GateMemory;
 }
+
+/** Shared by every gate of the app: leaving the screen that asked and coming back does not end a wait. */
+const appGateMemory = freshGateMemory();
 
 /**
  * The gate in front of what a child should not reach alone, as a dialog over the app's overlay. The system back and
@@ -32,13 +37,13 @@ export interface ParentalGateOptions {
  */
 export function parentalGate(
   overlay: AppOverlay,
-  { texts, enabled, random = systemRandom }: ParentalGateOptions,
+  { texts, enabled, random = systemRandom, memory = appGateMemory }: ParentalGateOptions,
 ): ParentalGate {
   return async () => {
     if (!enabled) return true;
     let closeLayer: ((result: unknown) => void) | undefined;
     // Drawn anew on every pass of the overlay: the question is drawn once per opening, here.
-    const viewModel = new ParentalGateViewModel(texts, random, (passed) => closeLayer?.(passed));
+    const viewModel = new ParentalGateViewModel(texts, random, (passed) => closeLayer?.(passed), memory);
     const result = await overlay.showDialog((close) => {
       closeLayer = close;
       return <ParentalGateDialog viewModel={viewModel} />;
@@ -54,15 +59,27 @@ export const ParentalGateDialog = observer(function ParentalGateDialog({
   viewModel: ParentalGateViewModel;
 }) {
   const wrong = viewModel.wrong.value;
+  const waiting = viewModel.waiting.value;
   return (
     <View style={styles.box} accessibilityRole="alert" accessibilityLabel={tr('gateTitle')}>
       <AppText style={styles.title} heading={2}>
         {tr('gateTitle')}
       </AppText>
       <AppText style={styles.message}>{tr('gateMessage')}</AppText>
-      <AppText style={styles.question} testID="parental-gate-question" accessibilityLiveRegion="polite">
-        {viewModel.prompt}
-      </AppText>
+      {waiting ? (
+        <AppText
+          style={styles.waitNote}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          testID="parental-gate-wait"
+        >
+          {tr('gateWait')}
+        </AppText>
+      ) : (
+        <AppText style={styles.question} testID="parental-gate-question" accessibilityLiveRegion="polite">
+          {viewModel.prompt}
+        </AppText>
+      )}
       <TextInput
         value={viewModel.answer.value}
         onChangeText={(text) => viewModel.onAnswerChanged(text)}
@@ -72,9 +89,10 @@ export const ParentalGateDialog = observer(function ParentalGateDialog({
         returnKeyType="done"
         maxLength={3}
         autoFocus
-        accessibilityLabel={`${tr('gateAnswerLabel')}: ${viewModel.prompt}`}
+        editable={!waiting}
+        accessibilityLabel={waiting ? tr('gateAnswerLabel') : `${tr('gateAnswerLabel')}: ${viewModel.prompt}`}
         accessibilityHint={tr('gateMessage')}
-        style={[styles.input, wrong && styles.inputWrong]}
+        style={[styles.input, wrong && styles.inputWrong, waiting && styles.inputWaiting]}
         testID="parental-gate-answer"
       />
       <View style={styles.wrongLine}>
@@ -96,6 +114,7 @@ export const ParentalGateDialog = observer(function ParentalGateDialog({
           onPress={() => viewModel.onConfirm()}
           testID="parental-gate-confirm"
           strong
+          disabled={waiting}
         />
       </View>
     </View>
@@ -138,6 +157,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   inputWrong: { borderColor: Tone.accent },
+  inputWaiting: { opacity: 0.5 },
+  waitNote: { marginTop: Spacing.lg, fontSize: FontSize.body, color: Tone.accent, textAlign: 'center' },
   wrongLine: { minHeight: Spacing.xl, marginTop: Spacing.xs, justifyContent: 'center' },
   wrong: { fontSize: FontSize.label, color: Tone.accent, textAlign: 'center' },
   actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.sm },
