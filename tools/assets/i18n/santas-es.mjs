@@ -2,7 +2,7 @@
 // Latin American voice, so "¡Jo, jo, jo!" is how Santa laughs).
 export const SANTAS_ES = {
   1: {
-    name: 'Santa Claus',
+    name: 'Papá Noel',
     address: 'Polo Norte',
     script: [
       '¡Jo, jo, jo! ¡Feliz Navidad!',
@@ -38,7 +38,7 @@ export const SANTAS_ES = {
     ],
   },
   4: {
-    name: 'Papá Noel',
+    name: 'Pascuero',
     address: 'Villanieve',
     script: [
       '¡Jo, jo, jo! ¡Hola, hola! Soy Papá Noel, y te llamo desde lo alto de Villanieve.',

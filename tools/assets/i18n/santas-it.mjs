@@ -37,8 +37,8 @@ export const SANTAS_IT = {
     ],
   },
   4: {
-    name: 'Papa Noel',
-    address: 'Colle Neve',
+    name: 'Papà Natale',
+    address: 'Nevaio',
     script: [
       'Oh, oh, oh! Ciao, ciao! Sono Papa Noel, e ti chiamo dalla cima di Colle Neve.',
       "La mia slitta è lucidata, i campanelli tintinnano, e le mie renne non vedono l'ora di volare.",
