@@ -71,25 +71,25 @@ function filesUnder(dir, test, found = []) {
   return found;
 }
 
+// The font files the first screen draws in: the intro's first page (bold title, regular text, semi-bold button), or
+// the splash before it. The same faces as `FIRST_VISIT_FACES` in app/src/platform/fonts.ts; keep the two together.
+const FIRST_SCREEN_FACES = /^Poppins_(?:400Regular|600SemiBold|700Bold)\.[0-9a-f]+\.ttf$/;
+
 /**
- * Lets the page ask for what start-up needs after the bundle has run — the four text faces (preloaded), the SQLite
- * worker and its wasm (prefetched) — while the bundle is still arriving and parsing, so they are in the cache when the app asks. Their
- * names carry content hashes, so they are found in the export and written into index.html's head.
+ * Lets the page ask for the first screen's text faces while the bundle is still arriving and parsing, so they are in
+ * the cache when the app asks. Nothing else is asked for ahead: SQLite's worker and wasm are fetched once the first
+ * screen is up, and the other faces too on a first visit. The names carry content hashes, so they are found in the
+ * export and written into index.html's head.
  */
 export function addStartPreloads(dist) {
   const index = join(dist, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (html.includes('data-start-preload')) return;
   const href = (path) => '/' + relative(dist, path).split(sep).join('/');
-  const fonts = filesUnder(join(dist, 'assets'), (name) => /^Poppins_\d+\w*\.[0-9a-f]+\.ttf$/.test(name));
-  const wasm = filesUnder(join(dist, 'assets'), (name) => /^wa-sqlite\.[0-9a-f]+\.wasm$/.test(name));
-  const worker = filesUnder(join(dist, '_expo', 'static', 'js', 'web'), (name) => /^worker-[0-9a-f]+\.js$/.test(name));
-  const links = [
-    // Prefetched, not preloaded: Chromium holds the first paint for preloaded fonts, which would delay the launch
-    // screen. The worker and its wasm are fetched by the worker, not the page; a prefetch fills the HTTP cache they
-    // are read from, without the warning a preload the page itself never uses would raise.
-    ...[...fonts, ...worker, ...wasm].map((f) => `<link rel="prefetch" href="${href(f)}" data-start-preload />`),
-  ];
+  const fonts = filesUnder(join(dist, 'assets'), (name) => FIRST_SCREEN_FACES.test(name));
+  // Prefetched, not preloaded: Chromium holds the first paint for preloaded fonts, which would delay the launch
+  // screen.
+  const links = fonts.map((f) => `<link rel="prefetch" href="${href(f)}" data-start-preload />`);
   if (links.length === 0) return;
   writeFileSync(index, html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`));
 }

@@ -1,7 +1,7 @@
 import { ChatDao } from '@/database/dao/chat-dao';
 import { SantaDao } from '@/database/dao/santa-dao';
 import { TableChangeNotifier } from '@/database/table-change-notifier';
-import { DATABASE_NAME } from '@/database/app-database';
+import { DATABASE_NAME } from '@/database/database-name';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from '@/platform/sql-database.types';
 
 /**
