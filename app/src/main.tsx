@@ -4,6 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { AppFonts } from '@/base/app-themes';
 import { AppRoutes } from '@/base/app-routes';
 import { firstScreenUp } from '@/base/first-screen';
+import { nextTask } from '@/base/next-task';
 import { setupDependenciesGraph } from '@/di/di-graph-setup';
 import { locator } from '@/di/locator';
 import { AnotherWindowApp, MyApp, prepareLaunch } from '@/my-app';
@@ -58,6 +59,7 @@ export async function main(): Promise<void> {
     }
     throw error;
   }
+  await nextTask();
   const first = prepareLaunch(locator);
   // The intro's first page draws in fewer faces than the rest of the app: on a first visit the others are fetched
   // once it is up, so their bytes do not stand before it; every other first screen waits for them all.
@@ -71,6 +73,7 @@ export async function main(): Promise<void> {
   await lockPortraitUp();
   await fonts;
   await others;
+  await nextTask();
   setStartState('started');
 }
 
