@@ -7,6 +7,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import subsetFont from 'subset-font';
+
 import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,6 +73,38 @@ function filesUnder(dir, test, found = []) {
   return found;
 }
 
+// The text faces as published also carry Devanagari (about two thirds of each file). The app's six languages, and the
+// names it shows, are written in Latin letters: the web build keeps the Latin blocks, punctuation, currency signs,
+// letter-like symbols and arrows. Any other letter is drawn by the browser's fallback font, as it would be today for
+// a script the faces never had.
+const TEXT_FACE_RANGES = [
+  [0x20, 0x24f],
+  [0x1e00, 0x1eff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2100, 0x214f],
+  [0x2190, 0x21ff],
+];
+const TEXT_FACE = /^Poppins_\d+\w*\.[0-9a-f]+\.ttf$/;
+
+/**
+ * Cuts the exported text faces down to the Latin set, in place. The file names keep the hash of the published face:
+ * the subset is made from it alone, so a name still stands for one content.
+ */
+export async function subsetTextFaces(dist) {
+  let text = '';
+  for (const [from, to] of TEXT_FACE_RANGES) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
+  const sizes = { before: 0, after: 0 };
+  for (const file of filesUnder(join(dist, 'assets'), (name) => TEXT_FACE.test(name))) {
+    const face = readFileSync(file);
+    const subset = await subsetFont(face, text, { targetFormat: 'truetype' });
+    writeFileSync(file, subset);
+    sizes.before += face.length;
+    sizes.after += subset.length;
+  }
+  return sizes;
+}
+
 // The font files the first screen draws in: the intro's first page (bold title, regular text, semi-bold button), or
 // the splash before it. The same faces as `FIRST_VISIT_FACES` in app/src/platform/fonts.ts; keep the two together.
 const FIRST_SCREEN_FACES = /^Poppins_(?:400Regular|600SemiBold|700Bold)\.[0-9a-f]+\.ttf$/;
@@ -111,6 +145,8 @@ export async function buildWeb({ force = false, outDir = defaultDist } = {}) {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  const faces = await subsetTextFaces(dist);
+  console.log(`Text faces cut to the Latin set: ${Math.round(faces.before / 1024)} KB → ${Math.round(faces.after / 1024)} KB.`);
   addStartPreloads(dist);
   if (spawnSync('node', ['scripts/make-service-worker.mjs', dist], { cwd: root, stdio: 'inherit' }).status) {
     process.exit(1);
