@@ -1,5 +1,5 @@
 import { configure } from 'mobx';
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { AppFonts } from '@/base/app-themes';
 import { AppRoutes } from '@/base/app-routes';
@@ -24,7 +24,9 @@ const startListeners = new Set<() => void>();
 const startStore = {
   subscribe(listener: () => void) {
     startListeners.add(listener);
-    return () => startListeners.delete(listener);
+    return () => {
+      startListeners.delete(listener);
+    };
   },
   state: () => startState,
 };
@@ -83,7 +85,14 @@ export async function main(): Promise<void> {
  * up), so the hand-over shows no gap.
  */
 export function Root() {
-  const state = useSyncExternalStore(startStore.subscribe, startStore.state, startStore.state);
+  // A transition, not a synchronous update: React draws the whole app in slices between which the browser takes its
+  // turn, so the first render is no single long task.
+  const [state, setState] = useState(startStore.state);
+  useEffect(() => {
+    const follow = () => startTransition(() => setState(startStore.state()));
+    follow();
+    return startStore.subscribe(follow);
+  }, []);
   const ready = state === 'started';
   useEffect(() => {
     if (!ready) return;
