@@ -146,7 +146,9 @@ export async function buildWeb({ force = false, outDir = defaultDist } = {}) {
     process.exit(result.status ?? 1);
   }
   const faces = await subsetTextFaces(dist);
-  console.log(`Text faces cut to the Latin set: ${Math.round(faces.before / 1024)} KB → ${Math.round(faces.after / 1024)} KB.`);
+  console.log(
+    `Text faces cut to the Latin set: ${Math.round(faces.before / 1024)} KB → ${Math.round(faces.after / 1024)} KB.`,
+  );
   addStartPreloads(dist);
   if (spawnSync('node', ['scripts/make-service-worker.mjs', dist], { cwd: root, stdio: 'inherit' }).status) {
     process.exit(1);

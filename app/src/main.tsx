@@ -3,7 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 
 import { AppFonts } from '@/base/app-themes';
 import { AppRoutes } from '@/base/app-routes';
-import { firstScreenUp } from '@/base/first-screen';
+import { firstScreenUp } from '@/platform/first-screen';
 import { nextTask } from '@/base/next-task';
 import { setupDependenciesGraph } from '@/di/di-graph-setup';
 import { locator } from '@/di/locator';

@@ -267,8 +267,7 @@ async function measure(
     const screenAt = settled ?? marks.fcp;
     const interactive = Math.max(screenAt, ...marks.longTasks.map((t) => t.end));
     const before = marks.longTasks.filter((t) => t.start < interactive);
-    const bytes =
-      marks.pageSize + marks.resources.filter((r) => r.start <= paint).reduce((sum, r) => sum + r.size, 0);
+    const bytes = marks.pageSize + marks.resources.filter((r) => r.start <= paint).reduce((sum, r) => sum + r.size, 0);
     timeline.push(`${interactive.toFixed(0).padStart(5)}          interactive`);
     for (const t of before) {
       timeline.push(`${t.start.toFixed(0).padStart(5)} → ${t.end.toFixed(0).padStart(5)} ms  long task`);
@@ -383,9 +382,21 @@ function printFirstScreen(profile: Profile, visits: { hellos: Visit[]; news: Vis
     ['intro', news],
     ['home', returns],
   ] as const) {
-    console.log(ratioLine(`${who} painted / hello's first paint`, vs.map((v) => v.paint), paint, TARGETS.paint));
     console.log(
-      ratioLine(`${who} interactive / hello's`, vs.map((v) => v.interactive), interactive, TARGETS.interactive),
+      ratioLine(
+        `${who} painted / hello's first paint`,
+        vs.map((v) => v.paint),
+        paint,
+        TARGETS.paint,
+      ),
+    );
+    console.log(
+      ratioLine(
+        `${who} interactive / hello's`,
+        vs.map((v) => v.interactive),
+        interactive,
+        TARGETS.interactive,
+      ),
     );
     const over = median(vs.map((v) => v.longBeyond));
     const bytes = median(vs.map((v) => v.bytes));

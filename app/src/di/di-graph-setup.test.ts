@@ -1,6 +1,6 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppConfig } from '@/base/app-config';
-import { markFirstScreenUp } from '@/base/first-screen';
+import { markFirstScreenUp } from '@/platform/first-screen';
 import * as appSharedModule from '@/base/app-shared';
 import { ConnectivityManager } from '@/core/manager/connectivity-manager';
 import { FirebaseMessagingManager } from '@/core/manager/firebase-messaging-manager';

@@ -5,7 +5,7 @@ import { AppShared, buildAppShared } from '@/base/app-shared';
 import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { ApiHttpClient } from '@/core/remote/api-http-client';
 import { _ConfigRequest, ConfigRequest } from '@/core/remote/config-request';
-import { firstScreenUp } from '@/base/first-screen';
+import { firstScreenUp } from '@/platform/first-screen';
 import type { QuerySigning } from '@/core/remote/signed-query';
 import type { AppDatabase } from '@/database/app-database';
 import { SantaAdapter } from '@/database/entity/santa-adapter';

@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { markFirstScreenUp } from '@/base/first-screen';
-
+import { markFirstScreenUp } from './first-screen';
 import type { LaunchScreenPort } from './native-splash.types';
 
 /** Keeps the launch screen up while start-up runs, so the first app frame replaces it without a blank gap. */

@@ -1,5 +1,4 @@
-import { markFirstScreenUp } from '@/base/first-screen';
-
+import { markFirstScreenUp } from './first-screen';
 import type { LaunchScreenPort } from './native-splash.types';
 
 // The element of the page's HTML (app/public/index.html) that paints the splash before any script runs.
