@@ -1,5 +1,5 @@
 import { configure } from 'mobx';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { AppFonts } from '@/base/app-themes';
 import { AppRoutes } from '@/base/app-routes';
@@ -24,9 +24,7 @@ const startListeners = new Set<() => void>();
 const startStore = {
   subscribe(listener: () => void) {
     startListeners.add(listener);
-    return () => {
-      startListeners.delete(listener);
-    };
+    return () => startListeners.delete(listener);
   },
   state: () => startState,
 };
@@ -85,14 +83,7 @@ export async function main(): Promise<void> {
  * up), so the hand-over shows no gap.
  */
 export function Root() {
-  // A transition, not a synchronous update: React draws the whole app in slices between which the browser takes its
-  // turn, so the first render is no single long task.
-  const [state, setState] = useState(startStore.state);
-  useEffect(() => {
-    const follow = () => startTransition(() => setState(startStore.state()));
-    follow();
-    return startStore.subscribe(follow);
-  }, []);
+  const state = useSyncExternalStore(startStore.subscribe, startStore.state, startStore.state);
   const ready = state === 'started';
   useEffect(() => {
     if (!ready) return;
