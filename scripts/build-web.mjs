@@ -7,6 +7,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import subsetFont from 'subset-font';
+
 import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,25 +73,57 @@ function filesUnder(dir, test, found = []) {
   return found;
 }
 
+// The text faces as published also carry Devanagari (about two thirds of each file). The app's six languages, and the
+// names it shows, are written in Latin letters: the web build keeps the Latin blocks, punctuation, currency signs,
+// letter-like symbols and arrows. Any other letter is drawn by the browser's fallback font, as it would be today for
+// a script the faces never had.
+const TEXT_FACE_RANGES = [
+  [0x20, 0x24f],
+  [0x1e00, 0x1eff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2100, 0x214f],
+  [0x2190, 0x21ff],
+];
+const TEXT_FACE = /^Poppins_\d+\w*\.[0-9a-f]+\.ttf$/;
+
 /**
- * Lets the page ask for what start-up needs after the bundle has run — the four text faces (preloaded), the SQLite
- * worker and its wasm (prefetched) — while the bundle is still arriving and parsing, so they are in the cache when the app asks. Their
- * names carry content hashes, so they are found in the export and written into index.html's head.
+ * Cuts the exported text faces down to the Latin set, in place. The file names keep the hash of the published face:
+ * the subset is made from it alone, so a name still stands for one content.
+ */
+export async function subsetTextFaces(dist) {
+  let text = '';
+  for (const [from, to] of TEXT_FACE_RANGES) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
+  const sizes = { before: 0, after: 0 };
+  for (const file of filesUnder(join(dist, 'assets'), (name) => TEXT_FACE.test(name))) {
+    const face = readFileSync(file);
+    const subset = await subsetFont(face, text, { targetFormat: 'truetype' });
+    writeFileSync(file, subset);
+    sizes.before += face.length;
+    sizes.after += subset.length;
+  }
+  return sizes;
+}
+
+// The font files the first screen draws in: the intro's first page (bold title, regular text, semi-bold button), or
+// the splash before it. The same faces as `FIRST_VISIT_FACES` in app/src/platform/fonts.ts; keep the two together.
+const FIRST_SCREEN_FACES = /^Poppins_(?:400Regular|600SemiBold|700Bold)\.[0-9a-f]+\.ttf$/;
+
+/**
+ * Lets the page ask for the first screen's text faces while the bundle is still arriving and parsing, so they are in
+ * the cache when the app asks. Nothing else is asked for ahead: SQLite's worker and wasm are fetched once the first
+ * screen is up, and the other faces too on a first visit. The names carry content hashes, so they are found in the
+ * export and written into index.html's head.
  */
 export function addStartPreloads(dist) {
   const index = join(dist, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (html.includes('data-start-preload')) return;
   const href = (path) => '/' + relative(dist, path).split(sep).join('/');
-  const fonts = filesUnder(join(dist, 'assets'), (name) => /^Poppins_\d+\w*\.[0-9a-f]+\.ttf$/.test(name));
-  const wasm = filesUnder(join(dist, 'assets'), (name) => /^wa-sqlite\.[0-9a-f]+\.wasm$/.test(name));
-  const worker = filesUnder(join(dist, '_expo', 'static', 'js', 'web'), (name) => /^worker-[0-9a-f]+\.js$/.test(name));
-  const links = [
-    // Prefetched, not preloaded: Chromium holds the first paint for preloaded fonts, which would delay the launch
-    // screen. The worker and its wasm are fetched by the worker, not the page; a prefetch fills the HTTP cache they
-    // are read from, without the warning a preload the page itself never uses would raise.
-    ...[...fonts, ...worker, ...wasm].map((f) => `<link rel="prefetch" href="${href(f)}" data-start-preload />`),
-  ];
+  const fonts = filesUnder(join(dist, 'assets'), (name) => FIRST_SCREEN_FACES.test(name));
+  // Prefetched, not preloaded: Chromium holds the first paint for preloaded fonts, which would delay the launch
+  // screen.
+  const links = fonts.map((f) => `<link rel="prefetch" href="${href(f)}" data-start-preload />`);
   if (links.length === 0) return;
   writeFileSync(index, html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`));
 }
@@ -111,6 +145,10 @@ export async function buildWeb({ force = false, outDir = defaultDist } = {}) {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  const faces = await subsetTextFaces(dist);
+  console.log(
+    `Text faces cut to the Latin set: ${Math.round(faces.before / 1024)} KB → ${Math.round(faces.after / 1024)} KB.`,
+  );
   addStartPreloads(dist);
   if (spawnSync('node', ['scripts/make-service-worker.mjs', dist], { cwd: root, stdio: 'inherit' }).status) {
     process.exit(1);

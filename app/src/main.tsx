@@ -2,11 +2,14 @@ import { configure } from 'mobx';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { AppFonts } from '@/base/app-themes';
+import { AppRoutes } from '@/base/app-routes';
+import { firstScreenUp } from '@/platform/first-screen';
+import { nextTask } from '@/base/next-task';
 import { setupDependenciesGraph } from '@/di/di-graph-setup';
 import { locator } from '@/di/locator';
 import { AnotherWindowApp, MyApp, prepareLaunch } from '@/my-app';
 import { BoxInUseError } from '@/platform/box-file.types';
-import { loadAppFonts } from '@/platform/fonts';
+import { FIRST_VISIT_FACES, loadAppFonts } from '@/platform/fonts';
 import { lockPortraitUp } from '@/platform/orientation';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
 
@@ -37,12 +40,13 @@ const LAUNCH_SCREEN_FALLBACK_MS = 3000;
 /**
  * The start-up sequence: keep the native splash up, build the service graph, choose the first route (the splash only
  * when it has an ad to wait for), lock portrait, then start the root application. The fonts load while the graph is
- * built, and the root application starts only once both are done, so no text is ever drawn in a fallback font. A
+ * built, and the root application starts only once both are done (the first screen's faces at least), so no text is
+ * ever drawn in a fallback font. A
  * failure of an awaited step stops start-up and the root application is not started.
  */
 export async function main(): Promise<void> {
   keepNativeSplash();
-  const fonts = loadAppFonts(AppFonts);
+  const fonts = loadAppFonts(AppFonts, FIRST_VISIT_FACES);
   // The graph's failure is the one reported; a font failure would otherwise surface unhandled beside it.
   fonts.catch(() => undefined);
   try {
@@ -55,9 +59,21 @@ export async function main(): Promise<void> {
     }
     throw error;
   }
-  prepareLaunch(locator);
+  await nextTask();
+  const first = prepareLaunch(locator);
+  // The intro's first page draws in fewer faces than the rest of the app: on a first visit the others are fetched
+  // once it is up, so their bytes do not stand before it; every other first screen waits for them all.
+  const others = first === AppRoutes.intro ? undefined : loadAppFonts(AppFonts);
+  others?.catch(() => undefined);
+  if (!others) {
+    void firstScreenUp
+      .then(() => loadAppFonts(AppFonts))
+      .catch((error: unknown) => console.error('The app fonts could not be loaded', error));
+  }
   await lockPortraitUp();
   await fonts;
+  await others;
+  await nextTask();
   setStartState('started');
 }
 

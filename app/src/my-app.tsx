@@ -78,7 +78,7 @@ export function prepareNavigation(navigator: AppNavigator, overlay: AppOverlay, 
  * Chooses the route the app opens on from the registered services — the splash only when it has an ad to wait for —
  * and binds it; the splash's fetch of the Santa list starts here when the splash is not drawn.
  */
-export function prepareLaunch(services: Locator): void {
+export function prepareLaunch(services: Locator): RouteName {
   const first = beginLaunch({
     appShared: services.find(AppShared),
     adManager: services.find(AdManager),
@@ -86,6 +86,7 @@ export function prepareLaunch(services: Locator): void {
     currentSanta: services.find(CurrentSanta),
   });
   prepareNavigation(services.find(AppNavigator), services.find(AppOverlay), first);
+  return first;
 }
 
 // The screens outside the start bundle, and the offline copy of the build (the web's service worker downloads all of

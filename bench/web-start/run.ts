@@ -22,7 +22,7 @@ import { chromiumPath, median } from './common';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const VIEWPORT = { width: 390, height: 844 };
-const TARGETS = { fcp: 0.6, home: 2, intro: 3, js: 3 };
+const TARGETS = { fcp: 0.6, home: 2, intro: 3, js: 3, paint: 1, interactive: 2, bytes: 400_000 };
 const helloSource = join(repoRoot, 'bench', 'web-start', 'hello');
 const helloDir = join(repoRoot, '.cache', 'web-start', 'hello');
 // Another build of the app (an earlier commit's, say) may be measured in place of this checkout's.
@@ -100,6 +100,12 @@ function servedSize(url: string): Promise<number> {
  */
 const PAGE_PROBE = `(() => {
   const probe = (window.__probe = {});
+  const longTasks = (window.__longTasks = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   const targets = {
     home: {
       box: () => document.querySelector('[data-testid="route-home"]'),
@@ -149,7 +155,42 @@ interface Visit {
   settled?: number;
   /** JS bytes as served that were requested before the visit's point (FCP, or the settled screen when there is one). */
   jsBytes: number;
+  /** The first screen's paint: hello's first contentful paint, the app's screen in the window. */
+  paint: number;
+  /** The end of the last long task before a quiet second after the screen settled (hello: after its paint). */
+  interactive: number;
+  /** Long tasks that began before `interactive`: how many, and their time beyond 50 ms each. */
+  longTasks: number;
+  longBeyond: number;
+  /** Every byte that came over the network (the page, its scripts, fonts, pictures) requested before the paint. */
+  bytes: number;
   timeline: string[];
+}
+
+/** How the browser is held back: none (the desktop profile), or a phone's slower CPU and network. */
+interface Profile {
+  name: string;
+  cpu?: number;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+const DESKTOP: Profile = { name: 'desktop' };
+// DevTools' "Slow 4G" (562.5 ms per request, 1.44 Mbit/s down, 675 kbit/s up) and its 4× CPU slowdown.
+const PHONE: Profile = {
+  name: 'phone (4× CPU, slow 4G)',
+  cpu: 4,
+  network: { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 },
+};
+const QUIET_MS = 1000;
+
+async function holdBack(page: Page, context: BrowserContext, profile: Profile): Promise<void> {
+  if (!profile.cpu && !profile.network) return;
+  const cdp = await context.newCDPSession(page);
+  if (profile.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
@@ -158,7 +199,14 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-async function measure(page: Page, context: BrowserContext, url: string, screen?: Screen): Promise<Visit> {
+async function measure(
+  page: Page,
+  context: BrowserContext,
+  url: string,
+  screen: Screen | undefined,
+  profile: Profile,
+): Promise<Visit> {
+  await holdBack(page, context, profile);
   const requests: { url: string; at: number }[] = [];
   const onRequest = (request: { url(): string }) => requests.push({ url: request.url(), at: Date.now() });
   context.on('request', onRequest);
@@ -169,9 +217,21 @@ async function measure(page: Page, context: BrowserContext, url: string, screen?
     });
     if (screen) {
       await page.waitForFunction((name) => window.__probe?.[`${name}Settled`] !== undefined, screen, {
-        timeout: 30_000,
+        timeout: 60_000,
       });
     }
+    // Interactive once a quiet second (no long task) has followed the screen.
+    await page.waitForFunction(
+      ([name, quiet]) => {
+        const probe = window.__probe ?? {};
+        const settled = name ? probe[`${name}Settled`]! - performance.timeOrigin : 0;
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+        const lastEnd = Math.max(settled, fcp, ...(window.__longTasks ?? []).map((t) => t.end));
+        return performance.now() - lastEnd >= quiet;
+      },
+      [screen, QUIET_MS] as const,
+      { timeout: 60_000, polling: 100 },
+    );
     const marks = await page.evaluate((name) => {
       const probe = window.__probe ?? {};
       return {
@@ -181,8 +241,10 @@ async function measure(page: Page, context: BrowserContext, url: string, screen?
         settled: name ? probe[`${name}Settled`] : undefined,
         resources: performance.getEntriesByType('resource').map((e) => {
           const r = e as PerformanceResourceTiming;
-          return { name: r.name, start: r.startTime, end: r.responseEnd };
+          return { name: r.name, start: r.startTime, end: r.responseEnd, size: r.transferSize };
         }),
+        pageSize: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).transferSize,
+        longTasks: window.__longTasks ?? [],
       };
     }, screen);
     const point = marks.settled ?? marks.origin + marks.fcp;
@@ -201,26 +263,46 @@ async function measure(page: Page, context: BrowserContext, url: string, screen?
     timeline.push(`${marks.fcp.toFixed(0).padStart(5)}          first contentful paint`);
     if (inWindow !== undefined) timeline.push(`${inWindow.toFixed(0).padStart(5)}          ${screen} in the window`);
     if (settled !== undefined) timeline.push(`${settled.toFixed(0).padStart(5)}          ${screen} settled`);
-    return { fcp: marks.fcp, inWindow, settled, jsBytes: sizes.reduce((a, b) => a + b, 0), timeline };
+    const paint = inWindow ?? marks.fcp;
+    const screenAt = settled ?? marks.fcp;
+    const interactive = Math.max(screenAt, ...marks.longTasks.map((t) => t.end));
+    const before = marks.longTasks.filter((t) => t.start < interactive);
+    const bytes = marks.pageSize + marks.resources.filter((r) => r.start <= paint).reduce((sum, r) => sum + r.size, 0);
+    timeline.push(`${interactive.toFixed(0).padStart(5)}          interactive`);
+    for (const t of before) {
+      timeline.push(`${t.start.toFixed(0).padStart(5)} → ${t.end.toFixed(0).padStart(5)} ms  long task`);
+    }
+    return {
+      fcp: marks.fcp,
+      inWindow,
+      settled,
+      jsBytes: sizes.reduce((a, b) => a + b, 0),
+      paint,
+      interactive,
+      longTasks: before.length,
+      longBeyond: before.reduce((sum, t) => sum + Math.max(0, t.end - t.start - 50), 0),
+      bytes,
+      timeline,
+    };
   } finally {
     context.off('request', onRequest);
   }
 }
 
-async function helloVisit(browser: Browser, url: string): Promise<Visit> {
+async function helloVisit(browser: Browser, url: string, profile: Profile): Promise<Visit> {
   const context = await newContext(browser);
   try {
-    return await measure(await context.newPage(), context, url);
+    return await measure(await context.newPage(), context, url, undefined, profile);
   } finally {
     await context.close();
   }
 }
 
 /** A first-time user: nothing cached, from the page to the intro's first page. */
-async function newUserVisit(browser: Browser, url: string): Promise<Visit> {
+async function newUserVisit(browser: Browser, url: string, profile: Profile): Promise<Visit> {
   const context = await newContext(browser);
   try {
-    return await measure(await context.newPage(), context, url, 'intro');
+    return await measure(await context.newPage(), context, url, 'intro', profile);
   } finally {
     await context.close();
   }
@@ -231,8 +313,11 @@ async function untilShowing(button: ReturnType<Page['getByTestId']>, text: strin
   await button.filter({ hasText: text }).waitFor({ timeout: 30_000 });
 }
 
-/** A first visit walks the intro to home and lets the content settle; the measured visit then comes back. */
-async function returningVisit(browser: Browser, url: string): Promise<Visit> {
+/**
+ * A first visit (never held back) walks the intro to home and lets the content settle; the measured visit then comes
+ * back, in a new page of the same context under the profile.
+ */
+async function returningVisit(browser: Browser, url: string, profile: Profile): Promise<Visit> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
@@ -253,8 +338,8 @@ async function returningVisit(browser: Browser, url: string): Promise<Visit> {
       }
     });
     await page.waitForTimeout(1500);
-    await page.goto('about:blank');
-    return await measure(page, context, url, 'home');
+    await page.close();
+    return await measure(await context.newPage(), context, url, 'home', profile);
   } finally {
     await context.close();
   }
@@ -279,6 +364,48 @@ function printTimeline(title: string, visits: Visit[], key: (v: Visit) => number
   for (const line of typical.timeline.sort((a, b) => parseFloat(a) - parseFloat(b))) console.log(`    ${line}`);
 }
 
+/**
+ * The first screen against hello's, under one profile: painted (≤ 1× hello's first paint), interactive (≤ 2×
+ * hello's), the long tasks before it (none over 50 ms) and the bytes before its paint (≤ 400 KB).
+ */
+function printFirstScreen(profile: Profile, visits: { hellos: Visit[]; news: Visit[]; returns: Visit[] }): void {
+  const { hellos, news, returns } = visits;
+  const paint = hellos.map((v) => v.paint);
+  const interactive = hellos.map((v) => v.interactive);
+  const line = (label: string, vs: Visit[]) =>
+    `  ${label.padEnd(22)} painted ${ms(median(vs.map((v) => v.paint))).padStart(7)}, interactive ${ms(median(vs.map((v) => v.interactive))).padStart(7)}, long tasks before it ${median(vs.map((v) => v.longTasks))} (${ms(median(vs.map((v) => v.longBeyond)))} beyond 50 ms), bytes before the paint ${kb(median(vs.map((v) => v.bytes)))}`;
+  console.log(`\n  first screen, ${profile.name}:`);
+  console.log(line('hello', hellos));
+  console.log(line('first-time user, intro', news));
+  console.log(line('returning user, home', returns));
+  for (const [who, vs] of [
+    ['intro', news],
+    ['home', returns],
+  ] as const) {
+    console.log(
+      ratioLine(
+        `${who} painted / hello's first paint`,
+        vs.map((v) => v.paint),
+        paint,
+        TARGETS.paint,
+      ),
+    );
+    console.log(
+      ratioLine(
+        `${who} interactive / hello's`,
+        vs.map((v) => v.interactive),
+        interactive,
+        TARGETS.interactive,
+      ),
+    );
+    const over = median(vs.map((v) => v.longBeyond));
+    const bytes = median(vs.map((v) => v.bytes));
+    console.log(
+      `  ${`${who}: long tasks, bytes`.padEnd(46)} ${ms(over)} beyond 50 ms (target 0${over > 0 ? ', missed' : ''}), ${kb(bytes)} before the paint (target ≤ ${kb(TARGETS.bytes)}${bytes > TARGETS.bytes ? ', missed' : ''})`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   if (!process.env.BENCH_SKIP_BUILD && !process.env.BENCH_WEB_DIR) {
     console.log('Building the web app and the hello app…');
@@ -297,24 +424,27 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
     // One uncounted warm-up of each, so the service's and the disk's first-touch costs fall outside the rounds.
-    await helloVisit(browser, hello.url);
-    await newUserVisit(browser, app.url);
-    await returningVisit(browser, app.url);
+    await helloVisit(browser, hello.url, DESKTOP);
+    await newUserVisit(browser, app.url, DESKTOP);
+    await returningVisit(browser, app.url, DESKTOP);
 
-    const hellos: Visit[] = [];
-    const news: Visit[] = [];
-    const returns: Visit[] = [];
+    const runs = new Map<Profile, { hellos: Visit[]; news: Visit[]; returns: Visit[] }>();
+    for (const profile of [DESKTOP, PHONE]) runs.set(profile, { hellos: [], news: [], returns: [] });
     for (let round = 0; round < ROUNDS; round++) {
-      const steps = [
-        async () => hellos.push(await helloVisit(browser!, hello.url)),
-        async () => news.push(await newUserVisit(browser!, app.url)),
-        async () => returns.push(await returningVisit(browser!, app.url)),
-      ];
+      const steps = [DESKTOP, PHONE].flatMap((profile) => {
+        const visits = runs.get(profile)!;
+        return [
+          async () => visits.hellos.push(await helloVisit(browser!, hello.url, profile)),
+          async () => visits.news.push(await newUserVisit(browser!, app.url, profile)),
+          async () => visits.returns.push(await returningVisit(browser!, app.url, profile)),
+        ];
+      });
       if (round % 2) steps.reverse();
       for (const step of steps) await step();
       process.stdout.write(`round ${round + 1}/${ROUNDS}\r`);
     }
 
+    const { hellos, news, returns } = runs.get(DESKTOP)!;
     const helloFcp = hellos.map((v) => v.fcp);
     const helloJs = hellos.map((v) => v.jsBytes);
     const at = (visits: Visit[], key: 'fcp' | 'inWindow' | 'settled') => visits.map((v) => v[key]!);
@@ -343,8 +473,13 @@ async function main(): Promise<void> {
         TARGETS.js,
       ),
     );
+    for (const profile of [DESKTOP, PHONE]) printFirstScreen(profile, runs.get(profile)!);
     printTimeline("a returning user's start", returns, (v) => v.settled!);
     printTimeline("a first-time user's start", news, (v) => v.settled!);
+    const phone = runs.get(PHONE)!;
+    printTimeline(`a returning user's start, ${PHONE.name}`, phone.returns, (v) => v.settled!);
+    printTimeline(`a first-time user's start, ${PHONE.name}`, phone.news, (v) => v.settled!);
+    printTimeline(`hello, ${PHONE.name}`, phone.hellos, (v) => v.fcp);
   } finally {
     await browser?.close();
     for (const service of services) service.child.kill('SIGTERM');
@@ -354,6 +489,7 @@ async function main(): Promise<void> {
 declare global {
   interface Window {
     __probe?: Record<string, number | undefined>;
+    __longTasks?: { start: number; end: number }[];
   }
 }
 

@@ -3,10 +3,11 @@ import type { SqlDatabase, SqlDriver } from '@/platform/sql-database.types';
 
 import { ChatDao } from './dao/chat-dao';
 import { SantaDao } from './dao/santa-dao';
+import { DATABASE_NAME } from './database-name';
 import { TableChangeNotifier } from './table-change-notifier';
 
-/** The database file, in the platform's default database directory. */
-export const DATABASE_NAME = 'dbfrostbell.db';
+export { DATABASE_NAME };
+
 export const SCHEMA_VERSION = 3;
 
 /** Run in this order when the file is new. */

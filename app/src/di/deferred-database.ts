@@ -1,7 +1,7 @@
 import { ChatDao } from '@/database/dao/chat-dao';
 import { SantaDao } from '@/database/dao/santa-dao';
 import { TableChangeNotifier } from '@/database/table-change-notifier';
-import { DATABASE_NAME } from '@/database/app-database';
+import { DATABASE_NAME } from '@/database/database-name';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from '@/platform/sql-database.types';
 
 /**
@@ -13,7 +13,10 @@ export class DeferredSqlDatabase implements SqlDatabase {
   constructor(
     readonly path: string,
     private readonly _opened: Promise<SqlDatabase>,
-  ) {}
+  ) {
+    // A failed opening is reported where the database is registered; here it fails each call, not the process.
+    _opened.catch(() => undefined);
+  }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
     return this._opened.then((db) => db.execute(sql, params));

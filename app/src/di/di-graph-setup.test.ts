@@ -1,5 +1,6 @@
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppConfig } from '@/base/app-config';
+import { markFirstScreenUp } from '@/platform/first-screen';
 import * as appSharedModule from '@/base/app-shared';
 import { ConnectivityManager } from '@/core/manager/connectivity-manager';
 import { FirebaseMessagingManager } from '@/core/manager/firebase-messaging-manager';
@@ -45,7 +46,7 @@ afterEach(() => {
   AppConfig.resetForTests();
 });
 
-test('the box, the database and the ad configuration request start together; start-up does not wait for the database', async () => {
+test('the box and the ad configuration request start together; the database opens only once the first screen is up', async () => {
   const database = deferred<AppDatabase>();
   const build = jest.spyOn(AppDatabase, 'build').mockReturnValue(database.promise);
   const shared = await memoryAppShared();
@@ -65,13 +66,13 @@ test('the box, the database and the ad configuration request start together; sta
   const done = setupDependenciesGraph();
   await flush();
 
-  // The database is still opening, yet the box was opened and the configuration request has gone out.
-  expect(build).toHaveBeenCalledTimes(1);
+  // The box was opened and the configuration request has gone out; the database waits for the first screen.
   expect(openBox).toHaveBeenCalledTimes(1);
   expect(configCalls).toHaveLength(1);
 
-  // The graph is complete while the database is still opening.
+  // The graph is complete without the database.
   await done;
+  expect(build).not.toHaveBeenCalled();
 
   expect(order).toEqual([
     appSharedModule.AppShared.name,
@@ -119,7 +120,10 @@ test('the box, the database and the ad configuration request start together; sta
   expect(adManager.configRequest).toBe(locator.find(ConfigRequest));
   expect(configCalls).toHaveLength(1);
 
-  // The database is registered once it has opened.
+  // The first screen is up: the database opens, and is registered once it has opened.
+  markFirstScreenUp();
+  await flush();
+  expect(build).toHaveBeenCalledTimes(1);
   expect(locator.isRegistered(AppDatabase)).toBe(false);
   database.resolve({ santaDao: {}, chatDao: {} } as unknown as AppDatabase);
   await flush();
@@ -132,7 +136,9 @@ test('a database that cannot be opened is reported and fails the table reads, wi
   jest.spyOn(_ConfigRequest.prototype, 'loadConfig').mockReturnValue(new Promise(() => undefined));
   const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
+  markFirstScreenUp();
   await setupDependenciesGraph();
+  await flush();
   expect(locator.isRegistered(AdManager)).toBe(true);
   expect(locator.isRegistered(AppDatabase)).toBe(false);
   expect(reported).toHaveBeenCalledWith('The content database could not be opened', expect.any(Error));

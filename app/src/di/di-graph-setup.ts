@@ -1,5 +1,6 @@
 import { AppShared } from '@/base/app-shared';
 import { TranslationManager } from '@/locale/translation-manager';
+import { nextTask } from '@/base/next-task';
 
 import { initializeEnvironment } from './environment-module';
 import { GraphStart } from './graph-start';
@@ -13,17 +14,21 @@ import { registerContentLanguage, registerRepositoriesModule } from './register-
 /**
  * Builds the whole service graph: the slow work (Firebase, the box, the database, the ad configuration request)
  * starts together, and the modules register its results in their fixed order. It resolves without waiting for the
- * database, whose tables are reached through data-access objects that wait for it.
+ * database, whose tables are reached through data-access objects that wait for it. Each step after the first requests
+ * runs in a task of its own.
  */
 export async function setupDependenciesGraph(): Promise<void> {
   await initializeEnvironment();
   const start = new GraphStart();
   await registerCoreModule(start);
   registerApiModule(start);
+  await nextTask();
   // Built over the box for the repository's texts; it is registered with the managers.
   const translations = new TranslationManager(locator.find(AppShared));
   await registerRepositoriesModule(start.database, translations, start.signing);
+  await nextTask();
   registerManagersModule(await start.adManager, translations);
   registerContentLanguage();
+  await nextTask();
   registerPlatformModule();
 }

@@ -5,8 +5,9 @@ import { AppShared, buildAppShared } from '@/base/app-shared';
 import { CryptorManager } from '@/core/manager/cryptor-manager';
 import { ApiHttpClient } from '@/core/remote/api-http-client';
 import { _ConfigRequest, ConfigRequest } from '@/core/remote/config-request';
+import { firstScreenUp } from '@/platform/first-screen';
 import type { QuerySigning } from '@/core/remote/signed-query';
-import { AppDatabase } from '@/database/app-database';
+import type { AppDatabase } from '@/database/app-database';
 import { SantaAdapter } from '@/database/entity/santa-adapter';
 import { DefaultFirebaseOptions } from '@/firebase-options';
 import { initializeFirebaseApp } from '@/platform/firebase';
@@ -22,7 +23,7 @@ export function appSigning(): QuerySigning {
  * and the content database open side by side, and the ad configuration request goes out at once (the ad manager,
  * built once the box can be read, applies the cached configuration first and the answer after). The modules then
  * register these same instances in their fixed order, waiting only where a registration needs its instance. Create
- * it after the environment is set.
+ * it after the environment is set. The database alone waits for the first screen (see `openDatabaseAfterFirstScreen`).
  */
 export class GraphStart {
   readonly firebase: Promise<unknown>;
@@ -36,7 +37,7 @@ export class GraphStart {
   constructor() {
     this.firebase = initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
     this.appShared = buildAppShared([new SantaAdapter()]);
-    this.database = AppDatabase.build();
+    this.database = openDatabaseAfterFirstScreen();
     this.httpClient = new ApiHttpClient(AppConfig.baseApiUrl);
     this.configRequest = new _ConfigRequest(this.httpClient, AdConstant.getLink());
     this.signing = appSigning();
@@ -64,4 +65,15 @@ export function startAdManager(
   const adManager = new AdManager(appShared, configRequest, signing);
   adManager.initialize(configAnswer);
   return adManager;
+}
+
+/**
+ * Opens the content database once the first screen is up, from a chunk of its own: the database code (and on the web
+ * SQLite's worker and wasm, which it fetches) is neither downloaded nor run before the first screen, which reads
+ * nothing from it.
+ */
+export async function openDatabaseAfterFirstScreen(): Promise<AppDatabase> {
+  await firstScreenUp;
+  const { AppDatabase } = await import('@/database/app-database');
+  return AppDatabase.build();
 }

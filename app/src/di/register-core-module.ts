@@ -1,6 +1,5 @@
 import { AppShared } from '@/base/app-shared';
 import { ApiHttpClient } from '@/core/remote/api-http-client';
-import { AppDatabase } from '@/database/app-database';
 
 import type { GraphStart } from './graph-start';
 import { locator } from './locator';
@@ -14,9 +13,9 @@ import { locator } from './locator';
 export async function registerCoreModule(start: GraphStart): Promise<void> {
   await start.firebase;
   await locator.putAsync(AppShared, () => start.appShared);
-  start.database.then(
-    (database) => locator.put(AppDatabase, database),
-    (error: unknown) => console.error('The content database could not be opened', error),
-  );
+  start.database
+    // The class is the locator's key; its module is in the database's own chunk, loaded by the time it has opened.
+    .then(async (database) => locator.put((await import('@/database/app-database')).AppDatabase, database))
+    .catch((error: unknown) => console.error('The content database could not be opened', error));
   locator.put(ApiHttpClient, start.httpClient);
 }

@@ -12,12 +12,27 @@ export interface FontFamilies {
   readonly bold: string;
 }
 
-/** Registers the Poppins faces under the family names the text component uses (`AppFonts`). */
-export async function loadAppFonts(families: FontFamilies): Promise<void> {
-  await Font.loadAsync({
-    [families.regular]: Poppins_400Regular,
-    [families.medium]: Poppins_500Medium,
-    [families.semiBold]: Poppins_600SemiBold,
-    [families.bold]: Poppins_700Bold,
-  });
+type Face = keyof FontFamilies;
+
+const FACES: Record<Face, number | string> = {
+  regular: Poppins_400Regular,
+  medium: Poppins_500Medium,
+  semiBold: Poppins_600SemiBold,
+  bold: Poppins_700Bold,
+};
+
+/**
+ * The faces the intro's first page and the splash draw in (its title bold, its text regular, its button semi-bold).
+ * `scripts/build-web.mjs` preloads the same files; keep the two lists together.
+ */
+export const FIRST_VISIT_FACES: readonly Face[] = ['regular', 'semiBold', 'bold'];
+
+const ALL_FACES = Object.keys(FACES) as Face[];
+
+/**
+ * Registers the given Poppins faces (all by default) under the family names the text component uses (`AppFonts`). A
+ * face already loading or loaded is not fetched again.
+ */
+export async function loadAppFonts(families: FontFamilies, faces: readonly Face[] = ALL_FACES): Promise<void> {
+  await Font.loadAsync(Object.fromEntries(faces.map((face) => [families[face], FACES[face]])));
 }

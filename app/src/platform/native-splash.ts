@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { markFirstScreenUp } from './first-screen';
 import type { LaunchScreenPort } from './native-splash.types';
 
 /** Keeps the launch screen up while start-up runs, so the first app frame replaces it without a blank gap. */
@@ -9,6 +10,7 @@ export function keepNativeSplash(): void {
 
 export function hideNativeSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
+  markFirstScreenUp();
 }
 
 export const launchScreen = { keepNativeSplash, hideNativeSplash } satisfies LaunchScreenPort;

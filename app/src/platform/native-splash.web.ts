@@ -1,3 +1,4 @@
+import { markFirstScreenUp } from './first-screen';
 import type { LaunchScreenPort } from './native-splash.types';
 
 // The element of the page's HTML (app/public/index.html) that paints the splash before any script runs.
@@ -15,7 +16,12 @@ export function keepNativeSplash(): void {}
 export function hideNativeSplash(): void {
   if (hiding || typeof document === 'undefined') return;
   hiding = true;
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(LAUNCH_SPLASH_ID)?.remove()));
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      document.getElementById(LAUNCH_SPLASH_ID)?.remove();
+      markFirstScreenUp();
+    }),
+  );
 }
 
 export const launchScreen = { keepNativeSplash, hideNativeSplash } satisfies LaunchScreenPort;

@@ -4,6 +4,7 @@ import { Animated, NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleShe
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontSize, Radius, Spacing, Tone } from '@/base/app-tokens';
+import { firstScreenUp } from '@/base/first-screen';
 import { tr } from '@/locale/translation-manager';
 import { BasePage } from '@/ui/base/base-page';
 import { useViewModel } from '@/ui/base/use-view-model';
@@ -45,6 +46,11 @@ export const IntroPage = observer(function IntroPage() {
   const consent = viewModel.hasConsentPage;
   const onConsentPage = consent && index === pages.length - 1;
   const waitingForConsent = index === pages.length && label !== tr('done').toUpperCase();
+  // The other pages' pictures are fetched once the first screen is up, so their bytes do not stand before it.
+  const [upYet, setUpYet] = useState(false);
+  useEffect(() => {
+    void firstScreenUp.then(() => setUpYet(true));
+  }, []);
 
   useEffect(
     () => viewModel.pageController.attach((page) => scroll.current?.scrollTo({ x: page * width, animated: true })),
@@ -94,6 +100,7 @@ export const IntroPage = observer(function IntroPage() {
             height={height}
             viewModel={viewModel}
             hidden={at !== index}
+            withPicture={at === index || upYet}
           />
         ))}
       </Animated.ScrollView>
@@ -131,6 +138,7 @@ function IntroSlide({
   height,
   viewModel,
   hidden,
+  withPicture,
 }: {
   kind: IntroPageKind;
   width: number;
@@ -138,6 +146,8 @@ function IntroSlide({
   viewModel: IntroViewMode;
   /** Off screen: screen readers leave it out, so the page on show holds the screen's one title. */
   hidden: boolean;
+  /** Without it, the picture's place is kept empty. */
+  withPicture: boolean;
 }) {
   if (kind === 'AppTrackingTransparency') {
     return (
@@ -152,7 +162,7 @@ function IntroSlide({
   const picture = PICTURES[kind];
   return (
     <IntroPicturePage
-      picture={picture.source}
+      picture={withPicture ? picture.source : undefined}
       aspectRatio={aspectRatioOf(picture.source)}
       hidden={hidden}
       title={titleOf(kind)!}

@@ -1,10 +1,11 @@
-import { Image, ImageSourcePropType, ScrollView, StyleSheet } from 'react-native';
+import { Image, ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FontSize, LineHeight, Spacing, Tone } from '@/base/app-tokens';
 import { AppText } from '@/ui/widgets/app-text';
 
 export interface IntroPicturePageProps {
-  picture: ImageSourcePropType;
+  /** Left out, the picture's place is kept empty, its size the same. */
+  picture?: ImageSourcePropType;
   aspectRatio: number;
   title: string;
   message: string;
@@ -26,6 +27,7 @@ export function IntroPicturePage({
   hidden,
   testID,
 }: IntroPicturePageProps) {
+  const box = { width: width / 2, height: width / 2 / aspectRatio };
   return (
     <ScrollView
       style={{ width, height }}
@@ -34,7 +36,7 @@ export function IntroPicturePage({
       contentContainerStyle={[styles.column, { paddingTop: height * 0.16, paddingBottom: height * 0.25 }]}
       testID={testID}
     >
-      <Image source={picture} style={{ width: width / 2, height: width / 2 / aspectRatio }} resizeMode="contain" />
+      {picture ? <Image source={picture} style={box} resizeMode="contain" /> : <View style={box} />}
       <AppText style={styles.title} heading={1}>
         {title}
       </AppText>
