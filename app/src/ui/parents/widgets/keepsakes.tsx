@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Switch, StyleSheet, View } from 'react-native';
+import { Switch, StyleSheet, View } from 'react-native';
 
-import { FontSize, MIN_TOUCH, Radius, Spacing, Tone } from '@/base/app-tokens';
+import { FontSize, MIN_TOUCH, Spacing, Tone } from '@/base/app-tokens';
 import type { Keepsake } from '@/core/manager/keepsakes';
 import { tr } from '@/locale/translation-manager';
 import { AppText } from '@/ui/widgets/app-text';
@@ -90,55 +90,37 @@ function KeepsakeRow({ item, section }: { item: Keepsake; section: KeepsakeSecti
         {dateOf(item.createdAt)} · {length}
       </AppText>
       <View style={styles.actions}>
-        <RowButton label={tr('keepsakePlay')} onPress={() => section.onPlay(item)} strong testID="keepsake-row-play" />
-        <RowButton label={tr('keepsakeSave')} onPress={() => void section.onSave(item)} testID="keepsake-row-save" />
-        <RowButton label={tr('keepsakeShare')} onPress={() => void section.onShare(item)} testID="keepsake-row-share" />
-        <RowButton label={tr('keepsakeDelete')} onPress={() => section.onDelete(item)} testID="keepsake-row-delete" />
+        <PillButton
+          compact
+          label={tr('keepsakePlay')}
+          onPress={() => section.onPlay(item)}
+          strong
+          testID="keepsake-row-play"
+        />
+        <PillButton
+          compact
+          label={tr('keepsakeSave')}
+          onPress={() => void section.onSave(item)}
+          testID="keepsake-row-save"
+        />
+        <PillButton
+          compact
+          label={tr('keepsakeShare')}
+          onPress={() => void section.onShare(item)}
+          testID="keepsake-row-share"
+        />
+        <PillButton
+          compact
+          label={tr('keepsakeDelete')}
+          onPress={() => section.onDelete(item)}
+          testID="keepsake-row-delete"
+        />
       </View>
     </View>
   );
 }
 
-/** A keepsake's action: an outlined pill that fits its words (filled for the main one). */
-function RowButton({
-  label,
-  onPress,
-  strong = false,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  strong?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, strong && styles.buttonStrong, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <AppText style={[styles.buttonLabel, strong && styles.buttonLabelStrong]}>{label}</AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  button: {
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    borderRadius: Radius.pill,
-    borderWidth: 1,
-    borderColor: Tone.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.lg,
-  },
-  buttonStrong: { backgroundColor: Tone.accent },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { fontSize: FontSize.label, color: Tone.accent, fontWeight: '500' },
-  buttonLabelStrong: { color: Tone.onDark },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

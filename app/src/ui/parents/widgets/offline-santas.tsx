@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FontSize, MIN_TOUCH, Radius, Spacing, Tone } from '@/base/app-tokens';
+import { FontSize, MIN_TOUCH, Spacing, Tone } from '@/base/app-tokens';
 import { tr } from '@/locale/translation-manager';
 import { AppText } from '@/ui/widgets/app-text';
+import { PillButton } from '@/ui/widgets/pill-button';
 
 import { formatBytes, type ParentsOfflineViewModel } from '../parents-offline-viewmodel';
 import { ParentsSection, SectionNote } from './parents-section';
@@ -25,15 +26,13 @@ export const OfflineSantas = observer(function OfflineSantas({ section }: { sect
               </AppText>
               <AppText style={styles.size}>{formatBytes(bytes)}</AppText>
             </View>
-            <Pressable
+            <PillButton
+              compact
+              label={tr('offlineRemove')}
               onPress={() => section.onRemove(santa.id)}
-              style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-              accessibilityRole="button"
               accessibilityLabel={`${tr('offlineRemove')} ${santa.name}`}
               testID={`parents-offline-${santa.id}-remove`}
-            >
-              <AppText style={styles.removeLabel}>{tr('offlineRemove')}</AppText>
-            </Pressable>
+            />
           </View>
         ))
       )}
@@ -59,17 +58,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   name: { fontSize: FontSize.body, fontWeight: '500', color: Tone.text },
   size: { fontSize: FontSize.label, color: Tone.textMuted },
-  remove: {
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    borderRadius: Radius.pill,
-    borderWidth: 1,
-    borderColor: Tone.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.lg,
-  },
-  pressed: { opacity: 0.7 },
-  removeLabel: { fontSize: FontSize.label, color: Tone.accent, fontWeight: '500' },
   total: { marginTop: Spacing.md, fontSize: FontSize.label, fontWeight: '500', color: Tone.text },
 });
