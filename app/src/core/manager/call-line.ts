@@ -84,10 +84,14 @@ export function deviceCallLine({
   offline,
   choose,
   ...reach
-}: ReachOptions & { offline: Pick<OfflineSantas, 'ready'>; choose: (santa: Santa) => void }): CallLine {
+}: ReachOptions & {
+  offline: Pick<OfflineSantas, 'ready'> & Partial<Pick<OfflineSantas, 'whenKnown'>>;
+  choose: (santa: Santa) => void;
+}): CallLine {
   const reaches = deviceReach(reach);
   return {
     async check(caller, kind) {
+      await offline.whenKnown?.();
       const ready = offline.ready().map(({ santa }) => santa);
       if (ready.some((santa) => santa.id === caller.id)) return { kind: 'connect' };
       const connected = await reaches(kind === IncomingType.VIDEO ? caller.videoUrl : caller.callUrl);

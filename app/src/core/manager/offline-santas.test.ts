@@ -210,3 +210,51 @@ describe('downloads', () => {
     expect(offline.stateOf(1).status).toBe('none');
   });
 });
+
+describe('knowing who is kept before a call asks', () => {
+  // The Santa table comes from the database, which opens after the first screen; a call tapped before must wait.
+  function lateTable() {
+    let deliver: (santas: Santa[]) => void = () => undefined;
+    const stream: WatchStream<Santa[]> = {
+      listen: (onData) => {
+        deliver = onData;
+        return () => undefined;
+      },
+    };
+    return { stream, deliver: (santas: Santa[]) => deliver(santas) };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  test('settles when the table is read, and names the Santa kept from then on', async () => {
+    keptBefore(santa(1));
+    const late = lateTable();
+    const offline = new OfflineSantas(media, () => late.stream);
+    await offline.start();
+    expect(offline.ready()).toEqual([]);
+    let known = false;
+    void offline.whenKnown().then(() => (known = true));
+    await flush();
+    expect(known).toBe(false);
+    late.deliver([santa(1), santa(2)]);
+    await flush();
+    expect(known).toBe(true);
+    expect(offline.ready().map((r) => r.santa.id)).toEqual([1]);
+  });
+
+  test('settles at once when nothing is kept, and after the wait when the table never comes', async () => {
+    jest.useFakeTimers();
+    const none = new OfflineSantas(media, () => lateTable().stream);
+    await none.start();
+    await expect(none.whenKnown()).resolves.toBeUndefined();
+    keptBefore(santa(1));
+    const stuck = new OfflineSantas(media, () => lateTable().stream);
+    await stuck.start();
+    let known = false;
+    void stuck.whenKnown(3000).then(() => (known = true));
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(known).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(known).toBe(true);
+  });
+});

@@ -48,6 +48,9 @@ function sameAddresses(copy: KeptCopy, santa: Santa): boolean {
   return copy.files.length === want.length && copy.files.every((file, i) => file.url === want[i]);
 }
 
+/** The longest a call waits for the Santa table before it decides with what it knows. */
+export const KNOWN_WAIT_MS = 3000;
+
 /**
  * The Santas made ready for calls without the network: one download at a time, the others waiting in order; a
  * download that would not fit in the free room is refused; a copy whose Santa now has other media addresses (or is
@@ -60,11 +63,33 @@ export class OfflineSantas {
   private readonly _queue: Santa[] = [];
   private _running: { id: number; abort: AbortController } | null = null;
   private _started: Promise<void> | null = null;
+  /** Whether `ready` names every Santa kept: the Santa table has been read (or nothing is kept to name). */
+  private _known: boolean;
+  private readonly _knownWaiters = new Set<() => void>();
 
   constructor(
     private readonly _media: OfflineMediaPort,
     private readonly _watchSantas?: () => WatchStream<Santa[]>,
-  ) {}
+  ) {
+    this._known = _watchSantas === undefined;
+  }
+
+  /**
+   * Settles once `ready` names every Santa kept, or after `timeoutMs`. The table comes from the database, which opens
+   * after the first screen: a call tapped right after the start would otherwise find its own Santa not ready offline.
+   */
+  whenKnown(timeoutMs = KNOWN_WAIT_MS): Promise<void> {
+    if (this._known) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this._knownWaiters.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, timeoutMs);
+      this._knownWaiters.add(done);
+    });
+  }
 
   get supported(): boolean {
     return this._media.supported;
@@ -80,6 +105,8 @@ export class OfflineSantas {
         this._copies.set(id, copy);
         this._set(id, { status: 'ready', received: copy.bytes, total: copy.bytes });
       }
+      // With nothing kept there is nobody for the table to name.
+      if (this._copies.size === 0) this._markKnown();
       this._watchSantas?.().listen(
         (santas) => void this.sync(santas),
         () => undefined,
@@ -164,6 +191,12 @@ export class OfflineSantas {
     }
     // The list's names may have changed: readers of `ready` redraw.
     this._states.value = new Map(this._states.peek());
+    this._markKnown();
+  }
+
+  private _markKnown(): void {
+    this._known = true;
+    for (const done of [...this._knownWaiters]) done();
   }
 
   private _set(id: number, state: OfflineState): void {
