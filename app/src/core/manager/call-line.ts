@@ -91,11 +91,12 @@ export function deviceCallLine({
   const reaches = deviceReach(reach);
   return {
     async check(caller, kind) {
+      // The Santas kept are known once the table is read; the line is asked meanwhile, so the two waits overlap.
+      const reached = reaches(kind === IncomingType.VIDEO ? caller.videoUrl : caller.callUrl);
       await offline.whenKnown?.();
       const ready = offline.ready().map(({ santa }) => santa);
       if (ready.some((santa) => santa.id === caller.id)) return { kind: 'connect' };
-      const connected = await reaches(kind === IncomingType.VIDEO ? caller.videoUrl : caller.callUrl);
-      return lineDecision({ connected, caller, ready });
+      return lineDecision({ connected: await reached, caller, ready });
     },
     choose,
   };
