@@ -5,11 +5,11 @@ import { Keepsakes } from '@/core/manager/keepsakes';
 import { NamePacks } from '@/core/manager/name-packs';
 import { ChildProfile } from '@/core/repository/child-profile';
 import type { Binding, BindingContext } from '@/di/app-navigator';
-import { AudioPlayers, Build, KeepsakeRecorder } from '@/di/platform-services';
+import { AudioPlayers, KeepsakeRecorder } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
 import { callSantaAddress } from '@/ui/base/call-santa';
 import { GreetingPlayback, greetingAddresses } from '@/ui/base/greeting-playback';
-import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
+import { appParentalGate } from '@/ui/widgets/parental-gate/app-gate';
 
 import { CallingViewModel } from './calling-viewmodel';
 
@@ -44,10 +44,7 @@ export class CallingBinding implements Binding<typeof AppRoutes.calling> {
         texts: services.find(TranslationManager),
         keepsakes: services.find(Keepsakes),
         recorder: services.find(KeepsakeRecorder),
-        gate: parentalGate(services.find(AppOverlay), {
-          texts: services.find(TranslationManager),
-          enabled: services.find(Build).parentalGate,
-        }),
+        gate: appParentalGate(services),
       }),
     );
   }

@@ -5,9 +5,9 @@ import { AppRoutes } from '@/base/app-routes';
 import { CallMediaPreloader } from '@/core/manager/call-media-preloader';
 import { Keepsakes } from '@/core/manager/keepsakes';
 import type { Binding, BindingContext } from '@/di/app-navigator';
-import { AudioPlayers, Build, Cameras, KeepsakeRecorder, VideoPlayers } from '@/di/platform-services';
+import { AudioPlayers, Cameras, KeepsakeRecorder, VideoPlayers } from '@/di/platform-services';
 import { TranslationManager } from '@/locale/translation-manager';
-import { parentalGate } from '@/ui/widgets/parental-gate/parental-gate';
+import { appParentalGate } from '@/ui/widgets/parental-gate/app-gate';
 import type { VideoPlayerPort } from '@/platform/video-player.types';
 import { callSantaAddress } from '@/ui/base/call-santa';
 
@@ -38,10 +38,7 @@ export class VideoCallBinding implements Binding<typeof AppRoutes.videoCall> {
         texts: services.find(TranslationManager),
         keepsakes: services.find(Keepsakes),
         recorder: services.find(KeepsakeRecorder),
-        gate: parentalGate(services.find(AppOverlay), {
-          texts: services.find(TranslationManager),
-          enabled: services.find(Build).parentalGate,
-        }),
+        gate: appParentalGate(services),
         actionSheet: (viewModel, close) => createElement(VideoBottomAction, { viewModel, close }),
       }),
     );
