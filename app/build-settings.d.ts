@@ -20,3 +20,9 @@ export interface NativeBuildSettings {
 
 /** The native-only settings; throws when one is malformed or names a file that is missing. */
 export function readNativeBuildSettings(env?: NodeJS.ProcessEnv): NativeBuildSettings;
+
+/**
+ * Whether a web build's first visit opens on the splash to wait for an open-app ad (else on the intro): a build for
+ * the general audience whose built-in ad configuration lists some ad.
+ */
+export function webFirstVisitWaitsForAd(env?: NodeJS.ProcessEnv): boolean;

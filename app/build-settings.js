@@ -210,4 +210,16 @@ function readBuildSettings(env = process.env, kind = 'release') {
   };
 }
 
-module.exports = { readBuildSettings, readNativeBuildSettings };
+/**
+ * Whether a web build's first visit opens on the splash to wait for an open-app ad: not in a Families build, nor when
+ * the built-in ad configuration (the one a first visit has) lists no ad at all. Otherwise it opens on the intro.
+ */
+function webFirstVisitWaitsForAd(env = process.env) {
+  const s = readSettings(env);
+  if (audience(s) === 'families') return false;
+  const slots = ['open_ad', 'interstitial_ad', 'native_ad', 'banner_ad', 'rewarded_ad'];
+  const document = JSON.parse(defaultAdDocument(s, 'aos', 'release'));
+  return slots.some((slot) => Array.isArray(document[slot]) && document[slot].length > 0);
+}
+
+module.exports = { readBuildSettings, readNativeBuildSettings, webFirstVisitWaitsForAd };

@@ -9,7 +9,12 @@ import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
+import buildSettings from '../app/build-settings.js';
+
+import { addFirstScreen } from './first-screen.mjs';
 import { precompress } from './precompress.mjs';
+
+const { webFirstVisitWaitsForAd } = buildSettings;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const defaultDist = join(root, 'app', 'dist');
@@ -21,6 +26,8 @@ const inputs = [
   'app/public',
   'scripts/service-worker.js',
   'scripts/make-service-worker.mjs',
+  'scripts/first-screen.mjs',
+  'app/web-start',
   'app/app.config.ts',
   'app/build-settings.js',
   'app/metro.config.js',
@@ -128,6 +135,14 @@ export function addStartPreloads(dist) {
   writeFileSync(index, html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`));
 }
 
+/** The first screen's faces as the page names them: the weight in the file's name, and its URL. */
+function firstScreenFaces(dist) {
+  return filesUnder(join(dist, 'assets'), (name) => FIRST_SCREEN_FACES.test(name)).map((file) => ({
+    weight: /^Poppins_(\w+?)\./.exec(file.split(sep).pop())[1],
+    url: '/' + relative(dist, file).split(sep).join('/'),
+  }));
+}
+
 export async function buildWeb({ force = false, outDir = defaultDist } = {}) {
   const dist = resolve(outDir);
   if (!force && webBuildIsCurrent(dist)) {
@@ -150,6 +165,10 @@ export async function buildWeb({ force = false, outDir = defaultDist } = {}) {
     `Text faces cut to the Latin set: ${Math.round(faces.before / 1024)} KB → ${Math.round(faces.after / 1024)} KB.`,
   );
   addStartPreloads(dist);
+  if (!webFirstVisitWaitsForAd()) {
+    const drawn = await addFirstScreen(dist, { faces: firstScreenFaces(dist) });
+    console.log(`The intro's first page drawn into index.html in ${drawn.languages} languages.`);
+  }
   if (spawnSync('node', ['scripts/make-service-worker.mjs', dist], { cwd: root, stdio: 'inherit' }).status) {
     process.exit(1);
   }

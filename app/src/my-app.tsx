@@ -21,6 +21,7 @@ import { setDocumentLanguage } from '@/platform/document-language';
 import { simulatedAdPresenter } from '@/platform/google-mobile-ads';
 import { GestureRoot } from '@/platform/gesture-root';
 import { hideNativeSplash } from '@/platform/native-splash';
+import { rememberStartScreen } from '@/platform/start-page';
 import { reloadPage } from '@/platform/page-reload';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { SystemBars } from '@/platform/system-bars';
@@ -186,6 +187,7 @@ export function MyApp() {
       hideNativeSplash();
       setPastSplash(true);
     }
+    if (name === AppRoutes.home) rememberStartScreen('home');
     analytics.logScreenView(name);
   }, []);
   const goHome = () => {

@@ -37,6 +37,26 @@ interface HeldFile {
   stamp?: { size: number; mtimeMs: number };
   /** Bytes counted against the memory limit. */
   size: number;
+  /** A page's inline scripts, as the policy names them (`'sha256-…'`): the policy lets these and no other run. */
+  scriptHashes: string[];
+}
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** The policy's source expression of each inline script of a page. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
+  );
+}
+
+/** `policy` with `sources` added to its script-src directive. */
+export function allowScripts(policy: string, sources: string[]): string {
+  if (sources.length === 0) return policy;
+  return policy.replace(
+    /(^|;\s*)(script-src[^;]*)/,
+    (_, lead: string, directive: string) => `${lead}${directive} ${sources.join(' ')}`,
+  );
 }
 
 /** Whether the file at `path` still has the size and modification time it was read with. */
@@ -149,6 +169,9 @@ export class WebBuild {
       cacheControl: hashed ? IMMUTABLE : NO_CACHE,
       stamp: hashed ? undefined : { size: file.size, mtimeMs: file.mtimeMs },
       size,
+      scriptHashes: contentType(path).startsWith('text/html')
+        ? inlineScriptHashes(bodies.identity!.toString('utf8'))
+        : [],
     };
     // Another request may have read it meanwhile; keep the first, unless it is the version this one replaces.
     const existing = this.held.get(path);
@@ -165,6 +188,8 @@ export class WebBuild {
     const etag = chosen ? held.etag.slice(0, -1) + '-' + chosen + '"' : held.etag;
     reply.header('cache-control', held.cacheControl);
     reply.header('etag', etag);
+    const policy = reply.getHeader('content-security-policy');
+    if (typeof policy === 'string') reply.header('content-security-policy', allowScripts(policy, held.scriptHashes));
     if (held.varies) reply.header('vary', 'Accept-Encoding');
     if (etagMatches(request.headers['if-none-match'], etag)) {
       reply.code(304).send();

@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -100,6 +101,44 @@ describe('with a web build', () => {
   it('keeps the service routes', async () => {
     expect((await getText(server.port, '/healthz')).text).toBe('ok');
     expect((await getText(server.port, '/com.frostbell.test/start')).status).toBe(401);
+  });
+});
+
+describe('a page with inline scripts', () => {
+  let webDir: string;
+  let server: Running;
+  beforeAll(async () => {
+    webDir = mkdtempSync(join(tmpdir(), 'frostbell-web-'));
+    server = await start({ webDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const scriptSources = async () => {
+    const res = await getText(server.port, '/');
+    const directive = res.headers['content-security-policy'].split(';').find((d) => d.trim().startsWith('script-src'));
+    return directive!.trim().split(/\s+/).slice(1);
+  };
+  const hashOf = (body: string) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`;
+
+  it("lets exactly the page's own inline scripts run, and follows a new build of the page", async () => {
+    const first = "document.body.dataset.a = 'é';";
+    writeFileSync(
+      join(webDir, 'index.html'),
+      `<html><body><script>${first}</script><script src="/x.js"></script></body></html>`,
+    );
+    expect(await scriptSources()).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", hashOf(first)]);
+
+    const [one, two] = ['var a = 1;', 'var b = 2;'];
+    writeFileSync(
+      join(webDir, 'index.html'),
+      `<html><body><script>${one}</script><script>${two}</script></body></html>`,
+    );
+    // A new modification time, as a rebuild gives, whatever the file system's clock resolution.
+    utimesSync(join(webDir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    expect(await scriptSources()).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", hashOf(one), hashOf(two)]);
   });
 });
 

@@ -1,8 +1,13 @@
 import { markFirstScreenUp } from './first-screen';
 import type { LaunchScreenPort } from './native-splash.types';
 
-// The element of the page's HTML (app/public/index.html) that paints the splash before any script runs.
+// The elements of the page's HTML that paint before any script runs: the splash (app/public/index.html), and the
+// first screen the web build draws over it for a first visit, with its style sheet (scripts/first-screen.mjs).
 const LAUNCH_SPLASH_ID = 'launch-splash';
+const FIRST_SCREEN_ID = 'first-screen';
+const FIRST_SCREEN_STYLE_ID = 'first-screen-style';
+// The app's own screen normally draws its pictures within a few frames of the page's, from the browser's cache.
+const TAKE_OVER_WAIT_MS = 3000;
 
 let hiding = false;
 
@@ -12,6 +17,7 @@ export function keepNativeSplash(): void {}
 /**
  * Removes the HTML splash. The app's own splash picture was committed in the frame before this call's first
  * animation frame; removing the cover one frame later shows the app's identical pixels, without a blank frame.
+ * Where the page drew the first screen itself, it stays until the app's screen under it has its pictures too.
  */
 export function hideNativeSplash(): void {
   if (hiding || typeof document === 'undefined') return;
@@ -19,9 +25,44 @@ export function hideNativeSplash(): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       document.getElementById(LAUNCH_SPLASH_ID)?.remove();
-      markFirstScreenUp();
+      const drawn = document.getElementById(FIRST_SCREEN_ID);
+      if (!drawn || drawn.hidden) {
+        drawn?.remove();
+        markFirstScreenUp();
+        return;
+      }
+      void sameScreenUnder(drawn).then(() => {
+        drawn.remove();
+        document.getElementById(FIRST_SCREEN_STYLE_ID)?.remove();
+        markFirstScreenUp();
+      });
     }),
   );
+}
+
+/**
+ * Resolves on the first frame where the app's screen under the page's copy draws each of its pictures (the app's
+ * image shows a picture as the element's background once loaded), or at once when the app is on another screen.
+ */
+function sameScreenUnder(drawn: HTMLElement): Promise<void> {
+  const route = drawn.querySelector('[data-first-screen-id^="route-"]')?.getAttribute('data-first-screen-id');
+  const app = document.getElementById('root');
+  if (!route || !app?.querySelector(`[data-testid="${route}"]`)) return Promise.resolve();
+  const pictures = Array.from(drawn.querySelectorAll('img'))
+    .map((img) => img.getAttribute('src') ?? '')
+    .filter(Boolean);
+  const until = performance.now() + TAKE_OVER_WAIT_MS;
+  return new Promise((resolve) => {
+    const look = () => {
+      const backgrounds = Array.from(app.querySelectorAll<HTMLElement>('[style*="background-image"]')).map(
+        (el) => el.style.backgroundImage,
+      );
+      const all = pictures.every((src) => backgrounds.some((b) => b.includes(src)));
+      if (all || performance.now() > until) requestAnimationFrame(() => resolve());
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
 }
 
 export const launchScreen = { keepNativeSplash, hideNativeSplash } satisfies LaunchScreenPort;

@@ -1,0 +1,192 @@
+// Draws the web app's first screen into the built index.html: the intro's first page, rendered at build time by
+// react-native-web's server side from the app's own components, in each of the app's languages. The page shows it
+// from its first paint, before any script has come, and the app takes it over once its own screen looks the same
+// (app/src/platform/native-splash.web.ts).
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, dirname, extname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { build } from 'esbuild';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = join(root, 'app');
+const cacheDir = join(root, '.cache', 'first-screen');
+
+/** Width and height of a PNG or JPEG, from its header. */
+export function pictureSize(bytes) {
+  if (bytes.readUInt32BE(0) === 0x89504e47) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes.readUInt16BE(at);
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xffc0 && marker <= 0xffcf && ![0xffc4, 0xffc8, 0xffcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  throw new Error('Not a PNG or JPEG picture.');
+}
+
+/**
+ * A packaged picture as the web export names it (`/assets/<path>.<hash>.<ext>`, with its size), which is what the
+ * app's bundle hands its image too: the page's picture and the app's are one URL, fetched once.
+ */
+function packagedPictures(dist) {
+  return {
+    name: 'packaged-pictures',
+    setup(context) {
+      context.onLoad({ filter: /\.(png|jpe?g)$/ }, ({ path }) => {
+        const ext = extname(path);
+        const folder = join(dist, 'assets', relative(appDir, dirname(path)));
+        const named = new RegExp(
+          `^${basename(path, ext).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}\\${ext}$`,
+        );
+        const found = existsSync(folder) ? readdirSync(folder).filter((name) => named.test(name)) : [];
+        if (found.length !== 1) throw new Error(`The web export has no single copy of ${relative(appDir, path)}.`);
+        const uri = '/' + relative(dist, join(folder, found[0])).split(sep).join('/');
+        const size = pictureSize(readFileSync(path));
+        return { contents: `module.exports = ${JSON.stringify({ uri, ...size })};`, loader: 'js' };
+      });
+    },
+  };
+}
+
+async function loadRenderer(dist) {
+  mkdirSync(cacheDir, { recursive: true });
+  const outfile = join(cacheDir, 'render.cjs');
+  await build({
+    entryPoints: [join(appDir, 'web-start', 'first-screen.tsx')],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    jsx: 'automatic',
+    tsconfig: join(appDir, 'tsconfig.json'),
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+    conditions: ['react-native', 'browser'],
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+    },
+    loader: { '.ttf': 'empty', '.otf': 'empty', '.svg': 'empty', '.wasm': 'empty', '.mp3': 'empty' },
+    plugins: [packagedPictures(dist)],
+    logLevel: 'error',
+  });
+  return createRequire(import.meta.url)(outfile);
+}
+
+// The window sizes rendered: three to learn how each length follows the window's width and height, a fourth to
+// check it. All are phone widths, where the screen's width is the window's (a wider window is capped by the CSS).
+const BASE = { width: 360, height: 700 };
+const WIDER = { width: 400, height: 700 };
+const TALLER = { width: 360, height: 800 };
+const CHECK = { width: 381, height: 757 };
+
+const NUMBER_PX = /(-?\d+(?:\.\d+)?(?:e-?\d+)?)px/g;
+const round = (v) => Math.round(v * 1e4) / 1e4;
+
+/**
+ * One markup for every window: the lengths that differ between the renders are written as the CSS expression of the
+ * screen's width and height (`--fs-w`, `--fs-h`) that gives each of them. Every length must be such a line of the
+ * two, and the check render must agree with it to the hundredth of a pixel.
+ */
+export function windowFreeMarkup(base, wider, taller, check) {
+  const split = (html) => html.split(NUMBER_PX);
+  const parts = [base, wider, taller, check].map(split);
+  if (parts.some((p) => p.length !== parts[0].length)) throw new Error('The renders differ in more than lengths.');
+  let out = '';
+  let expressions = 0;
+  for (let i = 0; i < parts[0].length; i++) {
+    const [b, w, t, c] = parts.map((p) => p[i]);
+    if (i % 2 === 0) {
+      if (b !== w || b !== t || b !== c) throw new Error(`The renders differ beside a length: ${b.slice(0, 80)}`);
+      out += b;
+      continue;
+    }
+    const [vb, vw, vt, vc] = [b, w, t, c].map(Number);
+    if (vb === vw && vb === vt && vb === vc) {
+      out += `${b}px`;
+      continue;
+    }
+    const perWidth = (vw - vb) / (WIDER.width - BASE.width);
+    const perHeight = (vt - vb) / (TALLER.height - BASE.height);
+    const constant = vb - perWidth * BASE.width - perHeight * BASE.height;
+    const predicted = constant + perWidth * CHECK.width + perHeight * CHECK.height;
+    if (Math.abs(predicted - vc) > 0.01) throw new Error(`A length does not follow the window in a line: ${b}px.`);
+    const terms = [];
+    if (perWidth !== 0) terms.push(`var(--fs-w) * ${round(perWidth)}`);
+    if (perHeight !== 0) terms.push(`var(--fs-h) * ${round(perHeight)}`);
+    if (Math.abs(constant) > 1e-6) terms.push(`${round(constant)}px`);
+    out += `calc(${terms.join(' + ')})`.replace(/\+ -/g, '- ');
+    expressions++;
+  }
+  return { html: out, expressions };
+}
+
+function escapeScript(text) {
+  return text.replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/**
+ * Renders the intro's first page in every language and writes it into `dist/index.html`: a template per language,
+ * the style sheet, the faces the page draws in, and the inline script that shows the one of the browser's language
+ * to a first visit. A returning user (the intro done) keeps the launch screen.
+ */
+export async function addFirstScreen(dist, { faces }) {
+  const index = join(dist, 'index.html');
+  let page = readFileSync(index, 'utf8');
+  if (page.includes('id="first-screen"')) return { languages: 0, bytes: 0 };
+  const renderer = await loadRenderer(dist);
+  for (const uri of renderer.introPictures()) renderer.pictureLoaded(uri);
+  const templates = [];
+  let css = '';
+  for (const language of renderer.LANGUAGES) {
+    const at = (size) => renderer.renderIntro(language, size.width, size.height);
+    const [base, wider, taller, check] = [BASE, WIDER, TALLER, CHECK].map(at);
+    css = check.css;
+    const { html } = windowFreeMarkup(base.html, wider.html, taller.html, check.html);
+    // The page's test ids stay the app's own: the first screen's copies carry another name.
+    // React's hint for the picture is left out: the page's own <img> asks for it at the same moment.
+    const markup = html
+      .replace(/ data-testid="/g, ' data-first-screen-id="')
+      .replace(/^<link rel="preload" as="image"[^>]*>/, '');
+    templates.push(`<template id="first-screen-${language}" data-lang="${base.tag}">${markup}</template>`);
+  }
+  const faceRules = faces
+    .map(({ weight, url }) => ({ family: renderer.FACE_FAMILIES[weight], url }))
+    .map(({ family, url }) => `@font-face{font-family:${JSON.stringify(family)};src:url(${url});font-display:block}`)
+    .join('');
+  const head = [
+    `<style id="first-screen-style">${css}</style>`,
+    `<style id="first-screen-frame">#first-screen{position:fixed;inset:0;z-index:9;display:flex}` +
+      `#first-screen[hidden]{display:none}:root{--fs-w:min(100vw,430px);--fs-h:100vh}` +
+      `@supports (height:100dvh){:root{--fs-h:100dvh}}${faceRules}</style>`,
+  ].join('\n    ');
+  const languageOf = Object.fromEntries(renderer.LANGUAGES.map((code) => [code.split('_')[0], code]));
+  const script = `(function () {
+      var box = document.getElementById('first-screen');
+      try {
+        if (localStorage.getItem('frostbell.first-screen') === 'home') return;
+      } catch (e) {}
+      var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+      var code = ${JSON.stringify(languageOf)}[tag.split(/[-_]/)[0].toLowerCase()] || 'en';
+      var template = document.getElementById('first-screen-' + code);
+      box.innerHTML = template.innerHTML;
+      box.lang = template.getAttribute('data-lang');
+      box.hidden = false;
+      var splash = document.getElementById('launch-splash');
+      if (splash) splash.remove();
+    })();`;
+  const body = ['<div id="first-screen" hidden></div>', ...templates, `<script>${escapeScript(script)}</script>`].join(
+    '\n    ',
+  );
+  page = page.replace('</head>', `    ${head}\n  </head>`);
+  page = page.replace('<div id="root"></div>', `${body}\n    <div id="root"></div>`);
+  writeFileSync(index, page);
+  return { languages: templates.length, bytes: new TextEncoder().encode(page).length };
+}
