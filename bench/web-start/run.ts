@@ -106,15 +106,19 @@ const PAGE_PROBE = `(() => {
       for (const e of list.getEntries()) longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  const introPage = () =>
+    document.querySelector('#first-screen:not([hidden]) [data-first-screen-id="intro-carousel"] [data-first-screen-id^="intro-Intro"]') ||
+    document.querySelector('[data-testid="intro-carousel"] [data-testid^="intro-Intro"]');
   const targets = {
     home: {
       box: () => document.querySelector('[data-testid="route-home"]'),
       drawn: () => !!document.querySelector('[data-testid="home-santa-text"][aria-label]:not([aria-label=""])'),
     },
+    // The page's own copy of the intro (drawn by its HTML before any script) counts as the intro, as the app's does.
     intro: {
-      box: () => document.querySelector('[data-testid="intro-carousel"] [data-testid^="intro-Intro"]'),
+      box: () => introPage(),
       drawn: () => {
-        const page = document.querySelector('[data-testid="intro-carousel"] [data-testid^="intro-Intro"]');
+        const page = introPage();
         return !!page && page.textContent.trim() !== '';
       },
     },
