@@ -165,10 +165,9 @@ export async function buildWeb({ force = false, outDir = defaultDist } = {}) {
     `Text faces cut to the Latin set: ${Math.round(faces.before / 1024)} KB → ${Math.round(faces.after / 1024)} KB.`,
   );
   addStartPreloads(dist);
-  if (!webFirstVisitWaitsForAd()) {
-    const drawn = await addFirstScreen(dist, { faces: firstScreenFaces(dist) });
-    console.log(`The intro's first page drawn into index.html in ${drawn.languages} languages.`);
-  }
+  const intro = !webFirstVisitWaitsForAd();
+  const drawn = await addFirstScreen(dist, { faces: firstScreenFaces(dist), intro });
+  if (intro) console.log(`The intro's first page drawn into index.html in ${drawn.languages} languages.`);
   if (spawnSync('node', ['scripts/make-service-worker.mjs', dist], { cwd: root, stdio: 'inherit' }).status) {
     process.exit(1);
   }

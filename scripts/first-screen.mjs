@@ -132,15 +132,8 @@ function escapeScript(text) {
   return text.replace(/<\/(script)/gi, '<\\/$1');
 }
 
-/**
- * Renders the intro's first page in every language and writes it into `dist/index.html`: a template per language,
- * the style sheet, the faces the page draws in, and the inline script that shows the one of the browser's language
- * to a first visit. A returning user (the intro done) keeps the launch screen.
- */
-export async function addFirstScreen(dist, { faces }) {
-  const index = join(dist, 'index.html');
-  let page = readFileSync(index, 'utf8');
-  if (page.includes('id="first-screen"')) return { languages: 0, bytes: 0 };
+/** The intro's first page in every language: a template each, and react-native-web's style sheet they share. */
+async function introTemplates(dist) {
   const renderer = await loadRenderer(dist);
   for (const uri of renderer.introPictures()) renderer.pictureLoaded(uri);
   const templates = [];
@@ -150,37 +143,72 @@ export async function addFirstScreen(dist, { faces }) {
     const [base, wider, taller, check] = [BASE, WIDER, TALLER, CHECK].map(at);
     css = check.css;
     const { html } = windowFreeMarkup(base.html, wider.html, taller.html, check.html);
-    // The page's test ids stay the app's own: the first screen's copies carry another name.
-    // React's hint for the picture is left out: the page's own <img> asks for it at the same moment.
+    // The page's test ids stay the app's own: the first screen's copies carry another name. React's hint for the
+    // picture is left out: the page's own <img> asks for it at the same moment.
     const markup = html
       .replace(/ data-testid="/g, ' data-first-screen-id="')
       .replace(/^<link rel="preload" as="image"[^>]*>/, '');
     templates.push(`<template id="first-screen-${language}" data-lang="${base.tag}">${markup}</template>`);
   }
+  const languageOf = Object.fromEntries(renderer.LANGUAGES.map((code) => [code.split('_')[0], code]));
+  return { templates, css, languageOf, families: renderer.FACE_FAMILIES };
+}
+
+/**
+ * Writes the page's first screens into `dist/index.html`: the box they are drawn in and the inline script that
+ * chooses, before any script has come. A returning user's copy of home (put into the page by the service worker)
+ * shows when it was taken with the language, the Santa and the window of now. With `intro`, a first visit sees the
+ * intro's first page in the browser's language: a template per language, its style sheet and the faces it draws
+ * in. Anyone else keeps the launch screen.
+ */
+export async function addFirstScreen(dist, { faces, intro }) {
+  const index = join(dist, 'index.html');
+  let page = readFileSync(index, 'utf8');
+  if (page.includes('id="first-screen"')) return { languages: 0, bytes: 0 };
+  const drawn = intro ? await introTemplates(dist) : { templates: [], css: '', languageOf: {}, families: {} };
+  const { templates, css, languageOf, families } = drawn;
   const faceRules = faces
-    .map(({ weight, url }) => ({ family: renderer.FACE_FAMILIES[weight], url }))
+    .map(({ weight, url }) => ({ family: families[weight], url }))
+    .filter(({ family }) => family)
     .map(({ family, url }) => `@font-face{font-family:${JSON.stringify(family)};src:url(${url});font-display:block}`)
     .join('');
   const head = [
-    `<style id="first-screen-style">${css}</style>`,
+    ...(intro ? [`<style id="first-screen-style">${css}</style>`] : []),
     `<style id="first-screen-frame">#first-screen{position:fixed;inset:0;z-index:9;display:flex}` +
       `#first-screen[hidden]{display:none}:root{--fs-w:min(100vw,430px);--fs-h:100vh}` +
       `@supports (height:100dvh){:root{--fs-h:100dvh}}${faceRules}</style>`,
   ].join('\n    ');
-  const languageOf = Object.fromEntries(renderer.LANGUAGES.map((code) => [code.split('_')[0], code]));
   const script = `(function () {
       var box = document.getElementById('first-screen');
+      var splash = document.getElementById('launch-splash');
+      var copy = document.getElementById('home-copy');
+      var first = null;
+      var state = null;
       try {
-        if (localStorage.getItem('frostbell.first-screen') === 'home') return;
+        first = localStorage.getItem('frostbell.first-screen');
+        state = localStorage.getItem('frostbell.start-state');
       } catch (e) {}
+      var show = function (template) {
+        box.innerHTML = template.innerHTML;
+        box.lang = template.getAttribute('data-lang') || '';
+        box.hidden = false;
+        if (splash) splash.remove();
+      };
+      if (copy) {
+        var same =
+          first === 'home' &&
+          copy.getAttribute('data-key') === state &&
+          Number(copy.getAttribute('data-width')) === innerWidth &&
+          Number(copy.getAttribute('data-height')) === innerHeight;
+        if (same) return show(copy);
+        var style = document.getElementById('home-copy-style');
+        if (style) style.remove();
+      }
+      if (first === 'home') return;
       var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
       var code = ${JSON.stringify(languageOf)}[tag.split(/[-_]/)[0].toLowerCase()] || 'en';
-      var template = document.getElementById('first-screen-' + code);
-      box.innerHTML = template.innerHTML;
-      box.lang = template.getAttribute('data-lang');
-      box.hidden = false;
-      var splash = document.getElementById('launch-splash');
-      if (splash) splash.remove();
+      var intro = document.getElementById('first-screen-' + code);
+      if (intro) show(intro);
     })();`;
   const body = ['<div id="first-screen" hidden></div>', ...templates, `<script>${escapeScript(script)}</script>`].join(
     '\n    ',

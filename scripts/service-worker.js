@@ -15,6 +15,10 @@
 // - On the page's request (a message with a port for the answer) the worker fetches a Santa's files whole into the
 //   media cache, reporting progress, and records them; the page asks which Santas are ready. The media cache and
 //   the records outlive builds: only the build caches are replaced.
+// - A returning user's start page carries the copy of home the app kept when home was last drawn (START_CACHE), so
+//   home shows at the page's first paint. The copy goes into the page only when that page loads the build the copy
+//   was taken from; the page's own script then shows it only for the language, the Santa and the window it was
+//   taken in. Pictures the app drew from its picture cache are served from that cache under their kept names.
 // - Everything else (the content service's requests, files of another build) goes to the network untouched.
 const CACHE_PREFIX = 'frostbell-sw-';
 const PRECACHE_PREFIX = `${CACHE_PREFIX}build-`;
@@ -31,6 +35,10 @@ const RESUME_TRIES = 3;
 const PROGRESS_EVERY_MS = 100;
 const REVISION_HEADER = 'x-frostbell-revision';
 const PAGE_URL = '/index.html';
+const START_CACHE = `${CACHE_PREFIX}start`;
+const HOME_COPY_URL = '/__start__/home';
+// The picture cache's files, kept by the page under these paths (app/src/platform/picture-cache.web.ts).
+const PICTURES_PREFIX = '/__pictures__/';
 
 const revisions = new Map(PRECACHE.files.map((file) => [file.url, file.revision]));
 
@@ -82,7 +90,7 @@ async function keptPage() {
   return caches.match(PAGE_URL, { cacheName: BUILD_CACHE });
 }
 
-async function navigate(request) {
+async function servedPage(request) {
   try {
     const response = await fetch(request);
     if (response.status < 500) return response;
@@ -92,6 +100,66 @@ async function navigate(request) {
     if (page) return page;
     throw error;
   }
+}
+
+/** The kept copy of home, when there is one that reads. */
+async function homeCopy() {
+  const kept = await caches.match(HOME_COPY_URL, { cacheName: START_CACHE });
+  if (!kept) return undefined;
+  try {
+    const copy = await kept.json();
+    const scripts =
+      Array.isArray(copy.scripts) && copy.scripts.length > 0 && copy.scripts.every((s) => typeof s === 'string');
+    return scripts && typeof copy.html === 'string' ? copy : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const escapeAttribute = (text) => String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * `page` with the copy of home in it, ahead of the page's own script: only for a page of the build the copy was
+ * taken from (it loads the same scripts, whose names carry their contents' hashes). Any other answer, or no copy,
+ * goes through as it came.
+ */
+async function withHomeCopy(page) {
+  if (page.status !== 200 || !(page.headers.get('content-type') ?? '').startsWith('text/html')) return page;
+  const copy = await homeCopy();
+  if (!copy) return page;
+  const text = await page.clone().text();
+  if (!copy.scripts.every((src) => src.startsWith('/_expo/') && text.includes(`src="${src}"`))) return page;
+  const body = /<body[^>]*>/.exec(text);
+  if (!body) return page;
+  const template =
+    `<template id="home-copy" data-key="${escapeAttribute(copy.key)}" data-lang="${escapeAttribute(copy.lang ?? '')}" data-width="${Number(copy.width)}" ` +
+    `data-height="${Number(copy.height)}">${copy.html}</template>`;
+  const style = `<style id="home-copy-style">${String(copy.css).replace(/<\/style/gi, '<\\/style')}</style>`;
+  const at = body.index + body[0].length;
+  const html = (text.slice(0, at) + template + text.slice(at)).replace('</head>', `${style}</head>`);
+  const headers = new Headers(page.headers);
+  // The body is the decoded text, changed: its old length and encoding no longer describe it.
+  headers.delete('content-encoding');
+  headers.delete('content-length');
+  headers.delete('etag');
+  return new Response(html, { status: 200, statusText: 'OK', headers });
+}
+
+// The addresses a start opens home at; a deep link to another screen is served as it came.
+const HOME_PATHS = new Set(['/', '/index.html', '/home', '/home/']);
+
+async function navigate(request) {
+  const page = await servedPage(request);
+  if (!HOME_PATHS.has(new URL(request.url).pathname)) return page;
+  try {
+    return await withHomeCopy(page);
+  } catch {
+    return page;
+  }
+}
+
+async function keptPicture(request, path) {
+  return (await caches.match(path)) ?? fetch(request);
 }
 
 async function buildFile(request, path) {
@@ -513,6 +581,8 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(navigate(request));
   } else if (url.pathname.startsWith('/media/')) {
     event.respondWith(media(request, event));
+  } else if (url.pathname.startsWith(PICTURES_PREFIX)) {
+    event.respondWith(keptPicture(request, url.pathname));
   } else if (revisions.has(url.pathname)) {
     event.respondWith(buildFile(request, url.pathname));
   }

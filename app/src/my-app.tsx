@@ -21,7 +21,13 @@ import { setDocumentLanguage } from '@/platform/document-language';
 import { simulatedAdPresenter } from '@/platform/google-mobile-ads';
 import { GestureRoot } from '@/platform/gesture-root';
 import { hideNativeSplash } from '@/platform/native-splash';
-import { rememberStartScreen } from '@/platform/start-page';
+import {
+  dropHomeCopy,
+  keepHomeCopy,
+  onPageHidden,
+  rememberStartScreen,
+  rememberStartState,
+} from '@/platform/start-page';
 import { reloadPage } from '@/platform/page-reload';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { SystemBars } from '@/platform/system-bars';
@@ -180,6 +186,7 @@ export function MyApp() {
     return () => clearTimeout(preload);
   }, [pastSplash]);
   const [screen, setScreen] = useState<string | undefined>(undefined);
+  useStartPageCopy(screen, translations, overlay);
   const onScreen = useCallback((name: string) => {
     setScreen(name);
     if (name !== AppRoutes.splash) {
@@ -217,6 +224,50 @@ export function MyApp() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
+
+// Home is copied for the next start's page once it has stood this long (its pictures drawn), and again when the page
+// is put away with home on top, so the copy is the last home the child saw.
+const HOME_COPY_DELAY_MS = 1500;
+
+/**
+ * Keeps the next start's page in step: what home shows (the language and the chosen Santa) is recorded at once on
+ * every change, and a copy of home is kept while it is on screen with nothing over it.
+ */
+function useStartPageCopy(screen: string | undefined, translations: TranslationManager, overlay: AppOverlay): void {
+  const currentSanta = locator.find(CurrentSanta);
+  const adManager = locator.find(AdManager);
+  const stateKey = useCallback(
+    () => `${translations.language}|${currentSanta.peek()?.id ?? 0}`,
+    [translations, currentSanta],
+  );
+  useEffect(() => {
+    const remember = () => rememberStartState(stateKey());
+    remember();
+    const stopLanguage = translations.onLanguageChanged(remember);
+    const stopSanta = currentSanta.value.listen(remember);
+    return () => {
+      stopLanguage();
+      stopSanta();
+    };
+  }, [translations, currentSanta, stateKey]);
+  useEffect(() => {
+    if (screen !== AppRoutes.home) return;
+    const keep = () => {
+      // A start that waits for an ad opens on the splash: a copy of home would show before it.
+      if (adManager.launchAdExpected) return dropHomeCopy();
+      if (overlay.layers.length > 0) return;
+      keepHomeCopy(stateKey()).catch((error: unknown) =>
+        console.warn('Home could not be kept for the next start.', error),
+      );
+    };
+    const timer = setTimeout(keep, HOME_COPY_DELAY_MS);
+    const stopHidden = onPageHidden(keep);
+    return () => {
+      clearTimeout(timer);
+      stopHidden();
+    };
+  }, [screen, overlay, stateKey, adManager]);
+}
 
 /**
  * What a window shows in place of the app when another window of it holds the preferences (a second browser tab):

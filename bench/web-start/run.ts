@@ -5,7 +5,9 @@
 // round: hello's first contentful paint; a first-time user's way to the intro's first page; and a returning user's
 // way to home (the intro done and the content cached in an earlier visit of the same context, ads off). A screen
 // counts as there when it is wholly inside the window with the launch screen gone, and as settled from the frame
-// after which it no longer moves with its text drawn (home: the chosen Santa's name). It prints the medians, the
+// after which it no longer moves, drawn whole: its text in its faces (home: the chosen Santa's name), its pictures
+// loaded. The page's own copy of the screen (drawn by its HTML) counts for this; the screen is interactive once the
+// app's own has taken over and a quiet second (no long task) has followed. It prints the medians, the
 // ratios against hello's first content (the ratio of the medians and the median of the per-round ratios), and the JS
 // bytes as the service sends them (with the browser's Accept-Encoding) that were requested before each point.
 import { spawnSync } from 'node:child_process';
@@ -106,23 +108,30 @@ const PAGE_PROBE = `(() => {
       for (const e of list.getEntries()) longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
-  const introPage = () =>
-    document.querySelector('#first-screen:not([hidden]) [data-first-screen-id="intro-carousel"] [data-first-screen-id^="intro-Intro"]') ||
-    document.querySelector('[data-testid="intro-carousel"] [data-testid^="intro-Intro"]');
+  // The page's own first screen (drawn by its HTML before any script: the intro's first page, a copy of home) counts
+  // as the screen once it is drawn: its text in its own face, its pictures loaded. The app's own screen is recorded
+  // apart (\`<name>App\`): the screen answers taps from then.
+  const copy = () => document.querySelector('#first-screen:not([hidden])');
+  const inCopyOrApp = (copySelector, appSelector) => copy()?.querySelector(copySelector) ?? document.querySelector('#root ' + appSelector);
+  const facesIn = (el) => [...el.querySelectorAll('h1, [dir="auto"]')].every((t) => {
+    const style = getComputedStyle(t);
+    return !t.textContent.trim() || document.fonts.check(style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily, t.textContent.trim());
+  });
+  const picturesIn = (el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+  const introPage = () => inCopyOrApp('[data-first-screen-id="intro-carousel"] [data-first-screen-id^="intro-Intro"]', '[data-testid="intro-carousel"] [data-testid^="intro-Intro"]');
   const targets = {
     home: {
-      box: () => document.querySelector('[data-testid="route-home"]'),
-      drawn: () => !!document.querySelector('[data-testid="home-santa-text"][aria-label]:not([aria-label=""])'),
+      box: () => inCopyOrApp('[data-first-screen-id="route-home"]', '[data-testid="route-home"]'),
+      drawn: (el) =>
+        !!el.querySelector('[data-testid="home-santa-text"][aria-label]:not([aria-label=""]), [data-first-screen-id="home-santa-text"][aria-label]:not([aria-label=""])') &&
+        facesIn(el) && picturesIn(el),
     },
-    // The page's own copy of the intro (drawn by its HTML before any script) counts as the intro, as the app's does.
     intro: {
       box: () => introPage(),
-      drawn: () => {
-        const page = introPage();
-        return !!page && page.textContent.trim() !== '';
-      },
+      drawn: (el) => el.textContent.trim() !== '' && facesIn(el) && picturesIn(el),
     },
   };
+  const appScreens = { home: '#root [data-testid="route-home"]', intro: '#root [data-testid="route-intro"]' };
   const last = {};
   const inside = (r) =>
     r.width > 0 && r.height > 0 && r.left >= -0.5 && r.top >= -0.5 &&
@@ -134,13 +143,17 @@ const PAGE_PROBE = `(() => {
     const at = performance.timeOrigin + ts;
     let open = false;
     for (const name of Object.keys(targets)) {
+      if (probe[name + 'App'] === undefined) {
+        open = true;
+        if (!copy() && !document.getElementById('launch-splash') && document.querySelector(appScreens[name])) probe[name + 'App'] = at;
+      }
       if (probe[name + 'Settled'] !== undefined) continue;
       open = true;
       const el = document.getElementById('launch-splash') ? null : targets[name].box();
       const r = el && el.getBoundingClientRect();
       if (!r || !inside(r)) { last[name] = undefined; continue; }
       probe[name + 'InWindow'] ??= at;
-      if (!targets[name].drawn()) { last[name] = undefined; continue; }
+      if (!targets[name].drawn(el)) { last[name] = undefined; continue; }
       const before = last[name];
       if (before && same(before.r, r)) probe[name + 'Settled'] = before.at;
       else last[name] = { r, at };
@@ -220,15 +233,17 @@ async function measure(
       timeout: 30_000,
     });
     if (screen) {
-      await page.waitForFunction((name) => window.__probe?.[`${name}Settled`] !== undefined, screen, {
-        timeout: 60_000,
-      });
+      await page.waitForFunction(
+        (name) => window.__probe?.[`${name}Settled`] !== undefined && window.__probe?.[`${name}App`] !== undefined,
+        screen,
+        { timeout: 60_000 },
+      );
     }
-    // Interactive once a quiet second (no long task) has followed the screen.
+    // Interactive once a quiet second (no long task) has followed the app's own screen.
     await page.waitForFunction(
       ([name, quiet]) => {
         const probe = window.__probe ?? {};
-        const settled = name ? probe[`${name}Settled`]! - performance.timeOrigin : 0;
+        const settled = name ? Math.max(probe[`${name}Settled`]!, probe[`${name}App`]!) - performance.timeOrigin : 0;
         const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
         const lastEnd = Math.max(settled, fcp, ...(window.__longTasks ?? []).map((t) => t.end));
         return performance.now() - lastEnd >= quiet;
@@ -243,6 +258,7 @@ async function measure(
         fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
         inWindow: name ? probe[`${name}InWindow`] : undefined,
         settled: name ? probe[`${name}Settled`] : undefined,
+        app: name ? probe[`${name}App`] : undefined,
         resources: performance.getEntriesByType('resource').map((e) => {
           const r = e as PerformanceResourceTiming;
           return { name: r.name, start: r.startTime, end: r.responseEnd, size: r.transferSize };
@@ -259,16 +275,19 @@ async function measure(
     const since = (epoch: number | undefined) => (epoch === undefined ? undefined : epoch - marks.origin);
     const inWindow = since(marks.inWindow);
     const settled = since(marks.settled);
+    const app = since(marks.app);
     const timeline = marks.resources
-      .filter((r) => r.start <= (settled ?? marks.fcp))
+      .filter((r) => r.start <= Math.max(settled ?? marks.fcp, app ?? 0))
       .map(
         (r) => `${r.start.toFixed(0).padStart(5)} → ${r.end.toFixed(0).padStart(5)} ms  ${new URL(r.name).pathname}`,
       );
     timeline.push(`${marks.fcp.toFixed(0).padStart(5)}          first contentful paint`);
     if (inWindow !== undefined) timeline.push(`${inWindow.toFixed(0).padStart(5)}          ${screen} in the window`);
     if (settled !== undefined) timeline.push(`${settled.toFixed(0).padStart(5)}          ${screen} settled`);
-    const paint = inWindow ?? marks.fcp;
-    const screenAt = settled ?? marks.fcp;
+    if (app !== undefined) timeline.push(`${app.toFixed(0).padStart(5)}          the app's own ${screen}`);
+    // Painted once drawn whole (text in its face, pictures in), and not before the browser's first paint.
+    const paint = Math.max(settled ?? marks.fcp, marks.fcp);
+    const screenAt = Math.max(paint, app ?? 0);
     const interactive = Math.max(screenAt, ...marks.longTasks.map((t) => t.end));
     const before = marks.longTasks.filter((t) => t.start < interactive);
     const bytes = marks.pageSize + marks.resources.filter((r) => r.start <= paint).reduce((sum, r) => sum + r.size, 0);

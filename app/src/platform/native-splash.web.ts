@@ -2,10 +2,12 @@ import { markFirstScreenUp } from './first-screen';
 import type { LaunchScreenPort } from './native-splash.types';
 
 // The elements of the page's HTML that paint before any script runs: the splash (app/public/index.html), and the
-// first screen the web build draws over it for a first visit, with its style sheet (scripts/first-screen.mjs).
+// first screen drawn over it — the intro's first page for a first visit, a copy of home for a returning user — with
+// its style sheet (scripts/first-screen.mjs).
 const LAUNCH_SPLASH_ID = 'launch-splash';
 const FIRST_SCREEN_ID = 'first-screen';
-const FIRST_SCREEN_STYLE_ID = 'first-screen-style';
+// The intro's style sheet, and the copy of home's (put into the page by the service worker).
+const FIRST_SCREEN_STYLE_IDS = ['first-screen-style', 'home-copy-style'];
 // The app's own screen normally draws its pictures within a few frames of the page's, from the browser's cache.
 const TAKE_OVER_WAIT_MS = 3000;
 
@@ -33,7 +35,7 @@ export function hideNativeSplash(): void {
       }
       void sameScreenUnder(drawn).then(() => {
         drawn.remove();
-        document.getElementById(FIRST_SCREEN_STYLE_ID)?.remove();
+        for (const id of FIRST_SCREEN_STYLE_IDS) document.getElementById(id)?.remove();
         markFirstScreenUp();
       });
     }),
@@ -41,24 +43,20 @@ export function hideNativeSplash(): void {
 }
 
 /**
- * Resolves on the first frame where the app's screen under the page's copy draws each of its pictures (the app's
- * image shows a picture as the element's background once loaded), or at once when the app is on another screen.
+ * Resolves on the first frame where the app's screen under the page's copy draws as many pictures as the copy (the
+ * app's image shows a picture as an element's background once it has loaded; the URLs may differ, as a kept
+ * picture is drawn from an object URL), or at once when the app is on another screen.
  */
 function sameScreenUnder(drawn: HTMLElement): Promise<void> {
   const route = drawn.querySelector('[data-first-screen-id^="route-"]')?.getAttribute('data-first-screen-id');
   const app = document.getElementById('root');
   if (!route || !app?.querySelector(`[data-testid="${route}"]`)) return Promise.resolve();
-  const pictures = Array.from(drawn.querySelectorAll('img'))
-    .map((img) => img.getAttribute('src') ?? '')
-    .filter(Boolean);
+  const pictures = (root: Element) => root.querySelectorAll('[style*="background-image"]').length;
+  const wanted = pictures(drawn);
   const until = performance.now() + TAKE_OVER_WAIT_MS;
   return new Promise((resolve) => {
     const look = () => {
-      const backgrounds = Array.from(app.querySelectorAll<HTMLElement>('[style*="background-image"]')).map(
-        (el) => el.style.backgroundImage,
-      );
-      const all = pictures.every((src) => backgrounds.some((b) => b.includes(src)));
-      if (all || performance.now() > until) requestAnimationFrame(() => resolve());
+      if (pictures(app) >= wanted || performance.now() > until) requestAnimationFrame(() => resolve());
       else requestAnimationFrame(look);
     };
     look();

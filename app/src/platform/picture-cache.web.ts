@@ -5,6 +5,15 @@ const INDEX = '/__index__';
 // Cache Storage keys are requests; the names are kept under one made-up origin-relative path each.
 const keyOf = (name: string) => `/__pictures__/${encodeURIComponent(name)}`;
 
+// Which kept file each object URL of this run draws: a copy of a screen names the file instead, which the service
+// worker serves from the cache by that path in a later run, where the object URL means nothing.
+const keptPaths = new Map<string, string>();
+
+/** The path a picture drawn from `objectUrl` is kept under, or undefined for any other URL. */
+export function keptPictureOf(objectUrl: string): string | undefined {
+  return keptPaths.get(objectUrl);
+}
+
 /** Picture files in the browser's Cache Storage, drawn through object URLs made once per file and run. */
 export function pictureStore(cacheKey: string): PictureStore {
   const objectUrls = new Map<string, string>();
@@ -14,7 +23,15 @@ export function pictureStore(cacheKey: string): PictureStore {
     if (known) return known;
     const url = URL.createObjectURL(await response.blob());
     objectUrls.set(name, url);
+    keptPaths.set(url, keyOf(name));
     return url;
+  };
+  const forget = (name: string) => {
+    const old = objectUrls.get(name);
+    if (!old) return;
+    URL.revokeObjectURL(old);
+    objectUrls.delete(name);
+    keptPaths.delete(old);
   };
   if (typeof caches === 'undefined') return memoryFallback();
   return {
@@ -29,16 +46,12 @@ export function pictureStore(cacheKey: string): PictureStore {
       if (!response.ok) throw new Error(`Picture download failed with status ${response.status}`);
       const cache = await open();
       await cache.put(keyOf(name), response.clone());
-      const old = objectUrls.get(name);
-      if (old) URL.revokeObjectURL(old);
-      objectUrls.delete(name);
+      forget(name);
       return urlOf(name, response);
     },
     async remove(name) {
       await (await open()).delete(keyOf(name));
-      const old = objectUrls.get(name);
-      if (old) URL.revokeObjectURL(old);
-      objectUrls.delete(name);
+      forget(name);
     },
     async readIndex() {
       const response = await (await open()).match(INDEX);
