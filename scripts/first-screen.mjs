@@ -2,7 +2,7 @@
 // react-native-web's server side from the app's own components, in each of the app's languages. The page shows it
 // from its first paint, before any script has come, and the app takes it over once its own screen looks the same
 // (app/src/platform/native-splash.web.ts).
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,8 +53,9 @@ function packagedPictures(dist) {
 }
 
 async function loadRenderer(dist) {
+  // One folder per build: builds into several folders may run at once.
   mkdirSync(cacheDir, { recursive: true });
-  const outfile = join(cacheDir, 'render.cjs');
+  const outfile = join(mkdtempSync(join(cacheDir, 'render-')), 'render.cjs');
   await build({
     entryPoints: [join(appDir, 'web-start', 'first-screen.tsx')],
     outfile,
@@ -77,7 +78,11 @@ async function loadRenderer(dist) {
     plugins: [packagedPictures(dist)],
     logLevel: 'error',
   });
-  return createRequire(import.meta.url)(outfile);
+  try {
+    return createRequire(import.meta.url)(outfile);
+  } finally {
+    rmSync(dirname(outfile), { recursive: true, force: true });
+  }
 }
 
 // The window sizes rendered: three to learn how each length follows the window's width and height, a fourth to
@@ -133,8 +138,7 @@ function escapeScript(text) {
 }
 
 /** The intro's first page in every language: a template each, and react-native-web's style sheet they share. */
-async function introTemplates(dist) {
-  const renderer = await loadRenderer(dist);
+function introTemplates(renderer) {
   for (const uri of renderer.introPictures()) renderer.pictureLoaded(uri);
   const templates = [];
   let css = '';
@@ -150,8 +154,7 @@ async function introTemplates(dist) {
       .replace(/^<link rel="preload" as="image"[^>]*>/, '');
     templates.push(`<template id="first-screen-${language}" data-lang="${base.tag}">${markup}</template>`);
   }
-  const languageOf = Object.fromEntries(renderer.LANGUAGES.map((code) => [code.split('_')[0], code]));
-  return { templates, css, languageOf, families: renderer.FACE_FAMILIES };
+  return { templates, css, families: renderer.FACE_FAMILIES };
 }
 
 /**
@@ -165,8 +168,10 @@ export async function addFirstScreen(dist, { faces, intro }) {
   const index = join(dist, 'index.html');
   let page = readFileSync(index, 'utf8');
   if (page.includes('id="first-screen"')) return { languages: 0, bytes: 0 };
-  const drawn = intro ? await introTemplates(dist) : { templates: [], css: '', languageOf: {}, families: {} };
-  const { templates, css, languageOf, families } = drawn;
+  const renderer = await loadRenderer(dist);
+  const drawn = intro ? introTemplates(renderer) : { templates: [], css: '', families: {} };
+  const { templates, css, families } = drawn;
+  const languageOf = Object.fromEntries(renderer.LANGUAGES.map((code) => [code.split('_')[0], code]));
   const faceRules = faces
     .map(({ weight, url }) => ({ family: families[weight], url }))
     .filter(({ family }) => family)
@@ -194,10 +199,15 @@ export async function addFirstScreen(dist, { faces, intro }) {
         box.hidden = false;
         if (splash) splash.remove();
       };
+      var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+      var code = ${JSON.stringify(languageOf)}[tag.split(/[-_]/)[0].toLowerCase()] || 'en';
       if (copy) {
+        // The copy's key: the language, the Santa, and whether the language follows the browser's.
+        var key = copy.getAttribute('data-key') || '';
         var same =
           first === 'home' &&
-          copy.getAttribute('data-key') === state &&
+          key === state &&
+          (key.split('|')[2] !== 'device' || key.split('|')[0] === code) &&
           Number(copy.getAttribute('data-width')) === innerWidth &&
           Number(copy.getAttribute('data-height')) === innerHeight;
         if (same) return show(copy);
@@ -205,8 +215,6 @@ export async function addFirstScreen(dist, { faces, intro }) {
         if (style) style.remove();
       }
       if (first === 'home') return;
-      var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
-      var code = ${JSON.stringify(languageOf)}[tag.split(/[-_]/)[0].toLowerCase()] || 'en';
       var intro = document.getElementById('first-screen-' + code);
       if (intro) show(intro);
     })();`;

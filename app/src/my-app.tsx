@@ -237,7 +237,9 @@ function useStartPageCopy(screen: string | undefined, translations: TranslationM
   const currentSanta = locator.find(CurrentSanta);
   const adManager = locator.find(AdManager);
   const stateKey = useCallback(
-    () => `${translations.language}|${currentSanta.peek()?.id ?? 0}`,
+    // Whether the language follows the browser's: the page's script then checks the browser's language of now too.
+    () =>
+      `${translations.language}|${currentSanta.peek()?.id ?? 0}|${translations.chosenLanguage ? 'chosen' : 'device'}`,
     [translations, currentSanta],
   );
   useEffect(() => {
