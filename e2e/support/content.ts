@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +30,40 @@ export function serveAdsOnContent(): { readonly url: string } {
   test.afterAll(() => {
     server?.child.kill();
     rmSync(contentDir, { recursive: true, force: true });
+  });
+  return {
+    get url() {
+      return server!.url;
+    },
+  };
+}
+
+/**
+ * Builds the web app with `settings` into a folder of its own (`.cache/e2e-<name>-web`) and serves it with the
+ * ads-on content, before the tests of the file or group it is called in; read `url` inside the tests.
+ */
+export function serveOwnBuildWithAdsOn(name: string, settings: Record<string, string>): { readonly url: string } {
+  const webDir = join(
+    repoRoot,
+    '.cache',
+    `e2e-${name}-web${process.env.E2E_RUN_ID ? `-${process.env.E2E_RUN_ID}` : ''}`,
+  );
+  let contentDir: string | undefined;
+  let server: RunningService | undefined;
+  test.beforeAll(async () => {
+    test.setTimeout(600_000);
+    const built = spawnSync(process.execPath, [join(repoRoot, 'scripts', 'build-web.mjs'), '--out-dir', webDir], {
+      cwd: repoRoot,
+      stdio: 'inherit',
+      env: { ...process.env, ...settings },
+    });
+    if (built.status !== 0) throw new Error(`the ${name} web build failed`);
+    contentDir = adsOnContent();
+    server = await startService({ CONTENT_DIR: contentDir, WEB_DIR: webDir });
+  });
+  test.afterAll(() => {
+    server?.child.kill();
+    if (contentDir) rmSync(contentDir, { recursive: true, force: true });
   });
   return {
     get url() {

@@ -1,45 +1,18 @@
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { adsOnContent } from '../support/content';
+import { serveOwnBuildWithAdsOn } from '../support/content';
 import { saveScreen } from '../support/screens';
-import { repoRoot, type RunningService, startService } from '../support/service';
+import { repoRoot } from '../support/service';
 
 // Ads on, from the first visit: a build whose own ad configuration lists the open-app ad draws the splash in its
 // page (a build without one draws the intro's first page), and the splash waits for the ad, so the app's own
 // splash stays up long enough to be compared.
-const webDir = join(repoRoot, '.cache', `e2e-ads-web${process.env.E2E_RUN_ID ? `-${process.env.E2E_RUN_ID}` : ''}`);
-let contentDir: string;
-let service: RunningService | undefined;
-const server = {
-  get url() {
-    return service!.url;
-  },
-};
-
-test.beforeAll(async () => {
-  test.setTimeout(600_000);
-  const adsOn = join(repoRoot, 'server', 'test-content', 'ads-on');
-  const built = spawnSync(process.execPath, [join(repoRoot, 'scripts', 'build-web.mjs'), '--out-dir', webDir], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      FROSTBELL_DEFAULT_ADS_AOS: join(adsOn, 'ads-aos.json'),
-      FROSTBELL_DEFAULT_ADS_IOS: join(adsOn, 'ads-ios.json'),
-    },
-  });
-  if (built.status !== 0) throw new Error('the ads-on web build failed');
-  contentDir = adsOnContent();
-  service = await startService({ CONTENT_DIR: contentDir, WEB_DIR: webDir });
-});
-
-test.afterAll(() => {
-  service?.child.kill();
-  if (contentDir) rmSync(contentDir, { recursive: true, force: true });
+const adsOn = join(repoRoot, 'server', 'test-content', 'ads-on');
+const server = serveOwnBuildWithAdsOn('ads', {
+  FROSTBELL_DEFAULT_ADS_AOS: join(adsOn, 'ads-aos.json'),
+  FROSTBELL_DEFAULT_ADS_IOS: join(adsOn, 'ads-ios.json'),
 });
 
 /** Counts the pixels that differ visibly between two screenshots of the same size, in a page's canvas. */

@@ -1,13 +1,9 @@
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, type Page, test } from '@playwright/test';
 
 import { openHome, watchProblems } from '../support/app';
 import { prepareCallContent } from '../support/call-content';
-import { adsOnContent } from '../support/content';
-import { repoRoot, type RunningService, startService } from '../support/service';
+import { serveOwnBuildWithAdsOn } from '../support/content';
+import { type RunningService, startService } from '../support/service';
 
 // Records, from the first frame in which the screen's root exists, where it is drawn in every animation frame.
 const FRAMES_PROBE = `(() => {
@@ -82,35 +78,15 @@ test.describe('the hand-over from the splash', () => {
 
 test.describe('an open-app ad that does not fill', () => {
   // A build of its own: the simulated ad kit answers every request with "no fill", after 300 ms.
-  const webDir = join(
-    repoRoot,
-    '.cache',
-    `e2e-no-fill-web${process.env.E2E_RUN_ID ? `-${process.env.E2E_RUN_ID}` : ''}`,
-  );
-  let contentDir: string;
-  let service: RunningService | undefined;
-
-  test.beforeAll(async () => {
-    test.setTimeout(600_000);
-    const built = spawnSync(process.execPath, [join(repoRoot, 'scripts', 'build-web.mjs'), '--out-dir', webDir], {
-      cwd: repoRoot,
-      stdio: 'inherit',
-      env: { ...process.env, FROSTBELL_SIM_AD_FILL_RATE: '0', FROSTBELL_SIM_AD_DELAY_MS: '300' },
-    });
-    if (built.status !== 0) throw new Error('the no-fill web build failed');
-    contentDir = adsOnContent();
-    service = await startService({ CONTENT_DIR: contentDir, WEB_DIR: webDir });
-  });
-
-  test.afterAll(() => {
-    service?.child.kill();
-    if (contentDir) rmSync(contentDir, { recursive: true, force: true });
+  const service = serveOwnBuildWithAdsOn('no-fill', {
+    FROSTBELL_SIM_AD_FILL_RATE: '0',
+    FROSTBELL_SIM_AD_DELAY_MS: '300',
   });
 
   test('the intro comes once the request has failed, without waiting the 4 s the splash gives a slow ad', async ({
     page,
   }) => {
-    await page.goto(service!.url);
+    await page.goto(service.url);
     // How soon it comes is measured by bench/web-start/no-fill.ts; here it comes, with no ad over it.
     await expect(page.getByTestId('route-intro')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('open-ad-overlay')).toHaveCount(0);
