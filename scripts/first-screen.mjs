@@ -198,6 +198,11 @@ export async function addFirstScreen(dist, { faces, intro }) {
         box.lang = template.getAttribute('data-lang') || '';
         box.hidden = false;
         if (splash) splash.remove();
+        // A tap on a button before the app is up is kept; the app answers it as it takes the screen over.
+        box.addEventListener('click', function (event) {
+          var button = event.target.closest && event.target.closest('[role="button"][data-first-screen-id]');
+          if (button) box.setAttribute('data-tapped', button.getAttribute('data-first-screen-id'));
+        });
       };
       var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
       var code = ${JSON.stringify(languageOf)}[tag.split(/[-_]/)[0].toLowerCase()] || 'en';

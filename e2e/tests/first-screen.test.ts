@@ -85,9 +85,18 @@ test.describe("a first visit: the intro's first page from the page's own HTML", 
     await context.close();
   });
 
-  test('the intro waits for the app to answer a tap: once it has taken over, NEXT turns the page', async ({ page }) => {
-    await page.goto('/');
-    await page.getByTestId('intro-next').click();
+  test('a tap on NEXT before the app is up is answered once it has taken over', async ({ page }) => {
+    let letScriptsThrough = () => undefined as void;
+    const held = new Promise<void>((resolve) => (letScriptsThrough = resolve));
+    await page.route('**/_expo/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for its scripts, which are held.
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#first-screen [data-first-screen-id="intro-next"]').click();
+    letScriptsThrough();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
     await expect(page.getByTestId('intro-next')).toHaveText('NEXT');
     await expect(page.getByTestId('route-intro').getByRole('heading', { level: 1 })).toHaveText(
       'Voice and Video Calls',

@@ -34,9 +34,12 @@ export function hideNativeSplash(): void {
         return;
       }
       void sameScreenUnder(drawn).then(() => {
+        const tapped = drawn.getAttribute('data-tapped');
         drawn.remove();
         for (const id of FIRST_SCREEN_STYLE_IDS) document.getElementById(id)?.remove();
         markFirstScreenUp();
+        // The child tapped a button of the page's copy: the app's own button under it answers now.
+        if (tapped) document.querySelector<HTMLElement>(`#root [data-testid="${CSS.escape(tapped)}"]`)?.click();
       });
     }),
   );
