@@ -57,13 +57,14 @@ test.describe("a first visit: the intro's first page from the page's own HTML", 
         const problems = watchProblems(page);
         const pictures: string[] = [];
         page.on('request', (request) => {
-          if (request.url().includes('img_intro_1')) pictures.push(request.url());
+          if (/img_intro_1|launch\/splash/.test(request.url())) pictures.push(request.url());
         });
         await page.reload();
         await expect(page.locator('#first-screen')).toHaveCount(0);
         // The same words in the same places, in the app's own screen.
         expect(await boxes(page, 'app')).toEqual(drawn);
-        expect(pictures).toHaveLength(1);
+        // The intro's picture once, the launch screen's never: the page took the launch screen away before layout.
+        expect(pictures).toEqual([expect.stringContaining('img_intro_1')]);
         expect(problems).toEqual([]);
         await context.close();
       }
