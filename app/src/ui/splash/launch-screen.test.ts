@@ -18,7 +18,9 @@ test('the page draws the iOS splash picture, a third of the app column wide, cen
   expect(readFileSync(join(app, 'public', 'launch', 'splash.png'))).toEqual(
     readFileSync(join(app, 'assets', 'images', 'images', 'img_splash_ios.png')),
   );
-  expect(html).toContain('<div id="launch-splash" aria-hidden="true"><img src="/launch/splash.png" alt="" loading="lazy" /></div>');
+  expect(html).toContain(
+    '<div id="launch-splash" aria-hidden="true"><img src="/launch/splash.png" alt="" loading="lazy" /></div>',
+  );
   expect(html).toContain(`width: calc(min(100vw, ${MAX_COLUMN_WIDTH}px) / 3);`);
   const launchRule = html.slice(html.indexOf('#launch-splash {'), html.indexOf('#launch-splash img'));
   expect(launchRule).toContain(`background-color: ${AppColors.bgWindow.toLowerCase()};`);
