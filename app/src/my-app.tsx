@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef, useIsFocused } from '
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
@@ -160,9 +160,10 @@ export function AppNavigation({ pages, navigator, onScreen }: AppNavigationProps
 /**
  * The root of the screen tree: system bars, theme, the route table and the navigator opening on `/splash`, the
  * overlay (dialogs, sheets, message bars) above every route, and the system back. A screen that fails to draw is
- * caught at the root and offers the way back to home.
+ * caught at the root and offers the way back to home. With the window's safe-area metrics as the app starts, the
+ * screens are drawn in their place by the first render.
  */
-export function MyApp() {
+export function MyApp({ safeAreaMetrics }: { safeAreaMetrics?: Metrics | null }) {
   // Texts are looked up through `tr`, which reads the registered manager; the document's language follows it.
   const translations = locator.find(TranslationManager);
   const navigator = locator.find(AppNavigator);
@@ -206,7 +207,7 @@ export function MyApp() {
   return (
     <ServicesContext.Provider value={locator}>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <SystemBars />
           <AppColumn screen={screen}>
             <AppErrorBoundary onGoHome={goHome}>
