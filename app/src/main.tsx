@@ -59,6 +59,7 @@ export async function main(registerRoot: () => void): Promise<void> {
   // The graph's failure is the one reported; a font failure would otherwise surface unhandled beside it.
   fonts.catch(() => undefined);
   await nextTask();
+  await warmStartModules('graph', nextTask);
   try {
     await setupDependenciesGraph();
   } catch (error) {

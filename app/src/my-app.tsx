@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,14 +46,34 @@ export const APP_TITLE = 'Frostbell';
 const Stack = createStackNavigator<StackParamList>();
 
 /**
- * Draws a route's page inside the scope its binding filled before the navigation. The scope is kept for the life of
- * the host, so a screen animating out after its route was removed keeps drawing from its (closed) view models.
+ * Whether a route's page is drawn yet: at once, or (`later`) once the navigation has had two frames to settle its
+ * card (its measuring and its opening), in a transition.
  */
-function routeHost(entry: AppPage, navigator: AppNavigator) {
+function usePageDrawn(later: boolean): boolean {
+  const [drawn, setDrawn] = useState(!later);
+  useEffect(() => {
+    if (drawn) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn;
+}
+
+/**
+ * Draws a route's page inside the scope its binding filled before the navigation. The scope is kept for the life of
+ * the host, so a screen animating out after its route was removed keeps drawing from its (closed) view models. The
+ * route the navigation opens on draws its page after the navigation itself has settled: the navigation's first commit
+ * (its measuring, its card's set-up and opening) and the page's are then short tasks apart instead of one long one,
+ * and the page is covered until then (by the launch screen, or by the page's own first screen on the web).
+ */
+function routeHost(entry: AppPage, navigator: AppNavigator, openingRid: string | undefined) {
   function RouteHost({ route }: StackScreenProps<StackParamList>) {
     const [scope] = useState(() => navigator.scopeOf(route.params._rid));
     const covered = !useIsFocused();
-    if (!scope) return null;
+    const drawn = usePageDrawn(route.params._rid === openingRid);
+    if (!scope || !drawn) return null;
     // Read when drawn: a start-bundle page's code runs when its screen first shows.
     const Page = entry.page;
     return (
@@ -109,19 +129,22 @@ export interface AppNavigationProps {
 
 /**
  * The stack over a route table, opening on the route the navigator bound first; the top route is reported on each
- * change.
+ * change. Drawn again only when its own props change, not with each change of the root around it.
  */
-export function AppNavigation({ pages, navigator, onScreen }: AppNavigationProps) {
-  const hosts = useMemo(() => new Map(pages.map((p) => [p.name, routeHost(p, navigator)])), [pages, navigator]);
-  useEffect(() => {
-    navigator.setScreenListener(onScreen ?? null);
-    return () => navigator.setScreenListener(null);
-  }, [navigator, onScreen]);
+export const AppNavigation = memo(function AppNavigation({ pages, navigator, onScreen }: AppNavigationProps) {
   const [initial] = useState(() => {
     const bound = navigator.initialRoute;
     if (!bound) throw new Error('Bind the first route before the navigation is drawn.');
     return bound;
   });
+  const hosts = useMemo(
+    () => new Map(pages.map((p) => [p.name, routeHost(p, navigator, initial.rid)])),
+    [pages, navigator, initial],
+  );
+  useEffect(() => {
+    navigator.setScreenListener(onScreen ?? null);
+    return () => navigator.setScreenListener(null);
+  }, [navigator, onScreen]);
   // Handed over through a callback so the navigator service is never read as a ref while drawing.
   const attachContainer = useCallback(
     (container: NavigationContainerRef<StackParamList> | null) => navigator.attachContainer(container),
@@ -155,7 +178,7 @@ export function AppNavigation({ pages, navigator, onScreen }: AppNavigationProps
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 /**
  * The root of the screen tree: system bars, theme, the route table and the navigator opening on `/splash`, the
@@ -181,7 +204,7 @@ export function MyApp({ safeAreaMetrics }: { safeAreaMetrics?: Metrics | null })
   useEffect(() => {
     if (!pastSplash) return;
     const preload = setTimeout(() => {
-      AppPages.preload();
+      void AppPages.preload();
       registerServiceWorker();
     }, PRELOAD_DELAY_MS);
     return () => clearTimeout(preload);
@@ -189,12 +212,14 @@ export function MyApp({ safeAreaMetrics }: { safeAreaMetrics?: Metrics | null })
   const [screen, setScreen] = useState<string | undefined>(undefined);
   useStartPageCopy(screen, translations, overlay);
   const onScreen = useCallback((name: string) => {
-    setScreen(name);
-    if (name !== AppRoutes.splash) {
-      // A screen after the splash is never left under the launch screen, even if the splash was too quick to draw.
-      hideNativeSplash();
-      setPastSplash(true);
-    }
+    // The room beside the column and the later downloads follow in a transition: not in the task of the screen's
+    // first commit.
+    startTransition(() => {
+      setScreen(name);
+      if (name !== AppRoutes.splash) setPastSplash(true);
+    });
+    // A screen after the splash is never left under the launch screen, even if the splash was too quick to draw.
+    if (name !== AppRoutes.splash) hideNativeSplash();
     if (name === AppRoutes.home) rememberStartScreen('home');
     analytics.logScreenView(name);
   }, []);

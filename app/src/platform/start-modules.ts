@@ -1,8 +1,11 @@
-/** Which of the start's renders the modules are for: the root's empty one, or the app's first screen. */
-export type StartPhase = 'root' | 'app';
+/**
+ * Which of the start's steps the modules are for: the root's empty render, the service graph (its cipher), or the app's
+ * first screen.
+ */
+export type StartPhase = 'root' | 'graph' | 'app';
 
 /**
- * Evaluates ahead, one group per task, the library modules a start phase's render evaluates. A device loads the
+ * Evaluates ahead, one group per task, the library modules a start step evaluates. A device loads the
  * bundle's modules from its own storage and starts on a native screen; only the web needs it (see the web file).
  */
 export async function warmStartModules(_phase: StartPhase, _yieldTask: () => Promise<void>): Promise<void> {}

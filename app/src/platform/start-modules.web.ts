@@ -3,7 +3,7 @@ import type { StartPhase } from './start-modules';
 
 export type { StartPhase } from './start-modules';
 
-// The modules a start phase's render evaluates, one group per task, in an order where each group finds what it
+// The modules a start step evaluates, one group per task, in an order where each group finds what it
 // stands on already evaluated. A module is otherwise evaluated where it is first used, and the libraries' imports are
 // not deferred: the render would evaluate them all inside its own work, a few hundred milliseconds in one task on a
 // slow phone. Plain requires, so that each group is evaluated when its turn comes and not with this file. The stack's
@@ -19,6 +19,7 @@ const GROUPS: Record<StartPhase, readonly (() => unknown)[]> = {
     () => require('react-dom/client'),
     () => require('expo'),
   ],
+  graph: [() => require('@noble/ciphers/aes.js'), () => require('@noble/hashes/sha2.js')],
   app: [
     () => [require('react-native-web/dist/exports/View'), require('react-native-web/dist/exports/Text')],
     () => [require('react-native-web/dist/exports/Image'), require('react-native-web/dist/exports/Pressable')],
@@ -42,8 +43,8 @@ const GROUPS: Record<StartPhase, readonly (() => unknown)[]> = {
 };
 
 /**
- * Evaluates ahead, one group per task (`yieldTask` between them), the library modules a start phase's render
- * evaluates, so that the render's own slices stay short.
+ * Evaluates ahead, one group per task (`yieldTask` between them), the library modules a start step evaluates, so that
+ * the step's own tasks (a render's slices) stay short.
  */
 export async function warmStartModules(phase: StartPhase, yieldTask: () => Promise<void>): Promise<void> {
   for (const group of GROUPS[phase]) {
