@@ -61,18 +61,29 @@ function usePageDrawn(later: boolean): boolean {
   return drawn;
 }
 
+/** The route the navigation opens on, and what to tell once its page is drawn. */
+interface OpeningRoute {
+  rid: string;
+  onDrawn: () => void;
+}
+
 /**
  * Draws a route's page inside the scope its binding filled before the navigation. The scope is kept for the life of
  * the host, so a screen animating out after its route was removed keeps drawing from its (closed) view models. The
  * route the navigation opens on draws its page after the navigation itself has settled: the navigation's first commit
  * (its measuring, its card's set-up and opening) and the page's are then short tasks apart instead of one long one,
- * and the page is covered until then (by the launch screen, or by the page's own first screen on the web).
+ * and the page is covered until then (by the launch screen, or by the page's own first screen on the web), the
+ * screen being reported only from then.
  */
-function routeHost(entry: AppPage, navigator: AppNavigator, openingRid: string | undefined) {
+function routeHost(entry: AppPage, navigator: AppNavigator, opening: OpeningRoute) {
   function RouteHost({ route }: StackScreenProps<StackParamList>) {
     const [scope] = useState(() => navigator.scopeOf(route.params._rid));
     const covered = !useIsFocused();
-    const drawn = usePageDrawn(route.params._rid === openingRid);
+    const isOpening = route.params._rid === opening.rid;
+    const drawn = usePageDrawn(isOpening);
+    useEffect(() => {
+      if (drawn && isOpening) opening.onDrawn();
+    }, [drawn, isOpening]);
     if (!scope || !drawn) return null;
     // Read when drawn: a start-bundle page's code runs when its screen first shows.
     const Page = entry.page;
@@ -137,14 +148,18 @@ export const AppNavigation = memo(function AppNavigation({ pages, navigator, onS
     if (!bound) throw new Error('Bind the first route before the navigation is drawn.');
     return bound;
   });
-  const hosts = useMemo(
-    () => new Map(pages.map((p) => [p.name, routeHost(p, navigator, initial.rid)])),
-    [pages, navigator, initial],
-  );
+  // The screen is reported once the opening route's page is drawn: what covers the start goes only when there is a
+  // page under it.
+  const [openingDrawn, setOpeningDrawn] = useState(false);
+  const hosts = useMemo(() => {
+    const opening = { rid: initial.rid, onDrawn: () => setOpeningDrawn(true) };
+    return new Map(pages.map((p) => [p.name, routeHost(p, navigator, opening)]));
+  }, [pages, navigator, initial]);
   useEffect(() => {
+    if (!openingDrawn) return;
     navigator.setScreenListener(onScreen ?? null);
     return () => navigator.setScreenListener(null);
-  }, [navigator, onScreen]);
+  }, [navigator, onScreen, openingDrawn]);
   // Handed over through a callback so the navigator service is never read as a ref while drawing.
   const attachContainer = useCallback(
     (container: NavigationContainerRef<StackParamList> | null) => navigator.attachContainer(container),
