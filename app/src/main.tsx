@@ -13,7 +13,7 @@ import { FIRST_VISIT_FACES, loadAppFonts } from '@/platform/fonts';
 import { lockPortraitUp } from '@/platform/orientation';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
 import { startSafeAreaMetrics } from '@/platform/safe-area-metrics';
-import { warmStartModules } from '@/platform/start-modules';
+import { evaluatesStartModulesAhead, warmStartModules } from '@/platform/start-modules';
 
 // View models change observables from timers, streams and callbacks, never inside React renders of their readers.
 configure({ enforceActions: 'never' });
@@ -47,12 +47,15 @@ const LAUNCH_SCREEN_FALLBACK_MS = 3000;
  * application. The fonts load while the graph is built, and the root application starts only once both are done (the
  * first screen's faces at least), so no text is ever drawn in a fallback font. A failure of an awaited step stops
  * start-up and the root application is not started. Each phase runs in a task of its own, the bundle's evaluation
- * included, so that none holds a tap on the page's own first screen for long.
+ * included, so that none holds a tap on the page's own first screen for long; a device registers the root component
+ * at once, as its launch asks for it as soon as the bundle has run.
  */
 export async function main(registerRoot: () => void): Promise<void> {
   keepNativeSplash();
-  await nextTask();
-  await warmStartModules('root', nextTask);
+  if (evaluatesStartModulesAhead) {
+    await nextTask();
+    await warmStartModules('root', nextTask);
+  }
   registerRoot();
   await nextTask();
   const fonts = loadAppFonts(AppFonts, FIRST_VISIT_FACES);

@@ -3,6 +3,8 @@ import type { StartPhase } from './start-modules';
 
 export type { StartPhase } from './start-modules';
 
+export const evaluatesStartModulesAhead: boolean = true;
+
 // The modules a start step evaluates, one group per task, in an order where each group finds what it
 // stands on already evaluated. A module is otherwise evaluated where it is first used, and the libraries' imports are
 // not deferred: the render would evaluate them all inside its own work, a few hundred milliseconds in one task on a
@@ -11,9 +13,11 @@ export type { StartPhase } from './start-modules';
 // it comes first.
 const GROUPS: Record<StartPhase, readonly (() => unknown)[]> = {
   root: [
+    () => require('react-native-web/dist/modules/prefixStyles'),
     () => [
       require('react-native-web/dist/exports/StyleSheet/compiler'),
       require('react-native-web/dist/exports/StyleSheet/preprocess'),
+      require('react-native-web/dist/exports/StyleSheet/dom'),
     ],
     () => require('react-native-web/dist/exports/StyleSheet'),
     () => require('react-dom/client'),
