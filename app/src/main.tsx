@@ -1,5 +1,5 @@
 import { configure } from 'mobx';
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { AppFonts } from '@/base/app-themes';
 import { AppRoutes } from '@/base/app-routes';
@@ -12,6 +12,8 @@ import { BoxInUseError } from '@/platform/box-file.types';
 import { FIRST_VISIT_FACES, loadAppFonts } from '@/platform/fonts';
 import { lockPortraitUp } from '@/platform/orientation';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
+import { startSafeAreaMetrics } from '@/platform/safe-area-metrics';
+import { evaluatesStartModulesAhead, warmStartModules } from '@/platform/start-modules';
 
 // View models change observables from timers, streams and callbacks, never inside React renders of their readers.
 configure({ enforceActions: 'never' });
@@ -20,11 +22,13 @@ configure({ enforceActions: 'never' });
 type StartState = 'starting' | 'started' | 'another-window';
 
 let startState: StartState = 'starting';
+// Read once the app is about to be drawn, so its first render lays the screens out in the window's safe area at once.
+let safeAreaMetrics: ReturnType<typeof startSafeAreaMetrics> = null;
 const startListeners = new Set<() => void>();
 const startStore = {
-  subscribe(listener: () => void) {
+  subscribe(listener: () => void): () => void {
     startListeners.add(listener);
-    return () => startListeners.delete(listener);
+    return () => void startListeners.delete(listener);
   },
   state: () => startState,
 };
@@ -38,17 +42,27 @@ function setStartState(state: StartState): void {
 const LAUNCH_SCREEN_FALLBACK_MS = 3000;
 
 /**
- * The start-up sequence: keep the native splash up, build the service graph, choose the first route (the splash only
- * when it has an ad to wait for), lock portrait, then start the root application. The fonts load while the graph is
- * built, and the root application starts only once both are done (the first screen's faces at least), so no text is
- * ever drawn in a fallback font. A
- * failure of an awaited step stops start-up and the root application is not started.
+ * The start-up sequence: keep the native splash up, register the root component (`registerRoot`), build the service
+ * graph, choose the first route (the splash only when it has an ad to wait for), lock portrait, then start the root
+ * application. The fonts load while the graph is built, and the root application starts only once both are done (the
+ * first screen's faces at least), so no text is ever drawn in a fallback font. A failure of an awaited step stops
+ * start-up and the root application is not started. Each phase runs in a task of its own, the bundle's evaluation
+ * included, so that none holds a tap on the page's own first screen for long; a device registers the root component
+ * at once, as its launch asks for it as soon as the bundle has run.
  */
-export async function main(): Promise<void> {
+export async function main(registerRoot: () => void): Promise<void> {
   keepNativeSplash();
+  if (evaluatesStartModulesAhead) {
+    await nextTask();
+    await warmStartModules('root', nextTask);
+  }
+  registerRoot();
+  await nextTask();
   const fonts = loadAppFonts(AppFonts, FIRST_VISIT_FACES);
   // The graph's failure is the one reported; a font failure would otherwise surface unhandled beside it.
   fonts.catch(() => undefined);
+  await nextTask();
+  await warmStartModules('graph', nextTask);
   try {
     await setupDependenciesGraph();
   } catch (error) {
@@ -60,6 +74,7 @@ export async function main(): Promise<void> {
     throw error;
   }
   await nextTask();
+  await warmStartModules('app', nextTask);
   const first = prepareLaunch(locator);
   // The intro's first page draws in fewer faces than the rest of the app: on a first visit the others are fetched
   // once it is up, so their bytes do not stand before it; every other first screen waits for them all.
@@ -74,7 +89,23 @@ export async function main(): Promise<void> {
   await fonts;
   await others;
   await nextTask();
+  safeAreaMetrics = startSafeAreaMetrics();
   setStartState('started');
+}
+
+/**
+ * The start state, followed in a transition: the app's first render is then cut into short slices between which the
+ * browser handles taps and frames, where an external store's update would render it in one piece.
+ */
+function useStartState(): StartState {
+  const [state, setState] = useState(startStore.state);
+  useEffect(() => {
+    const follow = () => startTransition(() => setState(startStore.state()));
+    const unsubscribe = startStore.subscribe(follow);
+    follow();
+    return unsubscribe;
+  }, []);
+  return state;
 }
 
 /**
@@ -83,7 +114,7 @@ export async function main(): Promise<void> {
  * up), so the hand-over shows no gap.
  */
 export function Root() {
-  const state = useSyncExternalStore(startStore.subscribe, startStore.state, startStore.state);
+  const state = useStartState();
   const ready = state === 'started';
   useEffect(() => {
     if (!ready) return;
@@ -91,5 +122,5 @@ export function Root() {
     return () => clearTimeout(fallback);
   }, [ready]);
   if (state === 'another-window') return <AnotherWindowApp />;
-  return ready ? <MyApp /> : null;
+  return ready ? <MyApp safeAreaMetrics={safeAreaMetrics} /> : null;
 }

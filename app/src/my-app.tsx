@@ -1,8 +1,8 @@
 import { NavigationContainer, type NavigationContainerRef, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from '@/ads/mediation/ad-manager';
 import { AppOverlay } from '@/base/app-overlay';
@@ -46,14 +46,45 @@ export const APP_TITLE = 'Frostbell';
 const Stack = createStackNavigator<StackParamList>();
 
 /**
- * Draws a route's page inside the scope its binding filled before the navigation. The scope is kept for the life of
- * the host, so a screen animating out after its route was removed keeps drawing from its (closed) view models.
+ * Whether a route's page is drawn yet: at once, or (`later`) once the navigation has had two frames to settle its
+ * card (its measuring and its opening), in a transition.
  */
-function routeHost(entry: AppPage, navigator: AppNavigator) {
+function usePageDrawn(later: boolean): boolean {
+  const [drawn, setDrawn] = useState(!later);
+  useEffect(() => {
+    if (drawn) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn;
+}
+
+/** The route the navigation opens on, and what to tell once its page is drawn. */
+interface OpeningRoute {
+  rid: string;
+  onDrawn: () => void;
+}
+
+/**
+ * Draws a route's page inside the scope its binding filled before the navigation. The scope is kept for the life of
+ * the host, so a screen animating out after its route was removed keeps drawing from its (closed) view models. The
+ * route the navigation opens on draws its page after the navigation itself has settled: the navigation's first commit
+ * (its measuring, its card's set-up and opening) and the page's are then short tasks apart instead of one long one,
+ * and the page is covered until then (by the launch screen, or by the page's own first screen on the web), the
+ * screen being reported only from then.
+ */
+function routeHost(entry: AppPage, navigator: AppNavigator, opening: OpeningRoute) {
   function RouteHost({ route }: StackScreenProps<StackParamList>) {
     const [scope] = useState(() => navigator.scopeOf(route.params._rid));
     const covered = !useIsFocused();
-    if (!scope) return null;
+    const isOpening = route.params._rid === opening.rid;
+    const drawn = usePageDrawn(isOpening);
+    useEffect(() => {
+      if (drawn && isOpening) opening.onDrawn();
+    }, [drawn, isOpening]);
+    if (!scope || !drawn) return null;
     // Read when drawn: a start-bundle page's code runs when its screen first shows.
     const Page = entry.page;
     return (
@@ -109,19 +140,26 @@ export interface AppNavigationProps {
 
 /**
  * The stack over a route table, opening on the route the navigator bound first; the top route is reported on each
- * change.
+ * change. Drawn again only when its own props change, not with each change of the root around it.
  */
-export function AppNavigation({ pages, navigator, onScreen }: AppNavigationProps) {
-  const hosts = useMemo(() => new Map(pages.map((p) => [p.name, routeHost(p, navigator)])), [pages, navigator]);
-  useEffect(() => {
-    navigator.setScreenListener(onScreen ?? null);
-    return () => navigator.setScreenListener(null);
-  }, [navigator, onScreen]);
+export const AppNavigation = memo(function AppNavigation({ pages, navigator, onScreen }: AppNavigationProps) {
   const [initial] = useState(() => {
     const bound = navigator.initialRoute;
     if (!bound) throw new Error('Bind the first route before the navigation is drawn.');
     return bound;
   });
+  // The screen is reported once the opening route's page is drawn: what covers the start goes only when there is a
+  // page under it.
+  const [openingDrawn, setOpeningDrawn] = useState(false);
+  const hosts = useMemo(() => {
+    const opening = { rid: initial.rid, onDrawn: () => setOpeningDrawn(true) };
+    return new Map(pages.map((p) => [p.name, routeHost(p, navigator, opening)]));
+  }, [pages, navigator, initial]);
+  useEffect(() => {
+    if (!openingDrawn) return;
+    navigator.setScreenListener(onScreen ?? null);
+    return () => navigator.setScreenListener(null);
+  }, [navigator, onScreen, openingDrawn]);
   // Handed over through a callback so the navigator service is never read as a ref while drawing.
   const attachContainer = useCallback(
     (container: NavigationContainerRef<StackParamList> | null) => navigator.attachContainer(container),
@@ -155,14 +193,15 @@ export function AppNavigation({ pages, navigator, onScreen }: AppNavigationProps
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 /**
  * The root of the screen tree: system bars, theme, the route table and the navigator opening on `/splash`, the
  * overlay (dialogs, sheets, message bars) above every route, and the system back. A screen that fails to draw is
- * caught at the root and offers the way back to home.
+ * caught at the root and offers the way back to home. With the window's safe-area metrics as the app starts, the
+ * screens are drawn in their place by the first render.
  */
-export function MyApp() {
+export function MyApp({ safeAreaMetrics }: { safeAreaMetrics?: Metrics | null }) {
   // Texts are looked up through `tr`, which reads the registered manager; the document's language follows it.
   const translations = locator.find(TranslationManager);
   const navigator = locator.find(AppNavigator);
@@ -180,7 +219,7 @@ export function MyApp() {
   useEffect(() => {
     if (!pastSplash) return;
     const preload = setTimeout(() => {
-      AppPages.preload();
+      void AppPages.preload();
       registerServiceWorker();
     }, PRELOAD_DELAY_MS);
     return () => clearTimeout(preload);
@@ -188,12 +227,14 @@ export function MyApp() {
   const [screen, setScreen] = useState<string | undefined>(undefined);
   useStartPageCopy(screen, translations, overlay);
   const onScreen = useCallback((name: string) => {
-    setScreen(name);
-    if (name !== AppRoutes.splash) {
-      // A screen after the splash is never left under the launch screen, even if the splash was too quick to draw.
-      hideNativeSplash();
-      setPastSplash(true);
-    }
+    // The room beside the column and the later downloads follow in a transition: not in the task of the screen's
+    // first commit.
+    startTransition(() => {
+      setScreen(name);
+      if (name !== AppRoutes.splash) setPastSplash(true);
+    });
+    // A screen after the splash is never left under the launch screen, even if the splash was too quick to draw.
+    if (name !== AppRoutes.splash) hideNativeSplash();
     if (name === AppRoutes.home) rememberStartScreen('home');
     analytics.logScreenView(name);
   }, []);
@@ -206,7 +247,7 @@ export function MyApp() {
   return (
     <ServicesContext.Provider value={locator}>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <SystemBars />
           <AppColumn screen={screen}>
             <AppErrorBoundary onGoHome={goHome}>

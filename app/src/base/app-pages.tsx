@@ -15,6 +15,7 @@ import { splashRoute } from '@/ui/splash/splash-route';
 import { videoCallRoute } from '@/ui/video-call/video-call-route';
 
 import { AppRoutes, RouteName } from './app-routes';
+import { nextTask } from './next-task';
 
 export type { AppPage, Transition } from '@/ui/base/app-route';
 
@@ -72,9 +73,15 @@ let pages: AppPage[] | undefined;
  */
 export const AppPages = {
   initial: AppRoutes.splash as RouteName,
-  /** Fetches every screen not yet loaded, so that later entries do not wait; failures are left for entry to retry. */
-  preload(): void {
-    for (const page of AppPages.pages) page.pending?.()?.catch(() => undefined);
+  /**
+   * Fetches every screen not yet loaded, so that later entries do not wait; failures are left for entry to retry. Each
+   * screen's fetch starts in a task of its own, so that the requests' start does not hold a tap.
+   */
+  async preload(): Promise<void> {
+    for (const page of AppPages.pages) {
+      page.pending?.()?.catch(() => undefined);
+      await nextTask();
+    }
   },
   get table(): AppPageTable {
     // One line per screen; each screen folder's route file says how it loads.

@@ -27,6 +27,11 @@ function deferred<T>() {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+// The graph's steps run in tasks of their own: goes through tasks until `done` holds (or a few dozen have passed).
+async function tasksUntil(done: () => boolean): Promise<void> {
+  for (let task = 0; task < 50 && !done(); task++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 beforeEach(() => {
   locator.reset();
   AppConfig.resetForTests();
@@ -64,7 +69,7 @@ test('the box and the ad configuration request start together; the database open
   });
 
   const done = setupDependenciesGraph();
-  await flush();
+  await tasksUntil(() => openBox.mock.calls.length > 0);
 
   // The box was opened and the configuration request has gone out; the database waits for the first screen.
   expect(openBox).toHaveBeenCalledTimes(1);

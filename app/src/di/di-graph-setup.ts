@@ -3,7 +3,7 @@ import { TranslationManager } from '@/locale/translation-manager';
 import { nextTask } from '@/base/next-task';
 
 import { initializeEnvironment } from './environment-module';
-import { GraphStart } from './graph-start';
+import { appSigning, GraphStart } from './graph-start';
 import { locator } from './locator';
 import { registerApiModule } from './register-api-module';
 import { registerCoreModule } from './register-core-module';
@@ -14,12 +14,15 @@ import { registerContentLanguage, registerRepositoriesModule } from './register-
 /**
  * Builds the whole service graph: the slow work (Firebase, the box, the database, the ad configuration request)
  * starts together, and the modules register its results in their fixed order. It resolves without waiting for the
- * database, whose tables are reached through data-access objects that wait for it. Each step after the first requests
- * runs in a task of its own.
+ * database, whose tables are reached through data-access objects that wait for it. Each step runs in a task of its own;
+ * the cipher (which the service's address and every signed request need) is built in the one before the requests.
  */
 export async function setupDependenciesGraph(): Promise<void> {
   await initializeEnvironment();
-  const start = new GraphStart();
+  await nextTask();
+  const signing = appSigning();
+  await nextTask();
+  const start = new GraphStart(signing);
   await registerCoreModule(start);
   registerApiModule(start);
   await nextTask();

@@ -34,13 +34,13 @@ export class GraphStart {
   readonly signing: QuerySigning;
   readonly adManager: Promise<AdManager>;
 
-  constructor() {
+  constructor(signing: QuerySigning = appSigning()) {
     this.firebase = initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
     this.appShared = buildAppShared([new SantaAdapter()]);
     this.database = openDatabaseAfterFirstScreen();
     this.httpClient = new ApiHttpClient(AppConfig.baseApiUrl);
     this.configRequest = new _ConfigRequest(this.httpClient, AdConstant.getLink());
-    this.signing = appSigning();
+    this.signing = signing;
     const configAnswer = AdManager.requestConfig(this.configRequest, this.signing);
     // Read (and any failure reported) by the ad manager once it is built.
     configAnswer.catch(() => undefined);
