@@ -123,7 +123,7 @@ function prebuild(dir: string, platform: 'android' | 'ios', env: Record<string, 
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
-    child.on('exit', (code) =>
+    child.on('close', (code) =>
       code === 0 ? resolve(app) : reject(new Error(`prebuild ${platform} exited with ${code}\n${output}`)),
     );
   });
@@ -141,7 +141,10 @@ function manifestPermissions(manifest: string): Record<string, Entry> {
   return entries;
 }
 
-/** Runs the autolinking command that Gradle and CocoaPods run, in the generated app, and returns its JSON. */
+/**
+ * Runs the autolinking command that Gradle and CocoaPods run, in the generated app, and returns its JSON: read once
+ * its output has closed, as a process may exit before all it wrote has been read.
+ */
 function autolinking(app: string, args: string[], env: Record<string, string>): Promise<Record<string, unknown>> {
   const bin = join(root, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js');
   return new Promise((resolve, reject) => {
@@ -155,7 +158,7 @@ function autolinking(app: string, args: string[], env: Record<string, string>): 
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     child.on('error', reject);
-    child.on('exit', (code) =>
+    child.on('close', (code) =>
       code === 0 ? resolve(JSON.parse(output)) : reject(new Error(`autolinking ${args.join(' ')}: ${errors}`)),
     );
   });
