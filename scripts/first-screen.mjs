@@ -180,12 +180,12 @@ export async function addFirstScreen(dist, { faces, intro }) {
   const head = [
     ...(intro ? [`<style id="first-screen-style">${css}</style>`] : []),
     `<style id="first-screen-frame">#first-screen{position:fixed;inset:0;z-index:9;display:flex}` +
-      `#first-screen[hidden]{display:none}:root{--fs-w:min(100vw,430px);--fs-h:100vh}` +
+      `#first-screen[hidden]{display:none}html.first-screen-drawn #launch-splash{display:none}` +
+      `:root{--fs-w:min(100vw,430px);--fs-h:100vh}` +
       `@supports (height:100dvh){:root{--fs-h:100dvh}}${faceRules}</style>`,
   ].join('\n    ');
   const script = `(function () {
       var box = document.getElementById('first-screen');
-      var splash = document.getElementById('launch-splash');
       var copy = document.getElementById('home-copy');
       var first = null;
       var state = null;
@@ -197,7 +197,17 @@ export async function addFirstScreen(dist, { faces, intro }) {
         box.innerHTML = template.innerHTML;
         box.lang = template.getAttribute('data-lang') || '';
         box.hidden = false;
-        if (splash) splash.remove();
+        // The launch screen comes later in the page: hidden before it is drawn, its picture is never fetched. It goes
+        // once the page is read.
+        document.documentElement.classList.add('first-screen-drawn');
+        document.addEventListener(
+          'readystatechange',
+          function () {
+            var splash = document.getElementById('launch-splash');
+            if (splash) splash.remove();
+          },
+          { once: true },
+        );
         // A tap on a button before the app is up is kept; the app answers it as it takes the screen over.
         box.addEventListener('click', function (event) {
           var button = event.target.closest && event.target.closest('[role="button"][data-first-screen-id]');
@@ -227,7 +237,9 @@ export async function addFirstScreen(dist, { faces, intro }) {
     '\n    ',
   );
   page = page.replace('</head>', `    ${head}\n  </head>`);
-  page = page.replace('<div id="root"></div>', `${body}\n    <div id="root"></div>`);
+  // First in the body, ahead of the launch screen, so that the choice is made before the launch screen is drawn. The
+  // service worker puts a copy of home in front of it.
+  page = page.replace(/<body[^>]*>/, (tag) => `${tag}\n    ${body}`);
   writeFileSync(index, page);
   return { languages: templates.length, bytes: new TextEncoder().encode(page).length };
 }

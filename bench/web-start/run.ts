@@ -112,6 +112,8 @@ const PAGE_PROBE = `(() => {
   // as the screen once it is drawn: its text in its own face, its pictures loaded. The app's own screen is recorded
   // apart (\`<name>App\`): the screen answers taps from then.
   const copy = () => document.querySelector('#first-screen:not([hidden])');
+  // The page hides its launch screen under a first screen it draws; the app removes it.
+  const launchShown = () => !!document.getElementById('launch-splash')?.checkVisibility();
   const inCopyOrApp = (copySelector, appSelector) => copy()?.querySelector(copySelector) ?? document.querySelector('#root ' + appSelector);
   const facesIn = (el) => [...el.querySelectorAll('h1, [dir="auto"]')].every((t) => {
     const style = getComputedStyle(t);
@@ -145,11 +147,11 @@ const PAGE_PROBE = `(() => {
     for (const name of Object.keys(targets)) {
       if (probe[name + 'App'] === undefined) {
         open = true;
-        if (!copy() && !document.getElementById('launch-splash') && document.querySelector(appScreens[name])) probe[name + 'App'] = at;
+        if (!copy() && !launchShown() && document.querySelector(appScreens[name])) probe[name + 'App'] = at;
       }
       if (probe[name + 'Settled'] !== undefined) continue;
       open = true;
-      const el = document.getElementById('launch-splash') ? null : targets[name].box();
+      const el = launchShown() ? null : targets[name].box();
       const r = el && el.getBoundingClientRect();
       if (!r || !inside(r)) { last[name] = undefined; continue; }
       probe[name + 'InWindow'] ??= at;

@@ -117,7 +117,7 @@ async function homeKept(page: Page): Promise<void> {
 const AT_PARSE = `document.addEventListener('DOMContentLoaded', () => {
   const box = document.querySelector('#first-screen:not([hidden])');
   window.__atParse = box?.querySelector('[data-first-screen-id="route-home"]') ? 'home' :
-    box ? 'other' : document.getElementById('launch-splash') ? 'launch screen' : 'nothing';
+    box ? 'other' : document.getElementById('launch-splash')?.checkVisibility() ? 'launch screen' : 'nothing';
 });`;
 
 async function atParse(page: Page): Promise<string> {
