@@ -135,6 +135,24 @@ export function addStartPreloads(dist) {
   writeFileSync(index, html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`));
 }
 
+// The chunk of the code the later screens share, as the export names it.
+const SHARED_CHUNK = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+
+/**
+ * Takes the later screens' shared chunk out of the page: the first chunk runs none of it, and on a slow link its bytes
+ * would stand before the first screen. A meta tag names it; the app loads it beside the first chunk it asks for
+ * (app/src/platform/shared-chunk.web.ts). Returns its path, if the export wrote one.
+ */
+export function takeSharedChunkOutOfPage(dist) {
+  const index = join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const found = SHARED_CHUNK.exec(html);
+  if (!found) return undefined;
+  const meta = `<meta name="frostbell-shared-chunk" content="${found[1]}" />`;
+  writeFileSync(index, html.replace(found[0], '').replace('</head>', `    ${meta}\n  </head>`));
+  return found[1];
+}
+
 /** The first screen's faces as the page names them: the weight in the file's name, and its URL. */
 function firstScreenFaces(dist) {
   return filesUnder(join(dist, 'assets'), (name) => FIRST_SCREEN_FACES.test(name)).map((file) => ({
@@ -165,6 +183,7 @@ export async function buildWeb({ force = false, outDir = defaultDist } = {}) {
     `Text faces cut to the Latin set: ${Math.round(faces.before / 1024)} KB → ${Math.round(faces.after / 1024)} KB.`,
   );
   addStartPreloads(dist);
+  takeSharedChunkOutOfPage(dist);
   const intro = !webFirstVisitWaitsForAd();
   const drawn = await addFirstScreen(dist, { faces: firstScreenFaces(dist), intro });
   if (intro) console.log(`The intro's first page drawn into index.html in ${drawn.languages} languages.`);

@@ -13,6 +13,7 @@ import { FIRST_VISIT_FACES, loadAppFonts } from '@/platform/fonts';
 import { lockPortraitUp } from '@/platform/orientation';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native-splash';
 import { startSafeAreaMetrics } from '@/platform/safe-area-metrics';
+import { loadSharedChunkWithScreens } from '@/platform/shared-chunk';
 import { evaluatesStartModulesAhead, warmStartModules } from '@/platform/start-modules';
 
 // View models change observables from timers, streams and callbacks, never inside React renders of their readers.
@@ -52,6 +53,7 @@ const LAUNCH_SCREEN_FALLBACK_MS = 3000;
  */
 export async function main(registerRoot: () => void): Promise<void> {
   keepNativeSplash();
+  loadSharedChunkWithScreens();
   if (evaluatesStartModulesAhead) {
     await nextTask();
     await warmStartModules('root', nextTask);

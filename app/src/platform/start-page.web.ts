@@ -90,8 +90,12 @@ function copyOfApp(root: HTMLElement): string | undefined {
 export async function keepHomeCopy(key: string): Promise<void> {
   if (typeof caches === 'undefined' || typeof document === 'undefined') return;
   const root = document.getElementById('root');
-  // The build is known by its scripts: each carries its content's hash in its name.
-  const scripts = Array.from(document.querySelectorAll('script[src^="/_expo/"]'), (s) => s.getAttribute('src') ?? '');
+  // The build is known by the page's own scripts: each carries its content's hash in its name. A chunk being loaded
+  // meanwhile has a script element of its own, which the next page does not have.
+  const scripts = Array.from(
+    document.querySelectorAll('script[src^="/_expo/"][defer]'),
+    (s) => s.getAttribute('src') ?? '',
+  );
   if (!root || scripts.length === 0 || readLocal(START_STATE_KEY) !== key) return;
   const routes = root.querySelectorAll('[data-testid^="route-"]');
   if (routes.length !== 1 || routes[0].getAttribute('data-testid') !== 'route-home') return;
