@@ -133,6 +133,31 @@ export function windowFreeMarkup(base, wider, taller, check) {
   return { html: out, expressions };
 }
 
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Holds the later pages' pictures back: their URLs are named in `data-fs-picture` (the picture's box) and
+ * `data-fs-src` (its <img>), and the page's script puts them back as the child turns a page, so that only the first
+ * page's picture is fetched before the first paint.
+ */
+export function laterPicturesHeld(html, laterUris) {
+  let out = html;
+  for (const uri of laterUris) {
+    const url = escapeRegExp(uri);
+    out = out
+      .replace(new RegExp(` style="background-image:url\\(&quot;${url}&quot;\\)"`, 'g'), ` data-fs-picture="${uri}"`)
+      .replace(new RegExp(` src="${url}"`, 'g'), ` data-fs-src="${uri}"`);
+    if (out.includes(uri) && !out.includes(`data-fs-picture="${uri}"`)) {
+      throw new Error(`The intro's picture ${uri} is drawn in a way the page cannot hold back.`);
+    }
+  }
+  return out;
+}
+
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
 function escapeScript(text) {
   return text.replace(/<\/(script)/gi, '<\\/$1');
 }
@@ -149,10 +174,15 @@ function introTemplates(renderer) {
     const { html } = windowFreeMarkup(base.html, wider.html, taller.html, check.html);
     // The page's test ids stay the app's own: the first screen's copies carry another name. React's hint for the
     // picture is left out: the page's own <img> asks for it at the same moment.
-    const markup = html
-      .replace(/ data-testid="/g, ' data-first-screen-id="')
-      .replace(/^<link rel="preload" as="image"[^>]*>/, '');
-    templates.push(`<template id="first-screen-${language}" data-lang="${base.tag}">${markup}</template>`);
+    const markup = laterPicturesHeld(
+      html
+        .replace(/ data-testid="/g, ' data-first-screen-id="')
+        .replace(/^(?:<link rel="preload" as="image"[^>]*>)+/, ''),
+      renderer.introPictures().slice(1),
+    );
+    const { next, done } = renderer.introLabels(language);
+    const labels = `data-next="${escapeAttribute(next)}" data-done="${escapeAttribute(done)}"`;
+    templates.push(`<template id="first-screen-${language}" data-lang="${base.tag}" ${labels}>${markup}</template>`);
   }
   return { templates, css, families: renderer.FACE_FAMILIES };
 }
@@ -208,11 +238,78 @@ export async function addFirstScreen(dist, { faces, intro }) {
           },
           { once: true },
         );
-        // A tap on a button before the app is up is kept; the app answers it as it takes the screen over.
+        var turn = template.hasAttribute('data-next') ? turnPages(template) : null;
+        // A tap on a button the page cannot answer itself is kept, and the button shows it is under way; the app
+        // answers it as it takes the screen over.
         box.addEventListener('click', function (event) {
           var button = event.target.closest && event.target.closest('[role="button"][data-first-screen-id]');
-          if (button) box.setAttribute('data-tapped', button.getAttribute('data-first-screen-id'));
+          if (!button || (turn && turn(button))) return;
+          box.setAttribute('data-tapped', button.getAttribute('data-first-screen-id'));
+          button.setAttribute('aria-busy', 'true');
+          button.style.opacity = '0.6';
         });
+      };
+      // The intro turns its pages before the app is up: a swipe (the carousel scrolls and snaps by itself) or NEXT.
+      // The dots, the button's label, the title the carousel is named by and which page screen readers read follow
+      // the carousel as the app's own do; the later pages' pictures are asked for once the child moves on. Only the
+      // last page's DONE waits for the app. Returns what answers a tap on a button: true when it turned a page.
+      var turnPages = function (template) {
+        var carousel = box.querySelector('[data-first-screen-id="intro-carousel"]');
+        var next = box.querySelector('[data-first-screen-id="intro-next"]');
+        var worm = box.querySelector('[data-first-screen-id="intro-indicator-active"]');
+        if (!carousel || !next) return null;
+        var slides = carousel.querySelectorAll('[data-first-screen-id^="intro-Intro"]');
+        var last = slides.length - 1;
+        var label = next.querySelector('[dir]');
+        var dots = worm && worm.previousElementSibling ? worm.previousElementSibling.children : [];
+        var moved = false;
+        var shown = 0;
+        var picturesBack = function () {
+          if (moved) return;
+          moved = true;
+          box.querySelectorAll('[data-fs-picture]').forEach(function (picture) {
+            picture.style.backgroundImage = 'url("' + picture.getAttribute('data-fs-picture') + '")';
+            picture.removeAttribute('data-fs-picture');
+          });
+          box.querySelectorAll('[data-fs-src]').forEach(function (img) {
+            img.src = img.getAttribute('data-fs-src');
+            img.removeAttribute('data-fs-src');
+          });
+        };
+        var follow = function () {
+          var width = carousel.clientWidth || 1;
+          var at = Math.max(0, Math.min(last, carousel.scrollLeft / width));
+          var page = Math.round(at);
+          if (at > 0) picturesBack();
+          if (worm && dots.length > 1) {
+            // The active dot stretches toward the next one for the first half of the way, then catches up.
+            var dot = dots[0].offsetWidth;
+            var step = dots[1].offsetLeft - dots[0].offsetLeft;
+            var whole = Math.floor(at);
+            var part = at - whole;
+            var lead = part <= 0.5 ? 0 : (part * 2 - 1) * step;
+            var stretch = part <= 0.5 ? part * 2 * step : (2 - part * 2) * step;
+            worm.style.left = whole * step + lead + 'px';
+            worm.style.width = dot + stretch + 'px';
+          }
+          if (page === shown) return;
+          shown = page;
+          if (label) label.textContent = template.getAttribute(page === last ? 'data-done' : 'data-next');
+          for (var i = 0; i < slides.length; i++) {
+            if (i === page) slides[i].removeAttribute('aria-hidden');
+            else slides[i].setAttribute('aria-hidden', 'true');
+          }
+          var title = slides[page].querySelector('[role="heading"]');
+          if (title) carousel.setAttribute('aria-label', title.textContent);
+        };
+        carousel.addEventListener('scroll', follow, { passive: true });
+        box.setAttribute('data-answers', 'pages');
+        return function (button) {
+          if (button !== next || shown >= last) return false;
+          picturesBack();
+          carousel.scrollTo({ left: (shown + 1) * carousel.clientWidth, behavior: 'smooth' });
+          return true;
+        };
       };
       var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
       var code = ${JSON.stringify(languageOf)}[tag.split(/[-_]/)[0].toLowerCase()] || 'en';

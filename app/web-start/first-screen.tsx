@@ -108,7 +108,7 @@ export function renderIntro(language: LanguageCode, width: number, height: numbe
     return (
       <Shell>
         <RouteScopeContext.Provider value={scope}>
-          <IntroPage />
+          <IntroPage everyPicture />
         </RouteScopeContext.Provider>
       </Shell>
     );
@@ -138,6 +138,12 @@ export function introPictures(): string[] {
     require('../assets/images/images/img_intro_2.png'),
     require('../assets/images/images/img_intro_3.png'),
   ].map((picture: { uri: string }) => picture.uri);
+}
+
+/** What the intro's button reads in `language`: on every page but the last, and on the last. */
+export function introLabels(language: LanguageCode): { next: string; done: string } {
+  const texts = new TranslationManager(boxWithLanguage(language), () => undefined);
+  return { next: texts.tr('next').toUpperCase(), done: texts.tr('done').toUpperCase() };
 }
 
 /** The family each face's weight is drawn under, as the page's face rules name them. */

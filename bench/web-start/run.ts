@@ -6,8 +6,10 @@
 // way to home (the intro done and the content cached in an earlier visit of the same context, ads off). A screen
 // counts as there when it is wholly inside the window with the launch screen gone, and as settled from the frame
 // after which it no longer moves, drawn whole: its text in its faces (home: the chosen Santa's name), its pictures
-// loaded. The page's own copy of the screen (drawn by its HTML) counts for this; the screen is interactive once the
-// app's own has taken over and a quiet second (no long task) has followed. It prints the medians, the
+// loaded. The page's own copy of the screen (drawn by its HTML) counts for this. The screen answers taps from its
+// paint where the copy answers them itself (the intro's copy turns its pages), and otherwise once the app's own has
+// taken over; it is interactive from then and after the last long task, with a quiet second (no long task) after the
+// app's own has taken over. It prints the medians, the
 // ratios against hello's first content (the ratio of the medians and the median of the per-round ratios), and the JS
 // bytes as the service sends them (with the browser's Accept-Encoding) that were requested before each point.
 import { spawnSync } from 'node:child_process';
@@ -110,7 +112,8 @@ const PAGE_PROBE = `(() => {
   } catch {}
   // The page's own first screen (drawn by its HTML before any script: the intro's first page, a copy of home) counts
   // as the screen once it is drawn: its text in its own face, its pictures loaded. The app's own screen is recorded
-  // apart (\`<name>App\`): the screen answers taps from then.
+  // apart (\`<name>App\`). The screen answers taps (\`<name>Answers\`) from the app's own, or from the first frame
+  // of a copy that answers them itself (the page marks it \`data-answers\`).
   const copy = () => document.querySelector('#first-screen:not([hidden])');
   // The page hides its launch screen under a first screen it draws; the app removes it.
   const launchShown = () => !!document.getElementById('launch-splash')?.checkVisibility();
@@ -149,6 +152,10 @@ const PAGE_PROBE = `(() => {
         open = true;
         if (!copy() && !launchShown() && document.querySelector(appScreens[name])) probe[name + 'App'] = at;
       }
+      if (probe[name + 'Answers'] === undefined) {
+        const answering = copy()?.hasAttribute('data-answers') && copy().contains(targets[name].box());
+        if (answering || probe[name + 'App'] !== undefined) probe[name + 'Answers'] = answering ? at : probe[name + 'App'];
+      }
       if (probe[name + 'Settled'] !== undefined) continue;
       open = true;
       const el = launchShown() ? null : targets[name].box();
@@ -176,8 +183,13 @@ interface Visit {
   jsBytes: number;
   /** The first screen's paint: hello's first contentful paint, the app's screen in the window. */
   paint: number;
-  /** The end of the last long task before a quiet second after the screen settled (hello: after its paint). */
+  /**
+   * From when the screen answers taps, once painted, and after the last long task before a quiet second after the
+   * app's own screen (hello: after its paint).
+   */
   interactive: number;
+  /** The app's own screen taking over from the page's copy. */
+  app?: number;
   /** Long tasks that began before `interactive`: how many, and their time beyond 50 ms each. */
   longTasks: number;
   longBeyond: number;
@@ -261,6 +273,7 @@ async function measure(
         inWindow: name ? probe[`${name}InWindow`] : undefined,
         settled: name ? probe[`${name}Settled`] : undefined,
         app: name ? probe[`${name}App`] : undefined,
+        answers: name ? probe[`${name}Answers`] : undefined,
         resources: performance.getEntriesByType('resource').map((e) => {
           const r = e as PerformanceResourceTiming;
           return { name: r.name, start: r.startTime, end: r.responseEnd, size: r.transferSize };
@@ -278,6 +291,7 @@ async function measure(
     const inWindow = since(marks.inWindow);
     const settled = since(marks.settled);
     const app = since(marks.app);
+    const answers = since(marks.answers);
     const timeline = marks.resources
       .filter((r) => r.start <= Math.max(settled ?? marks.fcp, app ?? 0))
       .map(
@@ -287,9 +301,10 @@ async function measure(
     if (inWindow !== undefined) timeline.push(`${inWindow.toFixed(0).padStart(5)}          ${screen} in the window`);
     if (settled !== undefined) timeline.push(`${settled.toFixed(0).padStart(5)}          ${screen} settled`);
     if (app !== undefined) timeline.push(`${app.toFixed(0).padStart(5)}          the app's own ${screen}`);
+    if (answers !== undefined) timeline.push(`${answers.toFixed(0).padStart(5)}          ${screen} answers taps`);
     // Painted once drawn whole (text in its face, pictures in), and not before the browser's first paint.
     const paint = Math.max(settled ?? marks.fcp, marks.fcp);
-    const screenAt = Math.max(paint, app ?? 0);
+    const screenAt = Math.max(paint, answers ?? app ?? 0);
     const interactive = Math.max(screenAt, ...marks.longTasks.map((t) => t.end));
     const before = marks.longTasks.filter((t) => t.start < interactive);
     const bytes = marks.pageSize + marks.resources.filter((r) => r.start <= paint).reduce((sum, r) => sum + r.size, 0);
@@ -304,6 +319,7 @@ async function measure(
       jsBytes: sizes.reduce((a, b) => a + b, 0),
       paint,
       interactive,
+      app,
       longTasks: before.length,
       longBeyond: before.reduce((sum, t) => sum + Math.max(0, t.end - t.start - 50), 0),
       bytes,
@@ -397,8 +413,12 @@ function printFirstScreen(profile: Profile, visits: { hellos: Visit[]; news: Vis
   const { hellos, news, returns } = visits;
   const paint = hellos.map((v) => v.paint);
   const interactive = hellos.map((v) => v.interactive);
+  const own = (vs: Visit[]) => {
+    const apps = vs.flatMap((v) => (v.app === undefined ? [] : [v.app]));
+    return apps.length ? `, the app's own at ${ms(median(apps))}` : '';
+  };
   const line = (label: string, vs: Visit[]) =>
-    `  ${label.padEnd(22)} painted ${ms(median(vs.map((v) => v.paint))).padStart(7)}, interactive ${ms(median(vs.map((v) => v.interactive))).padStart(7)}, long tasks before it ${median(vs.map((v) => v.longTasks))} (${ms(median(vs.map((v) => v.longBeyond)))} beyond 50 ms), bytes before the paint ${kb(median(vs.map((v) => v.bytes)))}`;
+    `  ${label.padEnd(22)} painted ${ms(median(vs.map((v) => v.paint))).padStart(7)}, interactive ${ms(median(vs.map((v) => v.interactive))).padStart(7)}, long tasks before it ${median(vs.map((v) => v.longTasks))} (${ms(median(vs.map((v) => v.longBeyond)))} beyond 50 ms), bytes before the paint ${kb(median(vs.map((v) => v.bytes)))}${own(vs)}`;
   console.log(`\n  first screen, ${profile.name}:`);
   console.log(line('hello', hellos));
   console.log(line('first-time user, intro', news));

@@ -86,7 +86,8 @@ test.describe("a first visit: the intro's first page from the page's own HTML", 
     await context.close();
   });
 
-  test('a tap on NEXT before the app is up is answered once it has taken over', async ({ page }) => {
+  /** Opens the page with the app's scripts held back until the returned function lets them through. */
+  async function openWithScriptsHeld(page: Page): Promise<() => void> {
     let letScriptsThrough = () => undefined as void;
     const held = new Promise<void>((resolve) => (letScriptsThrough = resolve));
     await page.route('**/_expo/**', async (route) => {
@@ -95,13 +96,69 @@ test.describe("a first visit: the intro's first page from the page's own HTML", 
     });
     // The page's load waits for its scripts, which are held.
     await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#first-screen [data-first-screen-id="intro-next"]')).toBeVisible();
+    return letScriptsThrough;
+  }
+
+  /** The carousel's page, its title, the button's label and the active dot's left edge, in the copy or the app. */
+  async function introState(page: Page, where: 'copy' | 'app') {
+    return page.evaluate((inCopy) => {
+      const at = (id: string) =>
+        document.querySelector<HTMLElement>(
+          inCopy ? `#first-screen [data-first-screen-id="${id}"]` : `#root [data-testid="${id}"]`,
+        );
+      const carousel = at('intro-carousel')!;
+      return {
+        page: carousel.scrollLeft / carousel.clientWidth,
+        title: carousel.getAttribute('aria-label'),
+        label: at('intro-next')!.textContent,
+        dot: at('intro-indicator-active')!.style.left,
+      };
+    }, where === 'copy');
+  }
+
+  test('before the app is up the page turns its own pages, and the app takes over on the page shown', async ({
+    page,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (/img_intro_\d/.test(request.url())) pictures.push(request.url().replace(/^.*(img_intro_\d).*$/, '$1'));
+    });
+    const letScriptsThrough = await openWithScriptsHeld(page);
+    expect(pictures).toEqual(['img_intro_1']);
     await page.locator('#first-screen [data-first-screen-id="intro-next"]').click();
+    const second = { page: 1, title: 'Voice and Video Calls', label: 'NEXT', dot: '20px' };
+    await expect.poll(() => introState(page, 'copy')).toEqual(second);
+    // The page it came to shows its picture, asked for once the child moved on.
+    await expect(page.locator('#first-screen [data-first-screen-id="intro-IntroSecondPage"] img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    expect(pictures.slice(0, 3).sort()).toEqual(['img_intro_1', 'img_intro_2', 'img_intro_3']);
     letScriptsThrough();
     await expect(page.locator('#first-screen')).toHaveCount(0);
-    await expect(page.getByTestId('intro-next')).toHaveText('NEXT');
-    await expect(page.getByTestId('route-intro').getByRole('heading', { level: 1 })).toHaveText(
-      'Voice and Video Calls',
-    );
+    expect(await introState(page, 'app')).toEqual(second);
+    // No picture is fetched twice.
+    expect(pictures.filter((p) => p === 'img_intro_2')).toHaveLength(1);
+  });
+
+  test("a swipe turns the page's pages too, and DONE on the last is answered once the app is up", async ({
+    page,
+  }) => {
+    const letScriptsThrough = await openWithScriptsHeld(page);
+    const carousel = page.locator('#first-screen [data-first-screen-id="intro-carousel"]');
+    for (const label of ['NEXT', 'DONE']) {
+      await carousel.hover();
+      await page.mouse.wheel(400, 0);
+      await expect(page.locator('#first-screen [data-first-screen-id="intro-next"]')).toHaveText(label);
+    }
+    expect(await introState(page, 'copy')).toMatchObject({ page: 2, title: 'Chat with Santa', dot: '40px' });
+    const done = page.locator('#first-screen [data-first-screen-id="intro-next"]');
+    await done.click();
+    // Under way: the button says so until the app answers.
+    await expect(done).toHaveAttribute('aria-busy', 'true');
+    letScriptsThrough();
+    await expect(page.getByTestId('route-home')).toBeVisible();
   });
 });
 

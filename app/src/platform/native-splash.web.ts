@@ -45,22 +45,48 @@ export function hideNativeSplash(): void {
   );
 }
 
+/** The pictures an element draws inside the window (the app's image shows one as a background once it has loaded). */
+function picturesInWindow(root: Element): number {
+  let count = 0;
+  for (const picture of root.querySelectorAll('[style*="background-image"]')) {
+    const box = picture.getBoundingClientRect();
+    if (box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight) count++;
+  }
+  return count;
+}
+
 /**
- * Resolves on the first frame where the app's screen under the page's copy draws as many pictures as the copy (the
- * app's image shows a picture as an element's background once it has loaded; the URLs may differ, as a kept
- * picture is drawn from an object URL), or at once when the app is on another screen.
+ * Scrolls the app's boxes to where the child scrolled the page's copy of them (the intro's carousel turns its pages
+ * before the app is up), each found by its test id; the app's own scroll handlers then follow, as after a swipe.
+ */
+function carryScrolls(drawn: HTMLElement, app: HTMLElement): void {
+  for (const copy of drawn.querySelectorAll<HTMLElement>('[data-first-screen-id]')) {
+    if (copy.scrollLeft === 0 && copy.scrollTop === 0) continue;
+    const id = copy.getAttribute('data-first-screen-id') ?? '';
+    const own = app.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`);
+    // Set, not scrolled to: react-native-web gives its scroll view's node a `scrollTo` of React Native's own shape.
+    if (own && own.scrollLeft !== copy.scrollLeft) own.scrollLeft = copy.scrollLeft;
+    if (own && own.scrollTop !== copy.scrollTop) own.scrollTop = copy.scrollTop;
+  }
+}
+
+/**
+ * Resolves on the first frame where the app's screen under the page's copy, scrolled where the copy is, draws as many
+ * pictures in the window as the copy (the URLs may differ, as a kept picture is drawn from an object URL), or at once
+ * when the app is on another screen.
  */
 function sameScreenUnder(drawn: HTMLElement): Promise<void> {
   const route = drawn.querySelector('[data-first-screen-id^="route-"]')?.getAttribute('data-first-screen-id');
   const app = document.getElementById('root');
   if (!route || !app?.querySelector(`[data-testid="${route}"]`)) return Promise.resolve();
-  const pictures = (root: Element) => root.querySelectorAll('[style*="background-image"]').length;
-  const wanted = pictures(drawn);
   const until = performance.now() + TAKE_OVER_WAIT_MS;
   return new Promise((resolve) => {
     const look = () => {
-      if (pictures(app) >= wanted || performance.now() > until) requestAnimationFrame(() => resolve());
-      else requestAnimationFrame(look);
+      carryScrolls(drawn, app);
+      if (picturesInWindow(app) >= picturesInWindow(drawn) || performance.now() > until) {
+        // The frame after: the app's scroll handlers have answered a scroll carried over just now.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      } else requestAnimationFrame(look);
     };
     look();
   });

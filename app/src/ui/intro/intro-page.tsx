@@ -33,8 +33,12 @@ const MESSAGES = {
 /** The dots and the button stand this far above the bottom (plus the home indicator's inset). */
 const BOTTOM_SPACE = Spacing.xxxl;
 
-/** The intro: a full-screen carousel on black with the page dots and the NEXT / DONE button over its bottom. */
-export const IntroPage = observer(function IntroPage() {
+/**
+ * The intro: a full-screen carousel on black with the page dots and the NEXT / DONE button over its bottom. The web
+ * page's own copy of it, drawn at build time, holds `everyPicture` (its script asks for the later ones as the child
+ * turns to them).
+ */
+export const IntroPage = observer(function IntroPage({ everyPicture = false }: { everyPicture?: boolean }) {
   const viewModel = useViewModel(IntroViewMode);
   const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
@@ -100,7 +104,7 @@ export const IntroPage = observer(function IntroPage() {
             height={height}
             viewModel={viewModel}
             hidden={at !== index}
-            withPicture={at === index || upYet}
+            withPicture={at === index || upYet || everyPicture}
           />
         ))}
       </Animated.ScrollView>
