@@ -142,9 +142,7 @@ test.describe("a first visit: the intro's first page from the page's own HTML", 
     expect(pictures.filter((p) => p === 'img_intro_2')).toHaveLength(1);
   });
 
-  test("a swipe turns the page's pages too, and DONE on the last is answered once the app is up", async ({
-    page,
-  }) => {
+  test("a swipe turns the page's pages too, and DONE on the last is answered once the app is up", async ({ page }) => {
     const letScriptsThrough = await openWithScriptsHeld(page);
     const carousel = page.locator('#first-screen [data-first-screen-id="intro-carousel"]');
     for (const label of ['NEXT', 'DONE']) {

@@ -48,7 +48,7 @@ export function hideNativeSplash(): void {
 /** The pictures an element draws inside the window (the app's image shows one as a background once it has loaded). */
 function picturesInWindow(root: Element): number {
   let count = 0;
-  for (const picture of root.querySelectorAll('[style*="background-image"]')) {
+  for (const picture of Array.from(root.querySelectorAll('[style*="background-image"]'))) {
     const box = picture.getBoundingClientRect();
     if (box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight) count++;
   }
@@ -60,7 +60,7 @@ function picturesInWindow(root: Element): number {
  * before the app is up), each found by its test id; the app's own scroll handlers then follow, as after a swipe.
  */
 function carryScrolls(drawn: HTMLElement, app: HTMLElement): void {
-  for (const copy of drawn.querySelectorAll<HTMLElement>('[data-first-screen-id]')) {
+  for (const copy of Array.from(drawn.querySelectorAll<HTMLElement>('[data-first-screen-id]'))) {
     if (copy.scrollLeft === 0 && copy.scrollTop === 0) continue;
     const id = copy.getAttribute('data-first-screen-id') ?? '';
     const own = app.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`);
