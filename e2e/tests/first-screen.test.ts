@@ -126,7 +126,9 @@ test.describe("a first visit: the intro's first page from the page's own HTML", 
     });
     const letScriptsThrough = await openWithScriptsHeld(page);
     expect(pictures).toEqual(['img_intro_1']);
-    await page.locator('#first-screen [data-first-screen-id="intro-next"]').click();
+    // From the keyboard: the copy's NEXT takes the focus and Enter presses it.
+    await page.locator('#first-screen [data-first-screen-id="intro-next"]').focus();
+    await page.keyboard.press('Enter');
     const second = { page: 1, title: 'Voice and Video Calls', label: 'NEXT', dot: '20px' };
     await expect.poll(() => introState(page, 'copy')).toEqual(second);
     // The page it came to shows its picture, asked for once the child moved on.
@@ -138,6 +140,8 @@ test.describe("a first visit: the intro's first page from the page's own HTML", 
     letScriptsThrough();
     await expect(page.locator('#first-screen')).toHaveCount(0);
     expect(await introState(page, 'app')).toEqual(second);
+    // The keyboard's place is kept: the app's own NEXT has the focus.
+    await expect(page.getByTestId('intro-next')).toBeFocused();
     // No picture is fetched twice.
     expect(pictures.filter((p) => p === 'img_intro_2')).toHaveLength(1);
   });

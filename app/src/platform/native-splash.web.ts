@@ -35,8 +35,13 @@ export function hideNativeSplash(): void {
       }
       void sameScreenUnder(drawn).then(() => {
         const tapped = drawn.getAttribute('data-tapped');
+        const focused = drawn.contains(document.activeElement)
+          ? document.activeElement?.getAttribute('data-first-screen-id')
+          : null;
         drawn.remove();
         for (const id of FIRST_SCREEN_STYLE_IDS) document.getElementById(id)?.remove();
+        // A keyboard's place on the page's copy goes to the same element of the app's screen, not back to the page.
+        if (focused) document.querySelector<HTMLElement>(`#root [data-testid="${CSS.escape(focused)}"]`)?.focus();
         markFirstScreenUp();
         // The child tapped a button of the page's copy: the app's own button under it answers now.
         if (tapped) document.querySelector<HTMLElement>(`#root [data-testid="${CSS.escape(tapped)}"]`)?.click();
