@@ -147,7 +147,8 @@ export function laterPicturesHeld(html, laterUris) {
     out = out
       .replace(new RegExp(` style="background-image:url\\(&quot;${url}&quot;\\)"`, 'g'), ` data-fs-picture="${uri}"`)
       .replace(new RegExp(` src="${url}"`, 'g'), ` data-fs-src="${uri}"`);
-    if (out.includes(uri) && !out.includes(`data-fs-picture="${uri}"`)) {
+    const held = out.replaceAll(`data-fs-picture="${uri}"`, '').replaceAll(`data-fs-src="${uri}"`, '');
+    if (held.includes(uri)) {
       throw new Error(`The intro's picture ${uri} is drawn in a way the page cannot hold back.`);
     }
   }

@@ -13,7 +13,7 @@ function heldLoader() {
       }),
   );
   const settle = (path: string, error?: Error) => loads.filter((l) => l.path === path).forEach((l) => l.settle(error));
-  return { load, loads, settle };
+  return { load, settle };
 }
 
 beforeEach(() => {
